@@ -1,0 +1,37 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'downloaded_assets/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The framework reaches the outside world only through platform ports.
+    files: ['src/framework/**/*.{ts,tsx}'],
+    ignores: ['src/framework/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'window', message: 'Ask a platform port instead.' },
+        { name: 'document', message: 'Ask a platform port instead.' },
+        { name: 'navigator', message: 'Ask a platform port instead.' },
+        { name: 'fetch', message: 'Use the HTTP port.' },
+        { name: 'localStorage', message: 'Use the preferences port.' },
+        { name: 'setTimeout', message: 'Use the clock port.' },
+        { name: 'setInterval', message: 'Use the clock port.' },
+      ],
+      'no-restricted-properties': ['error', { object: 'Date', property: 'now', message: 'Use the clock port.' }],
+    },
+  },
+);

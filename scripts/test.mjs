@@ -1,0 +1,78 @@
+// `npm test`: install when needed, then type-check, lint, unit tests, build and browser tests.
+// Ends with one line `N passed, N failed` over both test runners; a check that fails without
+// running tests (type-check, lint, build) counts as one failure.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium, ensureDependencies } from './ensure.mjs';
+
+ensureDependencies();
+mkdirSync('test-results', { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function stage(name, command, args) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const ok = result.status === 0;
+  if (!ok) failures.push(name);
+  return ok;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function countStage(name, ok, counts) {
+  if (counts) {
+    passed += counts.passed;
+    failed += counts.failed;
+    if (ok || counts.failed > 0) return;
+  }
+  if (!ok) failed += 1;
+  void name;
+}
+
+const haveChromium = ensureChromium();
+
+countStage('type-check', stage('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
+countStage('lint', stage('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+
+rmSync('test-results/unit.json', { force: true });
+const unitOk = stage('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/unit.json',
+]);
+const unit = readJson('test-results/unit.json');
+countStage('unit tests', unitOk, unit && { passed: unit.numPassedTests, failed: unit.numFailedTests });
+
+const built = stage('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+countStage('build', built);
+
+if (built && haveChromium) {
+  rmSync('test-results/e2e.json', { force: true });
+  const e2eOk = stage('browser tests', 'npx', ['playwright', 'test']);
+  const e2e = readJson('test-results/e2e.json');
+  countStage(
+    'browser tests',
+    e2eOk,
+    e2e && { passed: e2e.stats.expected + (e2e.stats.flaky ?? 0), failed: e2e.stats.unexpected },
+  );
+} else {
+  failures.push(built ? 'browser tests (no Chromium)' : 'browser tests (no build)');
+  failed += 1;
+}
+
+console.log('');
+if (failures.length) console.log(`Failed stages: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failures.length || failed ? 1 : 0);
+
