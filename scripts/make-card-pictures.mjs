@@ -1,0 +1,69 @@
+// Renders the dashboard's card and background pictures (listed in src/app/card-pictures.json) with
+// headless Chromium, at the pixel sizes a 360-wide phone at 3x draws them. Run it after changing the
+// list: `node scripts/make-card-pictures.mjs`; the results are committed.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from './chromium.mjs';
+
+const out = 'src/app/public';
+const { pictures } = JSON.parse(readFileSync('src/app/card-pictures.json', 'utf8'));
+const lato = pathToFileURL(resolve('node_modules/@fontsource/lato/files/lato-latin-900-normal.woff2')).href;
+const faSolid = pathToFileURL(resolve('node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2')).href;
+
+// CSS pixel sizes of the picture areas in the two-column grid (card margin 10 on a 180-wide column).
+const SIZES = { square: [160, 160], wide: [340, 160], screen: [360, 800] };
+const GLYPH = { audio: '\uf001', gallery: '\uf302', store: '\uf290', background: '' };
+
+function page({ title, kind, hue, size }) {
+  const [w, h] = SIZES[size];
+  const base = `hsl(${hue} 70% 42%)`;
+  const deep = `hsl(${(hue + 40) % 360} 75% 22%)`;
+  const body =
+    kind === 'background'
+      ? `<div class="bg"></div>`
+      : `<div class="card"><i>${GLYPH[kind]}</i><b>${title}</b></div>`;
+  return `<!doctype html><html><head><style>
+    @font-face { font-family: Lato; font-weight: 900; src: url(${lato}) format('woff2'); }
+    @font-face { font-family: FA; font-weight: 900; src: url(${faSolid}) format('woff2'); }
+    html, body { margin: 0; width: ${w}px; height: ${h}px; overflow: hidden; }
+    .card { box-sizing: border-box; width: 100%; height: 100%; padding: 0 15px 18px;
+      display: flex; flex-direction: column; justify-content: flex-end;
+      background: radial-gradient(circle at 78% 22%, hsl(${hue} 90% 70% / .9), transparent 46%),
+        linear-gradient(150deg, ${base}, ${deep}); color: white; font-family: Lato; }
+    i { font: 900 ${size === 'wide' ? 64 : 54}px FA; font-style: normal; position: absolute;
+      top: ${size === 'wide' ? 30 : 22}px; right: ${size === 'wide' ? 36 : 20}px; opacity: .85; }
+    b { font-size: ${size === 'wide' ? 26 : 19}px; line-height: 1.12; text-shadow: 0 1px 3px rgb(0 0 0 / .45);
+      max-width: ${size === 'wide' ? 220 : 130}px; }
+    .bg { width: 100%; height: 100%; background:
+      radial-gradient(circle at 15% 10%, hsl(${hue} 60% 88%), transparent 40%),
+      radial-gradient(circle at 90% 60%, hsl(${(hue + 50) % 360} 55% 90%), transparent 45%),
+      linear-gradient(180deg, #f1f7f5, hsl(${hue} 35% 93%)); }
+  </style></head><body>${body}</body></html>`;
+}
+
+const scratch = mkdtempSync(join(tmpdir(), 'cards-'));
+const browser = await chromium.launch(chromiumLaunchOptions());
+try {
+  const context = await browser.newContext({ deviceScaleFactor: 3 });
+  const tab = await context.newPage();
+  for (const picture of pictures) {
+    const [w, h] = SIZES[picture.size];
+    await tab.setViewportSize({ width: w, height: h });
+    // A file page, so that it may load the packaged font files.
+    const html = join(scratch, 'card.html');
+    writeFileSync(html, page(picture));
+    await tab.goto(pathToFileURL(html).href, { waitUntil: 'load' });
+    await tab.evaluate(() => document.fonts.ready);
+    const bytes = await tab.screenshot({ type: 'jpeg', quality: picture.kind === 'background' ? 70 : 82 });
+    const target = join(out, picture.file);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
+    console.log(`${target}  ${w * 3}x${h * 3}  ${(bytes.length / 1024).toFixed(1)} KB`);
+  }
+} finally {
+  await browser.close();
+  rmSync(scratch, { recursive: true, force: true });
+}
