@@ -6,6 +6,8 @@ const root = import.meta.dirname;
 
 export default defineConfig({
   plugins: [react()],
+  // The app's packaged files (downloaded_assets/..., icons) are served from the site root as they are.
+  publicDir: 'src/app/public',
   build: {
     target: 'es2022',
     sourcemap: true,
