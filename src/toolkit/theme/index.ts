@@ -1,0 +1,45 @@
+// Classic Material theme records, their derivation from a colour scheme and their MUI rendering.
+export {
+  Colors,
+  argb,
+  alphaOf,
+  redOf,
+  greenOf,
+  blueOf,
+  withAlpha,
+  withOpacity,
+  isOpaque,
+  toCss,
+  toArgbHex,
+  luminance,
+  estimateBrightness,
+} from './color';
+export type { Color, Brightness } from './color';
+export type { FontResolver, ResolvedFont } from './font-resolver';
+export { TextStyle } from './text-style';
+export type { TextStyleFields, FontStyle } from './text-style';
+export { TextTheme, TEXT_STYLE_NAMES } from './text-theme';
+export type { TextStyleName, TextThemeFields, TextThemeApply } from './text-theme';
+export { Typography } from './typography';
+export type { TypographyFields, ScriptCategory } from './typography';
+export { IconThemeData } from './icon-theme';
+export type { IconThemeFields } from './icon-theme';
+export {
+  BorderSide,
+  RoundedRectangleBorder,
+  CardTheme,
+  AppBarTheme,
+  DividerThemeData,
+} from './component-themes';
+export type {
+  CardThemeFields,
+  AppBarThemeFields,
+  DividerThemeFields,
+  SystemOverlayStyle,
+} from './component-themes';
+export { ColorScheme } from './color-scheme';
+export type { ColorSchemeFields } from './color-scheme';
+export { ThemeData } from './theme-data';
+export type { ThemeDataFields, ThemeOverrides } from './theme-data';
+export { toMuiTheme, textStyleToCss, MUI_VARIANT_OF } from './mui';
+export { ThemeScope, useThemeData, fallbackTheme } from './theme-scope';

@@ -1,0 +1,155 @@
+import { createTheme, type CSSProperties, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { TypographyVariant } from '@mui/material/styles';
+import { withOpacity, toCss } from './color';
+import type { TextStyle } from './text-style';
+import type { TextStyleName } from './text-theme';
+import type { ThemeData } from './theme-data';
+
+/** Where each of the thirteen classic styles lands among MUI's typography variants. */
+export const MUI_VARIANT_OF: Readonly<Record<TextStyleName, TypographyVariant>> = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+};
+
+/**
+ * CSS for a text style, usable as a React `style` or in `sx`; unset fields are left out so they
+ * inherit. Sizes are CSS pixels.
+ */
+export function textStyleToCss(style: TextStyle | undefined): CSSProperties {
+  if (style === undefined) return {};
+  const css: CSSProperties = {};
+  if (style.cssFontFamily !== undefined) css.fontFamily = style.cssFontFamily;
+  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
+  if (style.color !== undefined) css.color = toCss(style.color);
+  if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;
+  if (style.height !== undefined) css.lineHeight = style.height;
+  return css;
+}
+
+const converted = new WeakMap<ThemeData, Theme>();
+
+/** The MUI theme that renders `theme`; built once per ThemeData object. */
+export function toMuiTheme(theme: ThemeData): Theme {
+  let mui = converted.get(theme);
+  if (mui === undefined) {
+    mui = createTheme(muiOptions(theme));
+    converted.set(theme, mui);
+  }
+  return mui;
+}
+
+function muiOptions(theme: ThemeData): ThemeOptions {
+  const scheme = theme.colorScheme;
+  const dark = theme.isDark;
+  const onBackground = scheme.onBackground;
+  const text = theme.textTheme;
+
+  const typography: NonNullable<ThemeOptions['typography']> = {
+    fontFamily: text.bodyMedium?.cssFontFamily,
+    fontSize: 14,
+    fontWeightLight: 300,
+    fontWeightRegular: 400,
+    fontWeightMedium: 500,
+    fontWeightBold: 700,
+  };
+  for (const [name, variant] of Object.entries(MUI_VARIANT_OF) as [TextStyleName, TypographyVariant][]) {
+    const style = text[name];
+    if (style !== undefined) typography[variant] = textStyleToCss(style);
+  }
+
+  const card = theme.cardTheme;
+  const side = card.shape?.side;
+  const appBar = theme.appBarTheme;
+  const appBarIcons = appBar.iconTheme;
+  const actionIcons = appBar.actionsIconTheme ?? appBarIcons;
+  const divider = theme.dividerTheme;
+
+  return {
+    palette: {
+      mode: dark ? 'dark' : 'light',
+      primary: {
+        main: toCss(scheme.primary),
+        dark: toCss(scheme.primaryVariant),
+        contrastText: toCss(scheme.onPrimary),
+      },
+      secondary: {
+        main: toCss(scheme.secondary),
+        dark: toCss(scheme.secondaryVariant),
+        contrastText: toCss(scheme.onSecondary),
+      },
+      error: { main: toCss(theme.errorColor), contrastText: toCss(scheme.onError) },
+      background: { default: toCss(theme.scaffoldBackgroundColor), paper: toCss(theme.canvasColor) },
+      text: {
+        primary: toCss(text.bodyMedium?.color ?? onBackground),
+        secondary: toCss(withOpacity(onBackground, dark ? 0.7 : 0.54)),
+        disabled: toCss(withOpacity(onBackground, dark ? 0.5 : 0.38)),
+      },
+      divider: toCss(theme.dividerColor),
+    },
+    typography,
+    components: {
+      MuiPaper: theme.applyElevationOverlayColor
+        ? {}
+        : { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiCard: {
+        defaultProps: { elevation: card.elevation ?? 1 },
+        styleOverrides: {
+          root: {
+            backgroundColor: toCss(card.color ?? theme.cardColor),
+            borderRadius: card.shape?.radius ?? 4,
+            ...(side ? { border: `${side.width}px solid ${toCss(side.color)}` } : {}),
+          },
+        },
+      },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: toCss(theme.dialogBackgroundColor) } } },
+      MuiDivider: {
+        styleOverrides: {
+          root: {
+            borderColor: toCss(divider.color ?? theme.dividerColor),
+            ...(divider.thickness !== undefined ? { borderBottomWidth: divider.thickness } : {}),
+            ...(divider.indent !== undefined ? { marginLeft: divider.indent } : {}),
+            ...(divider.endIndent !== undefined ? { marginRight: divider.endIndent } : {}),
+          },
+        },
+      },
+      MuiSvgIcon:
+        theme.iconTheme.size !== undefined
+          ? { styleOverrides: { fontSizeMedium: { fontSize: theme.iconTheme.size } } }
+          : {},
+      MuiAppBar: {
+        defaultProps: { elevation: appBar.elevation ?? 4 },
+        styleOverrides: {
+          root: {
+            backgroundColor: toCss(appBar.backgroundColor ?? theme.primaryColor),
+            color: toCss(appBar.foregroundColor ?? scheme.onPrimarySurface),
+            '& .MuiSvgIcon-root': iconCss(appBarIcons),
+            '& .MuiToolbar-root > :not(:first-child) .MuiSvgIcon-root': iconCss(actionIcons),
+            '& .MuiTypography-h6': textStyleToCss(appBar.titleTextStyle),
+          },
+        },
+      },
+    },
+  };
+}
+
+function iconCss(icons: ThemeData['iconTheme'] | undefined): CSSProperties {
+  if (icons === undefined) return {};
+  const css: CSSProperties = {};
+  if (icons.size !== undefined) css.fontSize = icons.size;
+  if (icons.color !== undefined) css.color = toCss(icons.color);
+  if (icons.opacity !== undefined) css.opacity = icons.opacity;
+  return css;
+}
