@@ -1,0 +1,71 @@
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
+import { developerLog } from '../diagnostics';
+import { Provide, ProvideLazy, type Token, useLookup } from '../scope';
+import type { Cubit } from '../state';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its state type
+type AnyHolder = Cubit<any>;
+
+export interface BlocProviderProps<H extends AnyHolder> {
+  token: Token<H>;
+  /** Called on the first lookup below; the holder is closed after this provider unmounts. */
+  create: () => H;
+  children?: ReactNode;
+}
+
+function closeHolder(holder: AnyHolder): void {
+  holder.close().catch((error: unknown) => {
+    developerLog(`Closing ${holder.constructor.name} failed`, { name: holder.constructor.name, error });
+  });
+}
+
+/** Scopes a holder to this subtree: created lazily, closed with the subtree. A new `key` gives a fresh one. */
+export function BlocProvider<H extends AnyHolder>({
+  token,
+  create,
+  children,
+}: BlocProviderProps<H>): ReactNode {
+  return (
+    <ProvideLazy token={token} create={create} dispose={closeHolder}>
+      {children}
+    </ProvideLazy>
+  );
+}
+
+export interface BlocValueProviderProps<H extends AnyHolder> {
+  token: Token<H>;
+  value: H;
+  children?: ReactNode;
+}
+
+/** Provides a holder owned elsewhere; it is not closed here. */
+export function BlocValueProvider<H extends AnyHolder>({
+  token,
+  value,
+  children,
+}: BlocValueProviderProps<H>): ReactNode {
+  return (
+    <Provide token={token} value={value}>
+      {children}
+    </Provide>
+  );
+}
+
+export interface MultiProviderProps {
+  /** Provider elements without children, outermost first. */
+  providers: ReactElement<{ children?: ReactNode }>[];
+  children?: ReactNode;
+}
+
+/** Nests `providers` in order around `children`, so later providers can look up earlier ones. */
+export function MultiProvider({ providers, children }: MultiProviderProps): ReactNode {
+  return providers.reduceRight<ReactNode>(
+    (inner, provider) => cloneElement(provider, undefined, inner),
+    children,
+  );
+}
+
+/** The holder provided for `token`; the caller re-renders only if a different holder gets provided. */
+export function useBloc<H>(token: Token<H>): H {
+  return useLookup(token);
+}

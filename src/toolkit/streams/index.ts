@@ -1,0 +1,40 @@
+// The stream vocabulary of the framework: RxJS, plus the few helpers it lacks.
+export {
+  BehaviorSubject,
+  EMPTY,
+  NEVER,
+  Observable,
+  ReplaySubject,
+  Subject,
+  Subscription,
+  combineLatest,
+  concat,
+  concatMap,
+  defer,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  from,
+  lastValueFrom,
+  map,
+  merge,
+  mergeMap,
+  of,
+  scan,
+  shareReplay,
+  skip,
+  startWith,
+  switchMap,
+  take,
+  takeUntil,
+  tap,
+} from 'rxjs';
+export type {
+  MonoTypeOperatorFunction,
+  Observer,
+  OperatorFunction,
+  Subscribable,
+  Unsubscribable,
+} from 'rxjs';
+export { asyncMap, distinctByEquals } from './operators';
+export { useObservable } from './use-observable';
