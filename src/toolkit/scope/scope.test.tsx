@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { Activity, StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   createToken,
@@ -188,5 +188,29 @@ describe('ProvideLazy', () => {
     expect(made).toEqual(['value 1', 'value 2']);
     expect(disposed).toEqual(['value 1']);
     expect(screen.getAllByTestId('shown')[0].textContent).toBe('value 2');
+  });
+
+  it('hands out a fresh value when a hidden subtree that was disposed is shown again', async () => {
+    const made: string[] = [];
+    const disposed: string[] = [];
+    const tree = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <ProvideLazy
+          token={Title}
+          create={() => `value ${made.push('x')}`}
+          dispose={(value) => disposed.push(value)}
+        >
+          <Show token={Title} />
+        </ProvideLazy>
+      </Activity>
+    );
+    const view = render(tree('visible'));
+    view.rerender(tree('hidden'));
+    await microtasks();
+    expect(disposed).toEqual(['value 1']);
+    view.rerender(tree('visible'));
+    await microtasks();
+    expect(shown()).toBe('value 2');
+    expect(disposed).toEqual(['value 1']);
   });
 });
