@@ -1,0 +1,36 @@
+export {
+  Route,
+  PageRoute,
+  PopupRoute,
+  routeNamed,
+  defaultBarrierColor,
+  type RouteSettings,
+  type RouteBuildContext,
+  type RouteBuilder,
+  type BackGuard,
+  type PopDisposition,
+  type PageRouteOptions,
+  type PopupRouteOptions,
+} from './route';
+export {
+  NavigatorState,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  type RouteTable,
+  type UnknownRouteFactory,
+  type PushNamedOptions,
+} from './navigator-state';
+export { createBrowserHistory, MemoryHistory, type NavigationHistory } from './history';
+export { bindHistory } from './history-sync';
+export {
+  Navigator,
+  RouteContext,
+  createNavigatorKey,
+  useNavigator,
+  useRoute,
+  useIsCurrentRoute,
+  useBackGuard,
+  type NavigatorProps,
+  type NavigatorKey,
+  type NavigatorContext,
+} from './Navigator';
