@@ -1,0 +1,15 @@
+/** A scheduled callback; `active` stays true until it has fired (once-only timers) or is cancelled. */
+export interface TimerHandle {
+  cancel(): void;
+  readonly active: boolean;
+}
+
+/** Wall-clock time and timers, so time-dependent rules can run on a virtual clock in tests. */
+export interface Clock {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  /** Resolves after `ms` milliseconds of this clock's time. */
+  delay(ms: number): Promise<void>;
+}

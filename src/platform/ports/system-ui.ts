@@ -1,0 +1,41 @@
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export const allOrientations: readonly DeviceOrientation[] = [
+  'portraitUp',
+  'portraitDown',
+  'landscapeLeft',
+  'landscapeRight',
+];
+
+export type SystemUiOverlay = 'top' | 'bottom';
+
+/** `manual` shows only the listed bars; `edgeToEdge` draws the app behind bars that stay visible. */
+export type SystemUiMode =
+  | { readonly kind: 'manual'; readonly overlays: readonly SystemUiOverlay[] }
+  | { readonly kind: 'edgeToEdge' }
+  | { readonly kind: 'immersive' };
+
+/** Colours are 32-bit ARGB values (0xFF000000 is opaque black, 0x00000000 transparent). */
+export interface SystemUiOverlayStyle {
+  readonly statusBarColor?: number;
+  readonly navigationBarColor?: number;
+  readonly statusBarIconBrightness?: 'light' | 'dark';
+  readonly navigationBarIconBrightness?: 'light' | 'dark';
+}
+
+export interface SystemUi {
+  /** An empty list lets the device choose again (same as all four). */
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+  setSystemUiMode(mode: SystemUiMode): Promise<void>;
+  setOverlayStyle(style: SystemUiOverlayStyle): void;
+}
+
+/** "#rrggbb" for opaque colours, "rgba(...)" otherwise. */
+export function cssColorFromArgb(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}

@@ -1,0 +1,44 @@
+import {
+  allOrientations,
+  type DeviceOrientation,
+  type SystemUi,
+  type SystemUiMode,
+  type SystemUiOverlayStyle,
+} from '../ports/system-ui';
+import { SimAdapter } from './changes';
+
+export type SimSystemUiCall =
+  | { readonly type: 'orientations'; readonly orientations: readonly DeviceOrientation[] }
+  | { readonly type: 'mode'; readonly mode: SystemUiMode }
+  | { readonly type: 'overlayStyle'; readonly style: SystemUiOverlayStyle };
+
+export class SimSystemUi extends SimAdapter implements SystemUi {
+  orientations: readonly DeviceOrientation[] = allOrientations;
+  mode: SystemUiMode = { kind: 'edgeToEdge' };
+  overlayStyle: SystemUiOverlayStyle = {};
+  readonly calls: SimSystemUiCall[] = [];
+
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.orientations = orientations.length === 0 ? allOrientations : [...orientations];
+    this.calls.push({ type: 'orientations', orientations: this.orientations });
+    this.changed();
+  }
+
+  async setSystemUiMode(mode: SystemUiMode): Promise<void> {
+    this.mode = mode;
+    this.calls.push({ type: 'mode', mode });
+    this.changed();
+  }
+
+  setOverlayStyle(style: SystemUiOverlayStyle): void {
+    // Unset fields keep their earlier value, as with the phone's overlay style.
+    this.overlayStyle = { ...this.overlayStyle, ...style };
+    this.calls.push({ type: 'overlayStyle', style });
+    this.changed();
+  }
+
+  /** Whether the app currently allows only portrait. */
+  get portraitOnly(): boolean {
+    return this.orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+  }
+}

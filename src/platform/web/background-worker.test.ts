@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import {
+  WorkerTaskError,
+  collectTransferables,
+  serveWorkerTask,
+  type WorkerTask,
+} from '../ports/background-worker';
+import { WebBackgroundWorker } from './background-worker';
+
+/** Stands in for a Worker whose module called serveWorkerTask(run); records what crossed over. */
+class FakeWorker {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  terminated = false;
+  sentTransfer: Transferable[] = [];
+  repliedTransfer: Transferable[] = [];
+  private readonly scope = {
+    onmessage: null as ((event: MessageEvent) => void) | null,
+    postMessage: (message: unknown, transfer: Transferable[]) => {
+      this.repliedTransfer = transfer;
+      queueMicrotask(() => this.onmessage?.(new MessageEvent('message', { data: message })));
+    },
+  };
+
+  constructor(run: (input: unknown) => unknown, crash = false) {
+    serveWorkerTask(run, this.scope);
+    if (crash) {
+      this.scope.onmessage = () =>
+        queueMicrotask(() => this.onerror?.(new ErrorEvent('error', { message: 'Uncaught RangeError' })));
+    }
+  }
+
+  postMessage(message: unknown, transfer: Transferable[]): void {
+    this.sentTransfer = transfer;
+    queueMicrotask(() =>
+      this.scope.onmessage?.(new MessageEvent('message', { data: structuredClone(message) })),
+    );
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+function taskWith(worker: FakeWorker): WorkerTask<{ bytes: Uint8Array }, Uint8Array | null> {
+  return { name: 'cover', createWorker: () => worker as unknown as Worker, run: () => null };
+}
+
+describe('WebBackgroundWorker', () => {
+  it('posts the input with its buffers transferred and answers the worker result', async () => {
+    const fake = new FakeWorker((input) => (input as { bytes: Uint8Array }).bytes.slice(1));
+    const bytes = Uint8Array.of(7, 8, 9);
+
+    const out = await new WebBackgroundWorker().run(taskWith(fake), { bytes });
+
+    expect(out).toEqual(Uint8Array.of(8, 9));
+    expect(fake.sentTransfer).toEqual([bytes.buffer]);
+    expect(fake.repliedTransfer).toHaveLength(1);
+    expect(fake.terminated).toBe(true);
+  });
+
+  it('rejects with the task failure reported by the worker', async () => {
+    const fake = new FakeWorker(() => {
+      throw new TypeError('tag has no picture');
+    });
+    const outcome = new WebBackgroundWorker().run(taskWith(fake), { bytes: Uint8Array.of(1) });
+    await expect(outcome).rejects.toThrow(WorkerTaskError);
+    await expect(outcome).rejects.toThrow('TypeError: tag has no picture');
+    expect(fake.terminated).toBe(true);
+  });
+
+  it('rejects when the worker crashes', async () => {
+    const fake = new FakeWorker(() => null, true);
+    await expect(new WebBackgroundWorker().run(taskWith(fake), { bytes: Uint8Array.of(1) })).rejects.toThrow(
+      /Uncaught RangeError/,
+    );
+    expect(fake.terminated).toBe(true);
+  });
+});
+
+describe('collectTransferables', () => {
+  it('finds each buffer once, through views, arrays, maps and cycles', () => {
+    const a = new ArrayBuffer(4);
+    const b = new Uint8Array(8);
+    const cyclic: Record<string, unknown> = {
+      views: [new Uint8Array(a), new DataView(a)],
+      map: new Map([['b', b]]),
+    };
+    cyclic.self = cyclic;
+    expect(collectTransferables(cyclic)).toEqual([a, b.buffer]);
+    expect(collectTransferables('text')).toEqual([]);
+  });
+});

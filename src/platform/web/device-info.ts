@@ -1,0 +1,66 @@
+import { Observable, fromEvent, map } from 'rxjs';
+import {
+  androidVersionFromUserAgent,
+  apiLevelForAndroidVersion,
+  parseLocaleTag,
+  type DeviceInfo,
+  type Locale,
+} from '../ports/device-info';
+
+interface UserAgentData {
+  readonly platform: string;
+  getHighEntropyValues(hints: string[]): Promise<{ platform?: string; platformVersion?: string }>;
+}
+
+export interface WebDeviceInfoOptions {
+  /** The level reported where the browser runs on no Android device (a desktop, an iPhone). */
+  apiLevel?: number;
+  navigator?: Pick<Navigator, 'languages' | 'language' | 'userAgent'> & { userAgentData?: UserAgentData };
+}
+
+export const defaultWebApiLevel = 34;
+
+export class WebDeviceInfo implements DeviceInfo {
+  readonly onLocalesChanged: Observable<readonly Locale[]>;
+  private readonly _nav: NonNullable<WebDeviceInfoOptions['navigator']>;
+  private readonly _fallbackLevel: number;
+  private _level: Promise<number> | undefined;
+
+  constructor(options: WebDeviceInfoOptions = {}) {
+    this._nav = options.navigator ?? (navigator as NonNullable<WebDeviceInfoOptions['navigator']>);
+    this._fallbackLevel = options.apiLevel ?? defaultWebApiLevel;
+    this.onLocalesChanged =
+      typeof window === 'undefined'
+        ? new Observable<readonly Locale[]>()
+        : fromEvent(window, 'languagechange').pipe(map(() => this.preferredLocales()));
+  }
+
+  preferredLocales(): readonly Locale[] {
+    const tags = this._nav.languages?.length
+      ? this._nav.languages
+      : this._nav.language
+        ? [this._nav.language]
+        : [];
+    return tags.map(parseLocaleTag).filter((l): l is Locale => l !== undefined);
+  }
+
+  platformApiLevel(): Promise<number> {
+    return (this._level ??= this._detectLevel());
+  }
+
+  private async _detectLevel(): Promise<number> {
+    // Chrome freezes the Android version in its user agent ("Android 10; K"); client hints carry the real one.
+    const hints = this._nav.userAgentData;
+    if (hints?.platform === 'Android') {
+      try {
+        const { platformVersion } = await hints.getHighEntropyValues(['platformVersion']);
+        const level = platformVersion ? apiLevelForAndroidVersion(platformVersion) : undefined;
+        if (level !== undefined) return level;
+      } catch {
+        // Hints can be refused; the user agent text is the next best source.
+      }
+    }
+    const version = androidVersionFromUserAgent(this._nav.userAgent);
+    return (version && apiLevelForAndroidVersion(version)) || this._fallbackLevel;
+  }
+}

@@ -1,0 +1,44 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceOrientation } from '../ports/system-ui';
+import { WebSystemUi, lockTypeFor } from './system-ui';
+
+describe('WebSystemUi', () => {
+  beforeEach(() => document.head.querySelectorAll('meta[name="theme-color"]').forEach((m) => m.remove()));
+
+  it.each([
+    [['portraitUp', 'portraitDown'], 'portrait'],
+    [['portraitUp'], 'portrait-primary'],
+    [['landscapeLeft', 'landscapeRight'], 'landscape'],
+    [['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'], null],
+    [[], null],
+    [['portraitUp', 'landscapeLeft'], undefined],
+  ] as [DeviceOrientation[], string | null | undefined][])('locks %j as %s', (orientations, type) => {
+    expect(lockTypeFor(orientations)).toBe(type);
+  });
+
+  it('locks portrait, unlocks for all four, and logs a refused lock instead of failing', async () => {
+    const orientation = { lock: vi.fn().mockResolvedValue(undefined), unlock: vi.fn() };
+    const log = vi.fn();
+    const ui = new WebSystemUi({ orientation, log });
+
+    await ui.setPreferredOrientations(['portraitUp', 'portraitDown']);
+    await ui.setPreferredOrientations(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight']);
+    orientation.lock.mockRejectedValueOnce(new DOMException('not fullscreen', 'NotSupportedError'));
+    await ui.setPreferredOrientations(['portraitUp', 'portraitDown']);
+
+    expect(orientation.lock.mock.calls).toEqual([['portrait'], ['portrait']]);
+    expect(orientation.unlock).toHaveBeenCalledOnce();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('refused'), expect.anything());
+  });
+
+  it('puts the status-bar colour into theme-color and restores the page colour for a transparent bar', () => {
+    const meta = Object.assign(document.createElement('meta'), { name: 'theme-color', content: '#206150' });
+    document.head.appendChild(meta);
+    const ui = new WebSystemUi();
+
+    ui.setOverlayStyle({ statusBarColor: 0xff000000, navigationBarColor: 0xff000000 });
+    expect(meta.content).toBe('#000000');
+    ui.setOverlayStyle({ statusBarColor: 0x00000000 });
+    expect(meta.content).toBe('#206150');
+  });
+});

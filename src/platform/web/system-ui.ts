@@ -1,0 +1,108 @@
+import {
+  allOrientations,
+  cssColorFromArgb,
+  type DeviceOrientation,
+  type SystemUi,
+  type SystemUiMode,
+  type SystemUiOverlayStyle,
+} from '../ports/system-ui';
+import type { PlatformLog } from '../ports/log';
+
+type LockType =
+  | 'portrait'
+  | 'portrait-primary'
+  | 'portrait-secondary'
+  | 'landscape'
+  | 'landscape-primary'
+  | 'landscape-secondary';
+
+interface LockableOrientation {
+  lock?(type: LockType): Promise<void>;
+  unlock?(): void;
+}
+
+/** The Screen Orientation lock type that allows exactly these orientations; null for "any" or no such type. */
+export function lockTypeFor(orientations: readonly DeviceOrientation[]): LockType | null | undefined {
+  const set = new Set(orientations.length === 0 ? allOrientations : orientations);
+  const has = (...o: DeviceOrientation[]) => set.size === o.length && o.every((x) => set.has(x));
+  if (set.size === 4) return null;
+  if (has('portraitUp', 'portraitDown')) return 'portrait';
+  if (has('portraitUp')) return 'portrait-primary';
+  if (has('portraitDown')) return 'portrait-secondary';
+  if (has('landscapeLeft', 'landscapeRight')) return 'landscape';
+  if (has('landscapeLeft')) return 'landscape-primary';
+  if (has('landscapeRight')) return 'landscape-secondary';
+  return undefined;
+}
+
+export interface WebSystemUiOptions {
+  log?: PlatformLog;
+  document?: Document;
+  orientation?: LockableOrientation;
+}
+
+/**
+ * Orientation locks through the Screen Orientation API (browsers allow them only in full screen or an
+ * installed app, so a refusal is logged, not thrown); the status-bar colour through the theme-color meta.
+ * Bars cannot be hidden or shown from a page, so mode changes are only logged.
+ */
+export class WebSystemUi implements SystemUi {
+  private readonly _doc: Document;
+  private readonly _orientation: LockableOrientation | undefined;
+  private readonly _log: PlatformLog;
+  private _originalThemeColor: string | null | undefined;
+
+  constructor(options: WebSystemUiOptions = {}) {
+    this._doc = options.document ?? document;
+    this._orientation =
+      options.orientation ?? (typeof screen === 'undefined' ? undefined : screen.orientation);
+    this._log = options.log ?? (() => {});
+  }
+
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    const type = lockTypeFor(orientations);
+    const o = this._orientation;
+    if (type === null) {
+      o?.unlock?.();
+      return;
+    }
+    if (type === undefined || !o?.lock) {
+      this._log(`Orientation lock to [${orientations.join(', ')}] not available in this browser`, {
+        name: 'systemUi',
+      });
+      return;
+    }
+    try {
+      await o.lock(type);
+    } catch (error) {
+      this._log(`Orientation lock "${type}" refused by the browser`, { name: 'systemUi', error });
+    }
+  }
+
+  async setSystemUiMode(mode: SystemUiMode): Promise<void> {
+    this._log(`System UI mode ${JSON.stringify(mode)} cannot be applied by a web page`, { name: 'systemUi' });
+  }
+
+  setOverlayStyle(style: SystemUiOverlayStyle): void {
+    if (style.statusBarColor === undefined) return;
+    const meta = this._themeMeta();
+    if (this._originalThemeColor === undefined) this._originalThemeColor = meta.getAttribute('content');
+    if (style.statusBarColor >>> 24 === 0) {
+      // A transparent bar shows the page's own colour, which is what the page declared at first.
+      if (this._originalThemeColor === null) meta.removeAttribute('content');
+      else meta.setAttribute('content', this._originalThemeColor);
+    } else {
+      meta.setAttribute('content', cssColorFromArgb(style.statusBarColor));
+    }
+  }
+
+  private _themeMeta(): HTMLMetaElement {
+    let meta = this._doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = this._doc.createElement('meta');
+      meta.name = 'theme-color';
+      this._doc.head.appendChild(meta);
+    }
+    return meta;
+  }
+}
