@@ -15,3 +15,8 @@ export interface AssetBundle {
   /** A URL views and the audio engine can load the asset from directly. */
   url(key: string): string;
 }
+
+/** By name, so it also holds for errors made in the simulator's window realm. */
+export function isAssetNotFoundError(e: unknown): e is AssetNotFoundError {
+  return (e as Error | null)?.name === 'AssetNotFoundError';
+}

@@ -27,3 +27,8 @@ export interface Connectivity {
   /** Resolves with at least one address, or rejects with HostLookupError. */
   lookupHost(host: string): Promise<InternetAddress[]>;
 }
+
+/** By name, so it also holds for errors made in the simulator's window realm. */
+export function isHostLookupError(e: unknown): e is HostLookupError {
+  return (e as Error | null)?.name === 'HostLookupError';
+}

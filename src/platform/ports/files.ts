@@ -87,3 +87,8 @@ export function mimeTypeForFileName(name: string): string {
   if (dot < 0) return 'application/octet-stream';
   return mimeTypes[base.slice(dot + 1).toLowerCase()] ?? 'application/octet-stream';
 }
+
+/** By name, so it also holds for errors made in the simulator's window realm. */
+export function isFileNotFoundError(e: unknown): e is FileNotFoundError {
+  return (e as Error | null)?.name === 'FileNotFoundError';
+}

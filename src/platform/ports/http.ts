@@ -112,3 +112,12 @@ export interface HttpClient {
   request(request: HttpRequest): Promise<HttpResponse>;
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }
+
+// By name rather than instanceof: in the simulator the adapters live in another window realm than the app.
+export function isNetworkError(e: unknown): e is NetworkError {
+  return (e as Error | null)?.name === 'NetworkError';
+}
+
+export function isTimeoutError(e: unknown): e is TimeoutError {
+  return (e as Error | null)?.name === 'TimeoutError';
+}
