@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type NavigatorObserver } from './navigator-state';
 import { PageRoute, PopupRoute, routeNamed, type Route, type RouteBuildContext } from './route';
 
-const page = (name?: string) =>
-  new PageRoute({ builder: () => null, settings: name === undefined ? {} : { name } });
+const page = <T = unknown>(name?: string) =>
+  new PageRoute<T>({ builder: () => null, settings: name === undefined ? {} : { name } });
 
 const table = { '/': () => 'home', '/a': () => 'a', '/b': () => 'b' };
 
@@ -27,7 +27,7 @@ describe('NavigatorState stack', () => {
     const navigator = new NavigatorState({ routes: table, initialRoute: '/a' });
     expect(names(navigator)).toEqual(['/a']);
 
-    const withResult = navigator.push<number>(page('/x'));
+    const withResult = navigator.push(page<number>('/x'));
     navigator.pop(42);
     const withoutResult = navigator.push(page('/y'));
     navigator.pop();
@@ -38,7 +38,7 @@ describe('NavigatorState stack', () => {
   });
 
   it('builds named pages from the table with their name and arguments', () => {
-    const builder = vi.fn((context: RouteBuildContext) => context.settings.arguments);
+    const builder = (context: RouteBuildContext) => JSON.stringify(context.settings.arguments);
     const navigator = new NavigatorState({ routes: { '/': () => null, '/photo': builder } });
 
     void navigator.pushNamed('/photo', { arguments: { index: 3 } });
@@ -46,7 +46,7 @@ describe('NavigatorState stack', () => {
     const route = navigator.currentRoute;
     expect(route).toBeInstanceOf(PageRoute);
     expect(route.settings).toEqual({ name: '/photo', arguments: { index: 3 } });
-    expect(route.build({ navigator, route, settings: route.settings })).toEqual({ index: 3 });
+    expect(route.build({ navigator, route, settings: route.settings })).toBe('{"index":3}');
   });
 
   it('refuses unknown names with a clear error unless onUnknownRoute builds a route', () => {

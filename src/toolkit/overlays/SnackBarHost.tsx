@@ -1,0 +1,77 @@
+import Button from '@mui/material/Button';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { keyframes } from '@mui/material/styles';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { SnackBarQueue, realTimer, type SnackBarMessenger, type SnackBarTimer } from './snack-bar-queue';
+
+const SnackBarContext = createContext<SnackBarMessenger | null>(null);
+
+const slideUp = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
+
+export interface SnackBarHostProps {
+  children?: ReactNode;
+  /** Schedules the auto-hide; the real timers when not given. */
+  timer?: SnackBarTimer;
+}
+
+/**
+ * The snack-bar host of one screen. Snack bars appear along the bottom edge of the nearest
+ * positioned ancestor (a navigator page is one), one at a time, in the order they were asked for.
+ */
+export function SnackBarHost({ children, timer = realTimer }: SnackBarHostProps) {
+  const [queue] = useState(() => new SnackBarQueue(timer));
+  useLayoutEffect(() => {
+    queue.timer = timer;
+  }, [queue, timer]);
+  // Snack bars of a screen that went away are dropped with it.
+  useEffect(() => () => queue.clear(), [queue]);
+  const current = useSyncExternalStore(queue.subscribe, () => queue.current);
+  const options = current?.options;
+
+  return (
+    <SnackBarContext.Provider value={queue}>
+      {children}
+      {current && options && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1400, overflow: 'hidden' }}>
+          <SnackbarContent
+            key={current.id}
+            message={<span style={options.textStyle}>{options.content}</span>}
+            action={
+              options.action && (
+                <Button
+                  size="small"
+                  onClick={() => queue.pressAction()}
+                  sx={{ color: options.action.textColor ?? 'secondary.light' }}
+                >
+                  {options.action.label}
+                </Button>
+              )
+            }
+            sx={{
+              borderRadius: 0,
+              width: '100%',
+              maxWidth: 'none',
+              bgcolor: options.backgroundColor,
+              animation: `${slideUp} 250ms ease-out`,
+            }}
+          />
+        </div>
+      )}
+    </SnackBarContext.Provider>
+  );
+}
+
+/** The snack-bar host of the calling component's screen. */
+export function useSnackBar(): SnackBarMessenger {
+  const messenger = useContext(SnackBarContext);
+  if (!messenger) throw new Error('useSnackBar() was called outside a <SnackBarHost>.');
+  return messenger;
+}

@@ -1,0 +1,125 @@
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
+import { keyframes } from '@mui/material/styles';
+import { createContext, useContext, useId, type ReactNode } from 'react';
+import {
+  PopupRoute,
+  defaultBarrierColor,
+  type NavigatorState,
+  type RouteBuilder,
+  type RouteSettings,
+} from '../navigator';
+
+export interface ShowDialogOptions {
+  /** Whether a tap on the barrier (or Escape) closes the dialog; true when not given. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  settings?: RouteSettings;
+}
+
+const fadeIn = keyframes`from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: none; }`;
+
+const DialogTitleId = createContext<string | undefined>(undefined);
+
+/**
+ * Shows `builder`'s content as a modal dialog on `navigator`: a popup route, so `pop(result)`
+ * closes it with a result and observers see it. Settles with that result, or undefined when the
+ * dialog was dismissed.
+ */
+export function showDialog<T = unknown>(
+  navigator: NavigatorState,
+  builder: RouteBuilder,
+  { barrierDismissible = true, barrierColor = defaultBarrierColor, settings }: ShowDialogOptions = {},
+): Promise<T | undefined> {
+  return navigator.push(
+    new PopupRoute<T>({
+      settings,
+      barrierDismissible,
+      barrierColor,
+      builder: (context) => <DialogFrame>{builder(context)}</DialogFrame>,
+    }),
+  );
+}
+
+// Centres the dialog; clicks beside it fall through to the route's barrier.
+function DialogFrame({ children }: { children: ReactNode }) {
+  const titleId = useId();
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        style={{
+          pointerEvents: 'auto',
+          maxWidth: 'calc(100% - 64px)',
+          maxHeight: 'calc(100% - 64px)',
+          display: 'flex',
+        }}
+      >
+        <DialogTitleId.Provider value={titleId}>{children}</DialogTitleId.Provider>
+      </div>
+    </div>
+  );
+}
+
+export interface DialogSurfaceProps {
+  children: ReactNode;
+  backgroundColor?: string;
+}
+
+/** The dialog's card: elevated, rounded, scrolling when taller than the screen. */
+export function DialogSurface({ children, backgroundColor }: DialogSurfaceProps) {
+  return (
+    <Paper
+      elevation={24}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        minWidth: 280,
+        maxWidth: 560,
+        overflowY: 'auto',
+        bgcolor: backgroundColor,
+        animation: `${fadeIn} 150ms ease-out`,
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
+export interface AlertDialogProps {
+  title?: ReactNode;
+  /** Centres the title, as progress dialogs do. */
+  centerTitle?: boolean;
+  content?: ReactNode;
+  actions?: ReactNode;
+  backgroundColor?: string;
+}
+
+/** A classic alert dialog: optional title, content and a row of actions. */
+export function AlertDialog({ title, centerTitle, content, actions, backgroundColor }: AlertDialogProps) {
+  const titleId = useContext(DialogTitleId);
+  return (
+    <DialogSurface backgroundColor={backgroundColor}>
+      {title !== undefined && (
+        <DialogTitle id={titleId} sx={centerTitle ? { textAlign: 'center' } : undefined}>
+          {title}
+        </DialogTitle>
+      )}
+      {content !== undefined && <DialogContent>{content}</DialogContent>}
+      {actions !== undefined && <DialogActions>{actions}</DialogActions>}
+    </DialogSurface>
+  );
+}

@@ -1,0 +1,28 @@
+export {
+  showDialog,
+  AlertDialog,
+  DialogSurface,
+  type ShowDialogOptions,
+  type AlertDialogProps,
+  type DialogSurfaceProps,
+} from './dialog';
+export {
+  showMenu,
+  PopupMenuButton,
+  type MenuEntry,
+  type MenuPoint,
+  type ShowMenuOptions,
+  type PopupMenuButtonProps,
+} from './menu';
+export {
+  SnackBarQueue,
+  defaultSnackBarDuration,
+  type SnackBarAction,
+  type SnackBarOptions,
+  type SnackBarClosedReason,
+  type SnackBarHandle,
+  type SnackBarMessenger,
+  type SnackBarTimer,
+  type SnackBarEntry,
+} from './snack-bar-queue';
+export { SnackBarHost, useSnackBar, type SnackBarHostProps } from './SnackBarHost';
