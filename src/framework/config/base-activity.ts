@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import type { RouteBuildContext } from '../../toolkit/navigator';
+import type { DashboardWidget } from '../dashboard/dashboard-widget';
+import type { BaseActivityModel } from './base-activity-model';
+
+/** One configured screen module bound to one route. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly model: M,
+    /**
+     * The elements this activity contributes to dashboards: an activity's card under the route of
+     * the dashboard showing it, or a dashboard's own elements under their element keys.
+     */
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** The route builder: the activity's screen. */
+  abstract getActivity(context: RouteBuildContext): ReactNode;
+
+  /**
+   * The activity of `activities` with this activity's route (the configuration's current one), or
+   * this activity itself when none has it.
+   */
+  currentIn(activities: readonly BaseActivity[]): BaseActivity {
+    return activities.find((activity) => activity.model.route === this.model.route) ?? this;
+  }
+}
