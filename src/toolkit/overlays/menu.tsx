@@ -210,13 +210,11 @@ export function PopupMenuButton<T>({
     );
   }
   const name = tooltip ?? 'Show menu';
-  return (
-    <Tooltip title={name}>
-      <span>
-        <IconButton {...popupProps} aria-label={name} color="inherit" onClick={openMenu}>
-          {icon ?? <MoreVertIcon />}
-        </IconButton>
-      </span>
-    </Tooltip>
+  const button = (
+    <IconButton {...popupProps} aria-label={name} color="inherit" onClick={openMenu}>
+      {icon ?? <MoreVertIcon />}
+    </IconButton>
   );
+  // A disabled button gets no pointer events, so it would never show a tooltip.
+  return enabled ? <Tooltip title={name}>{button}</Tooltip> : button;
 }
