@@ -1,0 +1,125 @@
+import {
+  MissingPluginException,
+  PlatformException,
+  RINGTONE_CHANNEL,
+  UMP_OUTDATE_CHANNEL,
+  type MethodChannels,
+} from '../ports/channels';
+import { SimAdapter } from './changes';
+
+export type SimMethodHandler = (args: unknown) => unknown;
+
+export interface SimChannelCall {
+  readonly channel: string;
+  readonly method: string;
+  readonly args: unknown;
+  result?: unknown;
+  error?: unknown;
+}
+
+export type SimSoundKind = 'ringtone' | 'notification' | 'alarm';
+
+export interface SimSound {
+  readonly path: string;
+  readonly mimeType: string | null;
+}
+
+const soundMethods: Readonly<Record<string, SimSoundKind>> = {
+  setRingtone: 'ringtone',
+  setNotification: 'notification',
+  setAlarm: 'alarm',
+};
+
+/**
+ * The app's native companions on the sim platform. Default handlers play the phone's part for
+ * "ringtone_set" (the sounds set per kind, the platform API level) and "ump_outdate" (the stored consent
+ * string); tests replace or remove handlers. Arguments and answers cross a structured-clone boundary, as
+ * they would cross the method codec.
+ */
+export class SimMethodChannels extends SimAdapter implements MethodChannels {
+  apiLevel: number;
+  /** The app may change system settings; without it setting a sound fails with the permission message. */
+  canWriteSettings = true;
+  /** What the native side answers to a permitted sound change. */
+  soundResult = true;
+  packageName = 'com.example.app';
+  readonly sounds: Record<SimSoundKind, SimSound | null> = {
+    ringtone: null,
+    notification: null,
+    alarm: null,
+  };
+  readonly calls: SimChannelCall[] = [];
+  private readonly _handlers = new Map<string, SimMethodHandler>();
+  private readonly _deleteConsentString: () => boolean;
+
+  constructor(options: { apiLevel?: number; deleteConsentString?: () => boolean } = {}) {
+    super();
+    this.apiLevel = options.apiLevel ?? 34;
+    this._deleteConsentString = options.deleteConsentString ?? (() => false);
+    this.resetHandlers();
+  }
+
+  async invokeMethod<T = unknown>(channel: string, method: string, args?: unknown): Promise<T> {
+    const call: SimChannelCall = { channel, method, args: structuredClone(args) };
+    this.calls.push(call);
+    try {
+      const handler = this._handlers.get(key(channel, method));
+      if (!handler) throw new MissingPluginException(channel, method);
+      const result = structuredClone(await handler(call.args));
+      call.result = result;
+      return result as T;
+    } catch (error) {
+      call.error = error;
+      throw error;
+    } finally {
+      this.changed();
+    }
+  }
+
+  /** Replaces the native side of one method; null removes it (calls then find no implementation). */
+  setHandler(channel: string, method: string, handler: SimMethodHandler | null): void {
+    if (handler) this._handlers.set(key(channel, method), handler);
+    else this._handlers.delete(key(channel, method));
+    this.changed();
+  }
+
+  resetHandlers(): void {
+    this._handlers.clear();
+    this._handlers.set(key(RINGTONE_CHANNEL, 'getPlatformSdk'), () => this.apiLevel);
+    for (const [method, kind] of Object.entries(soundMethods)) {
+      this._handlers.set(key(RINGTONE_CHANNEL, method), (args) => this._setSound(kind, args));
+    }
+    this._handlers.set(key(UMP_OUTDATE_CHANNEL, 'deleteTCString'), () => this._deleteConsentString());
+    this.changed();
+  }
+
+  callsTo(channel: string, method?: string): SimChannelCall[] {
+    return this.calls.filter((c) => c.channel === channel && (method === undefined || c.method === method));
+  }
+
+  private _setSound(kind: SimSoundKind, args: unknown): boolean {
+    const { path, mimeType } = (typeof args === 'object' && args !== null ? args : {}) as Record<
+      string,
+      unknown
+    >;
+    if (typeof path !== 'string' || path === '') {
+      throw new PlatformException('INVALID_ARGUMENTS', 'A "path" text argument is required');
+    }
+    if (mimeType !== undefined && mimeType !== null && typeof mimeType !== 'string') {
+      throw new PlatformException('INVALID_ARGUMENTS', '"mimeType" must be a text or null');
+    }
+    if (!this.canWriteSettings) {
+      throw new PlatformException(
+        'PERMISSION_DENIED',
+        `${this.packageName} was not granted  this permission: android.permission.WRITE_SETTINGS.`,
+      );
+    }
+    if (!this.soundResult) return false;
+    this.sounds[kind] = { path, mimeType: mimeType ?? null };
+    return true;
+  }
+}
+
+function key(channel: string, method: string): string {
+  return `${channel}\u0000${method}`;
+}

@@ -1,0 +1,60 @@
+import { merge, type Observable } from 'rxjs';
+import type { PlatformLog } from '../ports/log';
+import type { RandomSource } from '../ports/random';
+import type { ServicePorts } from '../ports/services';
+import { SimMobileAds } from './ads';
+import { SimUsageAnalytics } from './analytics';
+import { SimAudioEngineFactory } from './audio';
+import { SimMethodChannels } from './channels';
+import type { SimClock } from './clock';
+import { SimConsentService } from './consent';
+import { SimErrorReporting } from './error-reporting';
+import { SimFirebase } from './firebase';
+import { SimMediaSession } from './media-session';
+import { SimInAppReview } from './review';
+import { SimWallpaperService } from './wallpaper';
+
+export interface SimServiceDeps {
+  clock: SimClock;
+  random: RandomSource;
+  log: PlatformLog;
+  hasNativeReview?: boolean;
+  apiLevel?: number;
+}
+
+export interface SimServices extends ServicePorts {
+  audio: SimAudioEngineFactory;
+  mediaSession: SimMediaSession;
+  ads: SimMobileAds;
+  consent: SimConsentService;
+  channels: SimMethodChannels;
+  errorReporting: SimErrorReporting;
+  analytics: SimUsageAnalytics;
+  firebase: SimFirebase;
+  wallpaper: SimWallpaperService;
+  review: SimInAppReview;
+  /** Any of the adapters above changed. */
+  changes: Observable<void>;
+}
+
+export function createSimServices(deps: SimServiceDeps): SimServices {
+  const { clock, random, log } = deps;
+  const consent = new SimConsentService();
+  const services = {
+    audio: new SimAudioEngineFactory(clock, random),
+    mediaSession: new SimMediaSession(clock, log),
+    ads: new SimMobileAds(clock),
+    consent,
+    // The native companion deletes the consent string the consent service keeps on the device.
+    channels: new SimMethodChannels({
+      apiLevel: deps.apiLevel,
+      deleteConsentString: () => consent.deleteStoredConsent(),
+    }),
+    errorReporting: new SimErrorReporting(clock, random, log),
+    analytics: new SimUsageAnalytics(clock),
+    firebase: new SimFirebase(clock),
+    wallpaper: new SimWallpaperService(),
+    review: new SimInAppReview(deps.hasNativeReview ?? false),
+  };
+  return { ...services, changes: merge(...Object.values(services).map((s) => s.changes)) };
+}
