@@ -1,6 +1,11 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   AudioEngineError,
+  AudioEngineStreams,
+  drawShuffleOrder,
+  neighbourIndex,
+  playOrder,
+  shuffleOrderWithout,
   type AudioEngine,
   type AudioEngineErrorCode,
   type AudioEngineFactory,
@@ -81,18 +86,6 @@ export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFact
   }
 }
 
-interface Snapshot {
-  playing: boolean;
-  processingState: ProcessingState;
-  currentIndex: number | null;
-  duration: number | null;
-  bufferedPosition: number;
-  speed: number;
-  loopMode: PlayerLoopMode;
-  shuffleModeEnabled: boolean;
-  sequenceVersion: number;
-}
-
 /**
  * An engine on the virtual clock: while playing and ready the position advances with clock time times
  * the speed; at the end of an entry it loops, moves on or completes. Fields are plain and readable;
@@ -114,45 +107,39 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
   private _base = 0;
   private _baseTime: number;
   private _generation = 0;
-  private _sequenceVersion = 0;
   private _endTimer: TimerHandle | undefined;
   private _ticker: TimerHandle | undefined;
-  private _last: Snapshot;
+  private readonly _streams: AudioEngineStreams<Tag>;
 
-  private readonly _playing = new BehaviorSubject(false);
-  private readonly _processingState = new BehaviorSubject<ProcessingState>('idle');
-  private readonly _position = new BehaviorSubject(0);
-  private readonly _buffered = new BehaviorSubject(0);
-  private readonly _duration = new BehaviorSubject<number | null>(null);
-  private readonly _currentIndex = new BehaviorSubject<number | null>(null);
-  private readonly _speed = new BehaviorSubject(1);
-  private readonly _loopMode = new BehaviorSubject<PlayerLoopMode>('off');
-  private readonly _shuffleEnabled = new BehaviorSubject(false);
-  private readonly _sequenceState: BehaviorSubject<SequenceState<Tag>>;
-  private readonly _playbackEvent: BehaviorSubject<PlaybackEvent>;
-  private readonly _errors = new Subject<AudioEngineError>();
-
-  readonly playingStream: Observable<boolean> = this._playing.asObservable();
-  readonly processingStateStream: Observable<ProcessingState> = this._processingState.asObservable();
-  readonly positionStream: Observable<number> = this._position.asObservable();
-  readonly bufferedPositionStream: Observable<number> = this._buffered.asObservable();
-  readonly durationStream: Observable<number | null> = this._duration.asObservable();
-  readonly currentIndexStream: Observable<number | null> = this._currentIndex.asObservable();
-  readonly speedStream: Observable<number> = this._speed.asObservable();
-  readonly loopModeStream: Observable<PlayerLoopMode> = this._loopMode.asObservable();
-  readonly shuffleModeEnabledStream: Observable<boolean> = this._shuffleEnabled.asObservable();
+  readonly playingStream: Observable<boolean>;
+  readonly processingStateStream: Observable<ProcessingState>;
+  readonly positionStream: Observable<number>;
+  readonly bufferedPositionStream: Observable<number>;
+  readonly durationStream: Observable<number | null>;
+  readonly currentIndexStream: Observable<number | null>;
+  readonly speedStream: Observable<number>;
+  readonly loopModeStream: Observable<PlayerLoopMode>;
+  readonly shuffleModeEnabledStream: Observable<boolean>;
   readonly sequenceStateStream: Observable<SequenceState<Tag>>;
   readonly playbackEventStream: Observable<PlaybackEvent>;
-  readonly errors: Observable<AudioEngineError> = this._errors.asObservable();
+  readonly errors: Observable<AudioEngineError>;
 
   constructor(private readonly _factory: SimAudioEngineFactory) {
     super();
     this._baseTime = _factory.clock.now();
-    this._last = this._snapshot();
-    this._sequenceState = new BehaviorSubject(this._sequenceStateValue());
-    this._playbackEvent = new BehaviorSubject(this._playbackEventValue());
-    this.sequenceStateStream = this._sequenceState.asObservable();
-    this.playbackEventStream = this._playbackEvent.asObservable();
+    const streams = (this._streams = new AudioEngineStreams<Tag>(this, () => _factory.clock.now()));
+    this.playingStream = streams.playing;
+    this.processingStateStream = streams.processingState;
+    this.positionStream = streams.position;
+    this.bufferedPositionStream = streams.bufferedPosition;
+    this.durationStream = streams.duration;
+    this.currentIndexStream = streams.currentIndex;
+    this.speedStream = streams.speed;
+    this.loopModeStream = streams.loopMode;
+    this.shuffleModeEnabledStream = streams.shuffleModeEnabled;
+    this.sequenceStateStream = streams.sequenceState;
+    this.playbackEventStream = streams.playbackEvent;
+    this.errors = streams.errors;
   }
 
   get position(): number {
@@ -168,11 +155,11 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
   }
 
   get nextIndex(): number | null {
-    return this._neighbour(1);
+    return neighbourIndex(this, 1);
   }
 
   get previousIndex(): number | null {
-    return this._neighbour(-1);
+    return neighbourIndex(this, -1);
   }
 
   get hasNext(): boolean {
@@ -185,7 +172,7 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
 
   /** The entries in play order. */
   get effectiveIndices(): number[] {
-    return this.shuffleModeEnabled ? [...this.shuffleIndices] : this.sequence.map((_, i) => i);
+    return playOrder(this);
   }
 
   async setAudioSources(
@@ -202,7 +189,6 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
     this._generation++;
     this.sequence = [...sources];
     this.shuffleIndices = this.sequence.map((_, i) => i);
-    this._sequenceVersion++;
     if (sources.length === 0) {
       this.currentIndex = null;
       this.duration = null;
@@ -219,7 +205,6 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
     this._checkAlive();
     this.sequence = [...this.sequence, source];
     this.shuffleIndices = [...this.shuffleIndices, this.sequence.length - 1];
-    this._sequenceVersion++;
     if (this.currentIndex === null) {
       this.currentIndex = 0;
       this.duration = this._factory.durationOf(source.uri);
@@ -233,8 +218,7 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
     this._checkIndex(index);
     this._rebase();
     this.sequence = this.sequence.filter((_, i) => i !== index);
-    this.shuffleIndices = this.shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
-    this._sequenceVersion++;
+    this.shuffleIndices = shuffleOrderWithout(this.shuffleIndices, index);
     const current = this.currentIndex;
     if (this.sequence.length === 0) {
       this._generation++;
@@ -340,13 +324,10 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
   async shuffle(): Promise<void> {
     this._record('shuffle', []);
     this._checkAlive();
-    const rest = this.sequence.map((_, i) => i).filter((i) => i !== this.currentIndex);
-    for (let i = rest.length - 1; i > 0; i--) {
-      const j = this._factory.random.intBetween(0, i);
-      [rest[i], rest[j]] = [rest[j], rest[i]];
-    }
-    this.shuffleIndices = this.currentIndex === null ? rest : [this.currentIndex, ...rest];
-    this._sequenceVersion++;
+    const random = this._factory.random;
+    this.shuffleIndices = drawShuffleOrder(this.sequence.length, this.currentIndex, (max) =>
+      random.intBetween(0, max),
+    );
     this._sync(false);
   }
 
@@ -360,8 +341,7 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
     this._sync(true);
     this.disposed = true;
     this._reschedule();
-    for (const subject of this._subjects()) subject.complete();
-    this._errors.complete();
+    this._streams.complete();
     this.changed();
   }
 
@@ -392,16 +372,6 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
 
   private _advancing(): boolean {
     return this.playing && this.processingState === 'ready' && !this.disposed;
-  }
-
-  private _neighbour(step: 1 | -1): number | null {
-    if (this.currentIndex === null) return null;
-    const order = this.effectiveIndices;
-    const at = order.indexOf(this.currentIndex);
-    if (at < 0) return null;
-    const next = at + step;
-    if (next >= 0 && next < order.length) return order[next];
-    return this.loopMode === 'all' && order.length > 0 ? order[(next + order.length) % order.length] : null;
   }
 
   private async _load(index: number, position: number): Promise<number | null> {
@@ -481,7 +451,7 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
     if (!this._advancing()) return;
     const { clock, positionInterval } = this._factory;
     const tick = () => {
-      this._position.next(this.position);
+      this._streams.tick();
       this._ticker = clock.setTimeout(tick, positionInterval);
     };
     this._ticker = clock.setTimeout(tick, positionInterval);
@@ -493,95 +463,13 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
 
   /** Publishes what changed; `discontinuity` also re-emits the position and a playback event. */
   private _sync(discontinuity: boolean): void {
-    const now = this._snapshot();
-    const last = this._last;
-    this._last = now;
-    if (now.playing !== last.playing) this._playing.next(now.playing);
-    if (now.processingState !== last.processingState) this._processingState.next(now.processingState);
-    if (now.currentIndex !== last.currentIndex) this._currentIndex.next(now.currentIndex);
-    if (now.duration !== last.duration) this._duration.next(now.duration);
-    if (now.bufferedPosition !== last.bufferedPosition) this._buffered.next(now.bufferedPosition);
-    if (now.speed !== last.speed) this._speed.next(now.speed);
-    if (now.loopMode !== last.loopMode) this._loopMode.next(now.loopMode);
-    if (now.shuffleModeEnabled !== last.shuffleModeEnabled) this._shuffleEnabled.next(now.shuffleModeEnabled);
-    if (
-      now.sequenceVersion !== last.sequenceVersion ||
-      now.currentIndex !== last.currentIndex ||
-      now.loopMode !== last.loopMode ||
-      now.shuffleModeEnabled !== last.shuffleModeEnabled
-    ) {
-      this._sequenceState.next(this._sequenceStateValue());
-    }
-    if (discontinuity) this._position.next(this.position);
-    const eventChanged =
-      now.playing !== last.playing ||
-      now.processingState !== last.processingState ||
-      now.currentIndex !== last.currentIndex ||
-      now.duration !== last.duration ||
-      now.bufferedPosition !== last.bufferedPosition ||
-      now.speed !== last.speed;
-    if (discontinuity || eventChanged) this._playbackEvent.next(this._playbackEventValue());
+    this._streams.publish(discontinuity);
     this._reschedule();
     this.changed();
   }
 
-  private _snapshot(): Snapshot {
-    return {
-      playing: this.playing,
-      processingState: this.processingState,
-      currentIndex: this.currentIndex,
-      duration: this.duration,
-      bufferedPosition: this.bufferedPosition,
-      speed: this.speed,
-      loopMode: this.loopMode,
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      sequenceVersion: this._sequenceVersion,
-    };
-  }
-
-  private _sequenceStateValue(): SequenceState<Tag> {
-    const sequence = [...this.sequence];
-    const shuffleIndices = [...this.shuffleIndices];
-    return {
-      sequence,
-      currentIndex: this.currentIndex,
-      shuffleIndices,
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      loopMode: this.loopMode,
-      effectiveSequence: this.shuffleModeEnabled ? shuffleIndices.map((i) => sequence[i]) : sequence,
-    };
-  }
-
-  private _playbackEventValue(): PlaybackEvent {
-    return {
-      processingState: this.processingState,
-      playing: this.playing,
-      updatePosition: this.position,
-      updateTime: this._factory.clock.now(),
-      bufferedPosition: this.bufferedPosition,
-      duration: this.duration,
-      currentIndex: this.currentIndex,
-    };
-  }
-
-  private _subjects(): BehaviorSubject<unknown>[] {
-    return [
-      this._playing,
-      this._processingState,
-      this._position,
-      this._buffered,
-      this._duration,
-      this._currentIndex,
-      this._speed,
-      this._loopMode,
-      this._shuffleEnabled,
-      this._sequenceState,
-      this._playbackEvent,
-    ] as BehaviorSubject<unknown>[];
-  }
-
   private _reportError(error: AudioEngineError): void {
-    this._errors.next(error);
+    this._streams.error(error);
     this.changed();
   }
 
