@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AudioEngineError } from '../ports/audio';
+import { SimClock } from '../sim/clock';
+import { WebAudioEngineFactory } from './audio';
+
+/** The parts of an audio element the engine uses, driven by the test as the browser would. */
+class FakeMediaElement extends EventTarget {
+  src = '';
+  preload = '';
+  currentTime = 0;
+  duration = NaN;
+  paused = true;
+  ended = false;
+  playbackRate = 1;
+  readyState = 0;
+  error: { code: number; message: string } | null = null;
+  buffered = { length: 0, start: () => 0, end: () => 0 };
+  readonly sources: string[] = [];
+  nextPlay: Promise<void> | undefined;
+  play = vi.fn(() => {
+    this.paused = false;
+    return this.nextPlay ?? Promise.resolve();
+  });
+  pause = vi.fn(() => {
+    this.paused = true;
+  });
+  load = vi.fn(() => {
+    this.error = null;
+    this.ended = false;
+    this.currentTime = 0;
+    if (this.src) this.sources.push(this.src);
+  });
+
+  removeAttribute(name: string): void {
+    if (name === 'src') this.src = '';
+  }
+
+  loaded(seconds: number): void {
+    this.duration = seconds;
+    this.readyState = 4;
+    this.dispatchEvent(new Event('loadedmetadata'));
+  }
+
+  fail(code: number): void {
+    this.error = { code, message: '' };
+    this.dispatchEvent(new Event('error'));
+  }
+
+  reachEnd(): void {
+    this.currentTime = this.duration;
+    this.ended = true;
+    this.paused = true;
+    this.dispatchEvent(new Event('pause'));
+    this.dispatchEvent(new Event('ended'));
+  }
+}
+
+const A = { uri: 'https://example.org/a.mp3' };
+const B = { uri: 'asset:///audio/b.mp3' };
+
+function setUp() {
+  const element = new FakeMediaElement();
+  const log = vi.fn();
+  const factory = new WebAudioEngineFactory({
+    clock: new SimClock(),
+    log,
+    assetUrl: (key) => `/assets/${key}`,
+    createElement: () => element as unknown as HTMLMediaElement,
+  });
+  const engine = factory.create();
+  const errors: AudioEngineError[] = [];
+  engine.errors.subscribe((e) => errors.push(e));
+  return { element, engine, errors, log };
+}
+
+describe('WebAudioEngine', () => {
+  it('loads packaged files from their asset URL and reports the duration and position', async () => {
+    const { element, engine } = setUp();
+    const loading = engine.setAudioSources([A, B], { initialIndex: 1, initialPosition: 2_000 });
+    expect([engine.processingState, element.src]).toEqual(['loading', '/assets/audio/b.mp3']);
+    element.loaded(30);
+    expect(await loading).toBe(30_000);
+    expect([engine.processingState, element.currentTime]).toEqual(['ready', 2]);
+
+    await engine.play();
+    expect(element.play).toHaveBeenCalledOnce();
+    element.currentTime = 12.5;
+    expect(engine.position).toBe(12_500);
+  });
+
+  it('rejects a source the browser cannot load and reports it on errors', async () => {
+    const { element, engine, errors } = setUp();
+    const loading = engine.setAudioSources([A]);
+    element.fail(2);
+    await expect(loading).rejects.toMatchObject({ code: 'network', index: 0 });
+    expect(engine.processingState).toBe('idle');
+    expect(errors.map((e) => e.code)).toEqual(['network']);
+  });
+
+  it('moves on at the end of an entry, loops one entry, and completes after the last', async () => {
+    const { element, engine } = setUp();
+    const loading = engine.setAudioSources([A, B]);
+    element.loaded(10);
+    await loading;
+    await engine.play();
+
+    element.reachEnd();
+    expect([engine.currentIndex, engine.processingState, engine.playing]).toEqual([1, 'loading', true]);
+    element.loaded(20);
+    await Promise.resolve();
+    expect(element.play).toHaveBeenCalledTimes(2);
+
+    await engine.setLoopMode('one');
+    element.reachEnd();
+    expect([engine.currentIndex, element.currentTime, element.play.mock.calls.length]).toEqual([1, 0, 3]);
+
+    await engine.setLoopMode('off');
+    element.reachEnd();
+    expect([engine.processingState, engine.playing]).toEqual(['completed', false]);
+    expect(element.sources).toEqual([A.uri, '/assets/audio/b.mp3']);
+  });
+
+  it('turns a refused start (no user gesture yet) into not playing, and follows pauses by the browser', async () => {
+    const { element, engine, log } = setUp();
+    const loading = engine.setAudioSources([A]);
+    element.loaded(10);
+    await loading;
+    element.nextPlay = Promise.reject(
+      Object.assign(new Error('gesture needed'), { name: 'NotAllowedError' }),
+    );
+    await engine.play();
+    await Promise.resolve();
+    expect(engine.playing).toBe(false);
+    expect(log).toHaveBeenCalledWith('Audio playback could not start', expect.anything());
+
+    element.nextPlay = undefined;
+    await engine.play();
+    element.paused = true;
+    element.dispatchEvent(new Event('pause'));
+    expect(engine.playing).toBe(false);
+  });
+
+  it('seeks within the entry or loads another; stop frees the element and play reloads', async () => {
+    const { element, engine } = setUp();
+    const loading = engine.setAudioSources([A, B]);
+    element.loaded(10);
+    await loading;
+    await engine.seek(60_000);
+    expect(element.currentTime).toBe(10);
+
+    const seeking = engine.seek(1_500, 1);
+    element.loaded(20);
+    await seeking;
+    expect([engine.currentIndex, element.currentTime]).toEqual([1, 1.5]);
+
+    element.currentTime = 4;
+    await engine.stop();
+    expect([engine.processingState, element.src, engine.position]).toEqual(['idle', '', 4_000]);
+    await engine.play();
+    expect(element.src).toBe('/assets/audio/b.mp3');
+    element.loaded(20);
+    await Promise.resolve();
+    expect([engine.processingState, element.currentTime]).toEqual(['ready', 4]);
+  });
+});
