@@ -153,7 +153,7 @@ export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
     clock,
     random,
     log: log.write,
-    ...(options.hasNativeReview !== undefined ? { hasNativeReview: options.hasNativeReview } : {}),
+    hasNativeReview: options.hasNativeReview,
   });
   const sim: SimDevice = { ...core, ...services };
   return { ...core, ...services, log: log.write, sim };
