@@ -94,6 +94,25 @@ export class SimMobileAds extends SimAdapter implements MobileAds {
     super();
   }
 
+  /** Changes settings the way the simulator page does, so that panels re-render. */
+  configure(
+    patch: Partial<
+      Pick<
+        SimMobileAds,
+        | 'initMode'
+        | 'initDelay'
+        | 'loadDelay'
+        | 'impressionOnMount'
+        | 'impressionOnShow'
+        | 'failNextShow'
+        | 'mediationAdapterClassName'
+      >
+    >,
+  ): void {
+    Object.assign(this, patch);
+    this.changed();
+  }
+
   async initialize(): Promise<InitializationStatus> {
     this.initializeCalls++;
     this.changed();

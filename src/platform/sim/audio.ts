@@ -47,6 +47,14 @@ export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFact
     super();
   }
 
+  /** Changes settings the way the simulator page does, so that panels re-render. */
+  configure(
+    patch: Partial<Pick<SimAudioEngineFactory, 'defaultDuration' | 'loadDelay' | 'positionInterval'>>,
+  ): void {
+    Object.assign(this, patch);
+    this.changed();
+  }
+
   create<Tag = unknown>(): SimAudioEngine<Tag> {
     const engine = new SimAudioEngine<Tag>(this);
     this.engines.push(engine as SimAudioEngine<unknown>);

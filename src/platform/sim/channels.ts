@@ -59,6 +59,14 @@ export class SimMethodChannels extends SimAdapter implements MethodChannels {
     this.resetHandlers();
   }
 
+  /** Changes settings the way the simulator page does, so that panels re-render. */
+  configure(
+    patch: Partial<Pick<SimMethodChannels, 'apiLevel' | 'canWriteSettings' | 'soundResult' | 'packageName'>>,
+  ): void {
+    Object.assign(this, patch);
+    this.changed();
+  }
+
   async invokeMethod<T = unknown>(channel: string, method: string, args?: unknown): Promise<T> {
     const call: SimChannelCall = { channel, method, args: structuredClone(args) };
     this.calls.push(call);

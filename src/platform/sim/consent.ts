@@ -39,6 +39,19 @@ export class SimConsentService extends SimAdapter implements ConsentService {
   readonly requests: ConsentRequestParameters[] = [];
   readonly calls: string[] = [];
 
+  /** Changes settings the way the simulator page does, so that panels re-render. */
+  configure(
+    patch: Partial<
+      Pick<
+        SimConsentService,
+        'consentRequired' | 'formAvailable' | 'updateFailure' | 'loadFailure' | 'userChoice'
+      >
+    >,
+  ): void {
+    Object.assign(this, patch);
+    this.changed();
+  }
+
   requestConsentInfoUpdate(
     parameters: ConsentRequestParameters,
     onSuccess: () => void,

@@ -49,6 +49,12 @@ export class SimErrorReporting extends SimAdapter implements ErrorReporting {
     super();
   }
 
+  /** Changes settings the way the simulator page does, so that panels re-render. */
+  configure(patch: Partial<Pick<SimErrorReporting, 'initFailure' | 'maxBreadcrumbs'>>): void {
+    Object.assign(this, patch);
+    this.changed();
+  }
+
   get events(): ReportEvent[] {
     return this.sent.map((s) => s.event);
   }

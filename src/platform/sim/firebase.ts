@@ -21,6 +21,12 @@ export class SimFirebase extends SimAdapter implements FirebasePort {
     super();
   }
 
+  /** Changes settings the way the simulator page does, so that panels re-render. */
+  configure(patch: Partial<Pick<SimFirebase, 'initFailure' | 'initDelay'>>): void {
+    Object.assign(this, patch);
+    this.changed();
+  }
+
   async initializeApp(): Promise<FirebaseApp> {
     this.initializeCalls++;
     this.changed();

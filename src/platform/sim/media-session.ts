@@ -69,6 +69,12 @@ export class SimMediaSession extends SimAdapter implements MediaSession {
     super();
   }
 
+  /** Changes settings the way the simulator page does, so that panels re-render. */
+  configure(patch: Partial<Pick<SimMediaSession, 'failNextInit'>>): void {
+    Object.assign(this, patch);
+    this.changed();
+  }
+
   async init<H extends MediaSessionHandler>(builder: () => H, config: MediaSessionConfig): Promise<H> {
     const failure = this.failNextInit;
     if (failure) {

@@ -11,6 +11,11 @@ export class SimInAppReview extends SimAdapter implements InAppReview {
     super();
   }
 
+  setHasNativeReview(hasNativeReview: boolean): void {
+    this.hasNativeReview = hasNativeReview;
+    this.changed();
+  }
+
   async isAvailable(): Promise<boolean> {
     return this.hasNativeReview;
   }

@@ -22,7 +22,15 @@ describe('createSimServices', () => {
     const changed = vi.fn();
     sim.changes.subscribe(changed);
     await sim.wallpaper.setWallpaperFromFile('/tmp/w.jpg', 1, { goToHome: false });
-    expect(changed).toHaveBeenCalled();
+    expect(changed).toHaveBeenCalledTimes(1);
+    sim.consent.configure({ consentRequired: false, userChoice: 'consent' });
+    sim.review.setHasNativeReview(false);
+    expect(changed).toHaveBeenCalledTimes(3);
+    expect([sim.consent.consentRequired, sim.consent.userChoice, await sim.review.isAvailable()]).toEqual([
+      false,
+      'consent',
+      false,
+    ]);
   });
 });
 

@@ -19,6 +19,12 @@ export class SimWallpaperService extends SimAdapter implements WallpaperService 
   answer: boolean | Error = true;
   readonly calls: SimWallpaperCall[] = [];
 
+  /** Changes settings the way the simulator page does, so that panels re-render. */
+  configure(patch: Partial<Pick<SimWallpaperService, 'supportsLockScreen' | 'answer'>>): void {
+    Object.assign(this, patch);
+    this.changed();
+  }
+
   async setWallpaperFromFile(
     path: string,
     screen: WallpaperScreenCode,
