@@ -27,6 +27,10 @@ describe('SimConnectivity', () => {
     const [address] = await connectivity.lookupHost('example.com');
     expect(address.rawAddress.length).toBeGreaterThan(0);
     expect(connectivity.lookups).toEqual(['example.com', 'example.com']);
+
+    // Connected, but the network behind the connection does not answer.
+    connectivity.setLookupsAnswer(false);
+    await expect(connectivity.lookupHost('example.com')).rejects.toBeInstanceOf(HostLookupError);
   });
 
   it('answers scripted hosts whatever the connection', async () => {

@@ -22,6 +22,8 @@ export class SimConnectivity extends SimAdapter implements Connectivity {
   result: ConnectivityResult;
   readonly hostAnswers: SimHostAnswers;
   readonly lookups: string[] = [];
+  /** Whether lookups of hosts without an answer of their own reach the network at all. */
+  lookupsAnswer = true;
   private readonly _changed = new Subject<ConnectivityResult>();
   readonly onConnectivityChanged: Observable<ConnectivityResult> = this._changed.asObservable();
 
@@ -44,6 +46,11 @@ export class SimConnectivity extends SimAdapter implements Connectivity {
     this.changed();
   }
 
+  setLookupsAnswer(answer: boolean): void {
+    this.lookupsAnswer = answer;
+    this.changed();
+  }
+
   async current(): Promise<ConnectivityResult> {
     return this.result;
   }
@@ -57,7 +64,7 @@ export class SimConnectivity extends SimAdapter implements Connectivity {
       if (answer.length === 0) throw new HostLookupError(host);
       return [...answer];
     }
-    if (this.result === 'none') throw new HostLookupError(host);
+    if (this.result === 'none' || !this.lookupsAnswer) throw new HostLookupError(host);
     return [ipv4Address(host, '93.184.216.34')];
   }
 }
