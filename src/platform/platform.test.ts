@@ -19,6 +19,10 @@ describe('simPlatform', () => {
     expect(await platform.connectivity.current()).toBe('none');
     expect(await platform.preferences.getInt('rateApp_launches')).toBe(2);
     expect(await platform.assets.loadText('downloaded_assets/a/file_1.txt')).toBe('hello');
+    // The native side answers the same API level as the device, also after the setting changes.
+    expect(await platform.channels.invokeMethod('ringtone_set', 'getPlatformSdk')).toBe(19);
+    platform.sim.deviceInfo.setApiLevel(30);
+    expect(await platform.channels.invokeMethod('ringtone_set', 'getPlatformSdk')).toBe(30);
   });
 
   it('wires the adapters to one another: one clock, one file system, one log', async () => {

@@ -154,6 +154,13 @@ export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
     random,
     log: log.write,
     hasNativeReview: options.hasNativeReview,
+    apiLevel: core.deviceInfo.apiLevel,
+  });
+  // One phone: the native side's answer to the API level follows the device's setting.
+  core.deviceInfo.changes.subscribe(() => {
+    if (services.channels.apiLevel !== core.deviceInfo.apiLevel) {
+      services.channels.configure({ apiLevel: core.deviceInfo.apiLevel });
+    }
   });
   const sim: SimDevice = { ...core, ...services };
   return { ...core, ...services, log: log.write, sim };
@@ -193,5 +200,5 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
     fonts: new WebFontCatalogue(log),
     log,
   };
-  return { ...core, ...createWebServices({ clock, log, http }) };
+  return { ...core, ...createWebServices({ clock, log, http, assets: core.assets }) };
 }

@@ -1,0 +1,7 @@
+import type { SimDevice } from '../src/platform';
+
+declare global {
+  interface Window {
+    simDevice?: SimDevice;
+  }
+}

@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('simulator page', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('shows the app in a phone-sized frame running on the simulated device', async ({ page }) => {
+    await page.goto('/simulator.html');
+    const frame = page.locator('iframe[title="App"]');
+    await expect(frame).toHaveAttribute('width', '360');
+    await expect(frame).toHaveAttribute('height', '780');
+
+    const app = page.frameLocator('iframe[title="App"]');
+    await expect(app.locator('#root')).not.toBeEmpty();
+    // The app inside the frame uses the simulator's platform: its launch event lands in the sim recorder.
+    await expect
+      .poll(() => page.evaluate(() => window.simDevice!.analytics.events.map((e) => e.name)))
+      .toContain('v3-app-launch');
+    // The app sees a phone-sized viewport.
+    const innerWidth = await page.frames()[1].evaluate(() => window.innerWidth);
+    expect(innerWidth).toBe(360);
+  });
+
+  test('switches the frame between the phone sizes', async ({ page }) => {
+    await page.goto('/simulator.html');
+    const frame = page.locator('iframe[title="App"]');
+    await page.getByLabel('Screen').selectOption({ label: 'Landscape (780 × 360)' });
+    await expect(frame).toHaveAttribute('width', '780');
+    await expect(frame).toHaveAttribute('height', '360');
+    await page.getByLabel('Screen').selectOption({ label: '1080 × 2400 (360 × 800)' });
+    await expect(frame).toHaveAttribute('height', '800');
+  });
+
+  test('device panel drives the simulated device', async ({ page }) => {
+    await page.goto('/simulator.html');
+    const device = page.getByRole('region', { name: 'Device' });
+
+    await device.getByLabel('Platform API level').fill('29');
+    expect(await page.evaluate(() => window.simDevice!.deviceInfo.apiLevel)).toBe(29);
+
+    const locales = device.getByLabel('Preferred locales');
+    await locales.fill('he-IL, en-US');
+    await locales.blur();
+    expect(await page.evaluate(() => window.simDevice!.deviceInfo.locales.map((l) => l.languageCode))).toEqual([
+      'he',
+      'en',
+    ]);
+    await locales.fill('not a locale!');
+    await locales.blur();
+    await expect(device.getByRole('alert')).toBeVisible();
+
+    await device.getByLabel('Native review dialog exists').check();
+    expect(await page.evaluate(() => window.simDevice!.review.hasNativeReview)).toBe(true);
+
+    await device.getByRole('button', { name: 'Send to background' }).click();
+    await expect(device.getByLabel('Lifecycle state')).toHaveText('paused');
+    await device.getByRole('button', { name: 'Bring to foreground' }).click();
+    await expect(device.getByLabel('Lifecycle state')).toHaveText('resumed');
+
+    const before = await page.evaluate(() => window.simDevice!.clock.now());
+    await device.getByRole('button', { name: '+1 day' }).click();
+    const after = await page.evaluate(() => window.simDevice!.clock.now());
+    expect(after - before).toBeGreaterThanOrEqual(24 * 3600_000);
+    expect(after - before).toBeLessThan(24 * 3600_000 + 60_000);
+
+    await device.getByLabel('Connection').selectOption('none');
+    expect(await page.evaluate(() => window.simDevice!.connectivity.result)).toBe('none');
+    await device.getByLabel('Host lookup answers').uncheck();
+    expect(await page.evaluate(() => window.simDevice!.connectivity.lookupsAnswer)).toBe(false);
+  });
+});

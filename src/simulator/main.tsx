@@ -1,0 +1,28 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { simPlatform, type Platform, type SimDevice } from '../platform';
+import { Simulator } from './simulator';
+import './simulator.css';
+
+declare global {
+  interface Window {
+    /** The simulated device, for the browser tests and the console. */
+    simDevice?: SimDevice;
+    /** The platform the app in the phone frame runs on (read by the app's entry through `parent`). */
+    __appPlatform?: Platform;
+  }
+}
+
+const platform = simPlatform({
+  realTime: true,
+  locales: navigator.languages.length ? navigator.languages : ['en-US'],
+  assetBaseUrl: new URL('./', location.href).href,
+});
+window.simDevice = platform.sim;
+window.__appPlatform = platform;
+
+createRoot(document.getElementById('simulator')!).render(
+  <StrictMode>
+    <Simulator device={platform.sim} appUrl={new URL('./', location.href).href} />
+  </StrictMode>,
+);

@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import type { ConnectivityResult, Locale, SimDevice } from '../../platform';
+import { useSimChanges } from '../use-sim';
+import { Panel } from './panel';
+
+const CONNECTIONS: readonly ConnectivityResult[] = ['wifi', 'mobile', 'ethernet', 'none'];
+const MINUTE = 60_000;
+const STEPS = [
+  { label: '+1 min', ms: MINUTE },
+  { label: '+10 min', ms: 10 * MINUTE },
+  { label: '+1 h', ms: 60 * MINUTE },
+  { label: '+1 day', ms: 24 * 60 * MINUTE },
+  { label: '+3 days', ms: 3 * 24 * 60 * MINUTE },
+];
+
+/** The simulated phone itself: system settings, lifecycle, clock and network. */
+export function DevicePanel({ device }: { device: SimDevice }) {
+  const { deviceInfo, lifecycle, clock, connectivity, review } = device;
+  useSimChanges(deviceInfo, lifecycle, clock, connectivity, review);
+  const [locales, setLocales] = useState(() => deviceInfo.locales.map(localeTag).join(', '));
+  const [apiLevel, setApiLevel] = useState(() => String(deviceInfo.apiLevel));
+  const [localeError, setLocaleError] = useState('');
+
+  return (
+    <Panel title="Device">
+      <label>
+        Platform API level
+        <input
+          type="number"
+          min={1}
+          max={99}
+          value={apiLevel}
+          onChange={(e) => {
+            setApiLevel(e.target.value);
+            const level = Number(e.target.value);
+            if (Number.isInteger(level) && level > 0) deviceInfo.setApiLevel(level);
+          }}
+        />
+      </label>
+      <label>
+        Preferred locales
+        <input
+          value={locales}
+          placeholder="for example he-IL, en-US"
+          onChange={(e) => setLocales(e.target.value)}
+          aria-invalid={localeError !== ''}
+          onBlur={() => {
+            try {
+              deviceInfo.setLocales(
+                locales
+                  .split(',')
+                  .map((s) => s.trim())
+                  .filter(Boolean),
+              );
+              setLocaleError('');
+            } catch (error) {
+              setLocaleError(error instanceof Error ? error.message : String(error));
+            }
+          }}
+        />
+      </label>
+      {localeError && <p role="alert">{localeError}</p>}
+      <label className="check">
+        <input
+          type="checkbox"
+          checked={review.hasNativeReview}
+          onChange={(e) => review.setHasNativeReview(e.target.checked)}
+        />
+        Native review dialog exists
+      </label>
+
+      <h3>App lifecycle</h3>
+      <p>
+        State: <output aria-label="Lifecycle state">{lifecycle.state}</output>
+      </p>
+      <div className="row">
+        <button type="button" onClick={() => lifecycle.pause()} disabled={lifecycle.state === 'paused'}>
+          Send to background
+        </button>
+        <button type="button" onClick={() => lifecycle.resume()} disabled={lifecycle.state === 'resumed'}>
+          Bring to foreground
+        </button>
+      </div>
+
+      <h3>Clock</h3>
+      <p>
+        <output aria-label="Device time">{new Date(clock.now()).toLocaleString()}</output>
+      </p>
+      <div className="row">
+        {STEPS.map((step) => (
+          <button key={step.label} type="button" onClick={() => void clock.advanceAsync(step.ms)}>
+            {step.label}
+          </button>
+        ))}
+      </div>
+
+      <h3>Network</h3>
+      <label>
+        Connection
+        <select
+          value={connectivity.result}
+          onChange={(e) => connectivity.set(e.target.value as ConnectivityResult)}
+        >
+          {CONNECTIONS.map((c) => (
+            <option key={c} value={c}>
+              {c}
+            </option>
+          ))}
+        </select>
+      </label>
+      <label className="check">
+        <input
+          type="checkbox"
+          checked={connectivity.lookupsAnswer}
+          onChange={(e) => connectivity.setLookupsAnswer(e.target.checked)}
+        />
+        Host lookup answers
+      </label>
+    </Panel>
+  );
+}
+
+function localeTag(locale: Locale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
+}

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import type { SimDevice } from '../platform';
+import { PHONE_SIZES, PhoneFrame } from './phone-frame';
+import { AnalyticsPanel } from './panels/analytics-panel';
+import { DevicePanel } from './panels/device-panel';
+import { ErrorReportingPanel } from './panels/error-reporting-panel';
+
+/** The publisher's preview: the app in a phone frame beside the panels of the simulated device. */
+export function Simulator({ device, appUrl }: { device: SimDevice; appUrl: string }) {
+  const [sizeId, setSizeId] = useState(PHONE_SIZES[0].id);
+  const size = PHONE_SIZES.find((s) => s.id === sizeId) ?? PHONE_SIZES[0];
+  return (
+    <div className="simulator">
+      <div className="device-column">
+        <label className="size">
+          Screen
+          <select value={sizeId} onChange={(e) => setSizeId(e.target.value)}>
+            {PHONE_SIZES.map((s) => (
+              <option key={s.id} value={s.id}>
+                {s.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <PhoneFrame size={size} src={appUrl} />
+      </div>
+      <div className="panels">
+        <DevicePanel device={device} />
+        <AnalyticsPanel device={device} />
+        <ErrorReportingPanel device={device} />
+      </div>
+    </div>
+  );
+}
