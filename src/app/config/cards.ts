@@ -1,0 +1,15 @@
+import type { BaseActivityModel, DashboardWidget } from '../../framework/config';
+import { ActivityCard } from '../../framework/dashboard';
+import { cardStyle } from './element-styles';
+import { ROUTES, assetImage } from './routes';
+
+/** An activity's contribution to the dashboard: its card, under the dashboard's route. */
+export function dashboardCardOf(model: BaseActivityModel, pictureFile: string): Map<string, DashboardWidget> {
+  const card = new ActivityCard({
+    ...cardStyle(),
+    title: model.title,
+    cardImage: assetImage(model.route, pictureFile),
+    activityModel: model,
+  });
+  return new Map([[ROUTES.dashboard, card]]);
+}

@@ -1,0 +1,142 @@
+// The app-wide constants of this app and the build-time settings that may replace its keys.
+import { RateAppConfig, SentryConfig, lazy, type AppModelInit } from '../framework/config';
+
+export const APP_NAME = 'mp3 Lomavesh';
+export const PACKAGE_NAME = 'com.pelmoravinth.lomavesh';
+export const HOME_ROUTE = '/dashboard_1650844426_6a7a5051c5';
+/** The app's project id at the building platform; also the error-reporting user. */
+export const PROJECT_ID = '4817293';
+
+/** The keys and secrets a build may set; never log these values. */
+export interface BuildSettings {
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly sentryDsn: string;
+  readonly adReporterUrl: string;
+  readonly adReporterAppKey: string;
+  readonly adReporterSigningSecret: string;
+  readonly admobBannerUnitId: string;
+  readonly admobInterstitialUnitId: string;
+  readonly admobNativeUnitId: string;
+}
+
+interface Setting {
+  readonly variable: string;
+  readonly fallback: string;
+  /** The form a value must have; a value of another form is a build mistake. */
+  readonly shape: RegExp;
+}
+
+const FLURRY_KEY = /^[A-Z0-9]{20}$/;
+const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+// The generated values; the ad unit ids are Google's published test units.
+const SETTINGS: Record<keyof BuildSettings, Setting> = {
+  flurryAndroidApiKey: {
+    variable: 'VITE_FLURRY_ANDROID_API_KEY',
+    fallback: 'QZ7K4M2XW9HBN6TR3PVD',
+    shape: FLURRY_KEY,
+  },
+  flurryIosApiKey: {
+    variable: 'VITE_FLURRY_IOS_API_KEY',
+    fallback: 'JC5T8WQ2LN7XRK4MZB9F',
+    shape: FLURRY_KEY,
+  },
+  sentryDsn: {
+    variable: 'VITE_SENTRY_DSN',
+    fallback: 'https://3f9c2a7e5b1d4c8f9a06e2b7d4c1f835@o4508123.ingest.sentry.io/4508123456789',
+    shape: /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/\d+$/,
+  },
+  adReporterUrl: {
+    variable: 'VITE_AD_REPORTER_URL',
+    fallback: 'https://adreport.korvane.example',
+    shape: /^https:\/\/[a-z0-9.-]+(:\d+)?\/?$/,
+  },
+  adReporterAppKey: {
+    variable: 'VITE_AD_REPORTER_APP_KEY',
+    fallback: '7c2e9a41-5b3d-4f86-a0e7-19d4c8b62f53',
+    shape: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+  },
+  adReporterSigningSecret: {
+    variable: 'VITE_AD_REPORTER_SIGNING_SECRET',
+    fallback: 'a3f91c07',
+    shape: /^[0-9a-f]{8}$/,
+  },
+  admobBannerUnitId: {
+    variable: 'VITE_ADMOB_BANNER_UNIT_ID',
+    fallback: 'ca-app-pub-3940256099942544/6300978111',
+    shape: AD_UNIT_ID,
+  },
+  admobInterstitialUnitId: {
+    variable: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
+    fallback: 'ca-app-pub-3940256099942544/1033173712',
+    shape: AD_UNIT_ID,
+  },
+  admobNativeUnitId: {
+    variable: 'VITE_ADMOB_NATIVE_UNIT_ID',
+    fallback: 'ca-app-pub-3940256099942544/2247696110',
+    shape: AD_UNIT_ID,
+  },
+};
+
+/**
+ * The settings from `env`, each falling back to the generated value when absent or blank. A value
+ * of the wrong form stops the build of the configuration; the message names the setting only, so
+ * the value never reaches a log.
+ */
+export function readBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings {
+  const out: Partial<Record<keyof BuildSettings, string>> = {};
+  for (const [name, { variable, fallback, shape }] of Object.entries(SETTINGS)) {
+    const given = env[variable]?.trim();
+    const value = given === undefined || given === '' ? fallback : given;
+    if (!shape.test(value)) throw new Error(`Build setting ${variable} is malformed`);
+    out[name as keyof BuildSettings] = value;
+  }
+  return Object.freeze(out as BuildSettings);
+}
+
+export const buildSettings: () => BuildSettings = lazy(() => readBuildSettings(import.meta.env));
+
+/** The `AppModel` fields that are plain constants rather than values of the configuration module. */
+export type AppConstants = Omit<
+  AppModelInit,
+  | 'activityList'
+  | 'theme'
+  | 'drawer'
+  | 'interstitialAds'
+  | 'rewardAds'
+  | 'bannerAds'
+  | 'nativeAds'
+  | 'adReporterModel'
+>;
+
+/** The app's constants, built once; the entry spreads them into the `AppModel`. */
+export const appConstants: () => AppConstants = lazy(() => {
+  const settings = buildSettings();
+  return Object.freeze({
+    appName: APP_NAME,
+    appVersion: '1.0.10',
+    versionCode: 1013,
+    packageName: PACKAGE_NAME,
+    builderVersion: '2.79.5',
+    interstitialInterval: 120000,
+    reservedFlag1: false,
+    homeRoute: HOME_ROUTE,
+    flurryAndroidApiKey: settings.flurryAndroidApiKey,
+    flurryIosApiKey: settings.flurryIosApiKey,
+    rateAppConfig: new RateAppConfig({
+      reservedFlag1: true,
+      reservedFlag2: true,
+      minimumDays: 1,
+      remindDays: 3,
+      storeIdentifier: PACKAGE_NAME,
+      message:
+        'Jika Anda menikmati aplikasi ini, maukah Anda meluangkan waktu untuk menilainya? Tidak akan lebih dari satu menit. Terima kasih atas dukunganmu!',
+    }),
+    sentryConfig: new SentryConfig({ userId: PROJECT_ID, dsn: settings.sentryDsn }),
+    environment: 'production',
+    projectId: PROJECT_ID,
+    reservedFlag2: true,
+    reservedFlag3: false,
+  });
+});

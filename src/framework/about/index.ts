@@ -1,0 +1,2 @@
+// The about page.
+export { AboutActivity } from './about-activity';

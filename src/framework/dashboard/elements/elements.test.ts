@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import {
+  ColorScheme,
+  RoundedRectangleBorder,
+  TextStyle,
+  ThemeData,
+  IconThemeData,
+} from '../../../toolkit/theme';
+import { DashboardModel, DashboardWidgetFactory } from '../../config/activity-models';
+import { IconGlyph } from '../../config/records';
+import type { DashboardWidget } from '../dashboard-widget';
+import { ActivityCard, LinkCard } from './dashboard-card';
+import { EdgeInsets } from './edge-insets';
+import { NativeAdCard } from './native-ad-card';
+import { SectionTitleDashboardWidget } from './section-title';
+
+const dashboard = new DashboardModel({
+  route: '/dashboard_1650844426_6a7a5051c5',
+  icon: new IconGlyph({ codePoint: 61450, fontFamily: 'FontAwesome5_Solid' }),
+  title: 'Home',
+  theme: ThemeData.fromColorScheme(ColorScheme.light()),
+  elementFactories: [new DashboardWidgetFactory('/a', 'b')],
+});
+
+const cardFields = {
+  margin: EdgeInsets.all(10),
+  shape: new RoundedRectangleBorder({ radius: 15 }),
+  color: 0,
+  title: 'Card',
+  titleStyle: new TextStyle({ fontSize: 20 }),
+  subtitleStyle: new TextStyle({ fontSize: 14 }),
+  iconTheme: new IconThemeData({ size: 20 }),
+};
+const activityCard = (key?: string) => new ActivityCard({ ...cardFields, key, activityModel: dashboard });
+const nativeAdCard = () =>
+  new NativeAdCard({
+    dashboardModel: dashboard,
+    color: 0,
+    shape: cardFields.shape,
+    margin: cardFields.margin,
+  });
+
+describe('dashboard element tiles', () => {
+  it.each<[string, () => DashboardWidget, object]>([
+    [
+      'section title: full width, fits its text',
+      () => new SectionTitleDashboardWidget('T', new TextStyle(), EdgeInsets.all(10)),
+      { crossAxisCellCount: 3 },
+    ],
+    ['activity card: one square cell', () => activityCard(), { crossAxisCellCount: 1, mainAxisCellCount: 1 }],
+    [
+      'link card: two columns, one cell high',
+      () => new LinkCard({ ...cardFields, url: 'https://example.com' }),
+      { crossAxisCellCount: 2, mainAxisCellCount: 1 },
+    ],
+    [
+      'native-ad card: full width, one cell high',
+      nativeAdCard,
+      { crossAxisCellCount: 3, mainAxisCellCount: 1 },
+    ],
+  ])('%s', (_name, build, tile) => {
+    expect(build().tile).toStrictEqual(tile);
+  });
+});
+
+describe('dashboard element keys', () => {
+  it('keep a given card key and give each card without one a fresh key', () => {
+    expect(activityCard('linkcard_1650846457_cf2e178d1d').key).toBe('linkcard_1650846457_cf2e178d1d');
+    const keys = [activityCard().key, activityCard().key, nativeAdCard().key, nativeAdCard().key];
+    expect(new Set(keys).size).toBe(4);
+  });
+});
+
+it('writes edge insets in CSS order', () => {
+  expect(new EdgeInsets(1, 2, 3, 4).css).toBe('2px 3px 4px 1px');
+  expect(EdgeInsets.symmetric({ horizontal: 10, vertical: 3 })).toMatchObject({
+    left: 10,
+    top: 3,
+    right: 10,
+    bottom: 3,
+  });
+});

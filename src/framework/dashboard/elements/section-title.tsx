@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import type { TextStyle } from '../../../toolkit/theme';
+import type { DashboardTile, DashboardWidget } from '../dashboard-widget';
+import type { EdgeInsets } from './edge-insets';
+
+/** A heading across the whole grid width, as tall as its text. */
+export class SectionTitleDashboardWidget implements DashboardWidget {
+  readonly tile: DashboardTile = Object.freeze({ crossAxisCellCount: 3 });
+
+  constructor(
+    readonly title: string,
+    readonly style: TextStyle,
+    readonly insets: EdgeInsets,
+  ) {}
+
+  render(): ReactNode {
+    return this.title;
+  }
+}
