@@ -28,13 +28,9 @@ const soundHelix = (song: number): Track => ({
 });
 
 const RINGTONE_ARTIST = 'Lomavesh Studio';
+// The packaged player carries a single recording.
 const RINGTONES: readonly Track[] = [
   { title: 'Lomavesh Classic', artist: RINGTONE_ARTIST, file: 'file_1730461312406.mp3' },
-  { title: 'Morning Chime', artist: RINGTONE_ARTIST, file: 'file_1730461318875.mp3' },
-  { title: 'Soft Bell', artist: RINGTONE_ARTIST, file: 'file_1730461324190.mp3' },
-  { title: 'Digital Pulse', artist: RINGTONE_ARTIST, file: 'file_1730461330562.mp3' },
-  { title: 'Marimba Breeze', artist: RINGTONE_ARTIST, file: 'file_1730461336948.mp3' },
-  { title: 'Night Alert', artist: RINGTONE_ARTIST, file: 'file_1730461343217.mp3' },
 ];
 
 interface PlayerSpec {
@@ -104,7 +100,7 @@ export const audioPlayerModel1730462112572108 = lazy(() =>
     route: ROUTES.chillBeats,
     title: 'Chill Beats',
     theme: audioPlayerActivity1730462112572108Theme(),
-    audios: streamed([1, 2, 3, 4, 5, 6, 7, 8].map(soundHelix)),
+    audios: streamed([1].map(soundHelix)),
     tags: STREAMED_TAGS,
   }),
 );
@@ -126,7 +122,7 @@ export const audioPlayerModel1730462112583415 = lazy(() =>
     route: ROUTES.nightDrive,
     title: 'Night Drive',
     theme: audioPlayerActivity1730462112583415Theme(),
-    audios: streamed([9, 10, 11, 12, 13, 14, 15, 16].map(soundHelix)),
+    audios: streamed([2, 3].map(soundHelix)),
     tags: STREAMED_TAGS,
     // Listed by the publisher, but interstitials stay off for this activity.
     interstitialPlacements: ['adMobInterstitial'],
@@ -150,7 +146,7 @@ export const audioPlayerModel1730462112594732 = lazy(() =>
     route: ROUTES.morningAcoustic,
     title: 'Morning Acoustic',
     theme: audioPlayerActivity1730462112594732Theme(),
-    audios: streamed([2, 4, 6, 10, 12, 14].map(soundHelix)),
+    audios: streamed([4, 5, 6, 7].map(soundHelix)),
     tags: STREAMED_TAGS,
   }),
 );
