@@ -58,8 +58,11 @@ test.describe('simulator page', () => {
 
     const before = await page.evaluate(() => window.simDevice!.clock.now());
     await device.getByRole('button', { name: '+1 day' }).click();
+    // The advance fires the app's due timers one by one, so it completes a little later.
+    await expect
+      .poll(() => page.evaluate(() => window.simDevice!.clock.now() - 0))
+      .toBeGreaterThanOrEqual(before + 24 * 3600_000);
     const after = await page.evaluate(() => window.simDevice!.clock.now());
-    expect(after - before).toBeGreaterThanOrEqual(24 * 3600_000);
     expect(after - before).toBeLessThan(24 * 3600_000 + 60_000);
 
     await device.getByLabel('Connection').selectOption('none');

@@ -14,8 +14,8 @@ const lato = pathToFileURL(resolve('node_modules/@fontsource/lato/files/lato-lat
 const faSolid = pathToFileURL(resolve('node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2')).href;
 
 // CSS pixel sizes of the picture areas in the two-column grid (card margin 10 on a 180-wide column).
-const SIZES = { square: [160, 160], wide: [340, 160], screen: [360, 800] };
-const GLYPH = { audio: '\uf001', gallery: '\uf302', store: '\uf290', background: '' };
+const SIZES = { square: [160, 160], wide: [340, 160], screen: [360, 800], icon: [64, 64], iconMaskable: [64, 64] };
+const GLYPH = { audio: '\uf001', gallery: '\uf302', store: '\uf290', background: '', icon: '\uf001' };
 
 function page({ title, kind, hue, size }) {
   const [w, h] = SIZES[size];
@@ -24,7 +24,9 @@ function page({ title, kind, hue, size }) {
   const body =
     kind === 'background'
       ? `<div class="bg"></div>`
-      : `<div class="card"><i>${GLYPH[kind]}</i><b>${title}</b></div>`;
+      : kind === 'icon'
+        ? `<div class="icon ${size}"><i>${GLYPH.icon}</i></div>`
+        : `<div class="card"><i>${GLYPH[kind]}</i><b>${title}</b></div>`;
   return `<!doctype html><html><head><style>
     @font-face { font-family: Lato; font-weight: 900; src: url(${lato}) format('woff2'); }
     @font-face { font-family: FA; font-weight: 900; src: url(${faSolid}) format('woff2'); }
@@ -37,6 +39,11 @@ function page({ title, kind, hue, size }) {
       top: ${size === 'wide' ? 30 : 22}px; right: ${size === 'wide' ? 36 : 20}px; opacity: .85; }
     b { font-size: ${size === 'wide' ? 26 : 19}px; line-height: 1.12; text-shadow: 0 1px 3px rgb(0 0 0 / .45);
       max-width: ${size === 'wide' ? 220 : 130}px; }
+    .icon { width: 100%; height: 100%; display: grid; place-items: center; border-radius: 14px;
+      background: linear-gradient(150deg, #206150, #15473a); color: #dcff0f; }
+    .icon.iconMaskable { border-radius: 0; }
+    .icon i { position: static; font-size: 30px; opacity: 1; }
+    .icon.iconMaskable i { font-size: 24px; }
     .bg { width: 100%; height: 100%; background:
       radial-gradient(circle at 15% 10%, hsl(${hue} 60% 88%), transparent 40%),
       radial-gradient(circle at 90% 60%, hsl(${(hue + 50) % 360} 55% 90%), transparent 45%),
@@ -47,9 +54,9 @@ function page({ title, kind, hue, size }) {
 const scratch = mkdtempSync(join(tmpdir(), 'cards-'));
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {
-  const context = await browser.newContext({ deviceScaleFactor: 3 });
-  const tab = await context.newPage();
   for (const picture of pictures) {
+    const context = await browser.newContext({ deviceScaleFactor: picture.scale ?? 3 });
+    const tab = await context.newPage();
     const [w, h] = SIZES[picture.size];
     await tab.setViewportSize({ width: w, height: h });
     // A file page, so that it may load the packaged font files.
@@ -57,11 +64,15 @@ try {
     writeFileSync(html, page(picture));
     await tab.goto(pathToFileURL(html).href, { waitUntil: 'load' });
     await tab.evaluate(() => document.fonts.ready);
-    const bytes = await tab.screenshot({ type: 'jpeg', quality: picture.kind === 'background' ? 70 : 82 });
+    const png = picture.file.endsWith('.png');
+    const bytes = await tab.screenshot(
+      png ? { type: 'png', omitBackground: true } : { type: 'jpeg', quality: picture.kind === 'background' ? 70 : 82 },
+    );
+    await context.close();
     const target = join(out, picture.file);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, bytes);
-    console.log(`${target}  ${w * 3}x${h * 3}  ${(bytes.length / 1024).toFixed(1)} KB`);
+    console.log(`${target}  ${w * (picture.scale ?? 3)}x${h * (picture.scale ?? 3)}  ${(bytes.length / 1024).toFixed(1)} KB`);
   }
 } finally {
   await browser.close();

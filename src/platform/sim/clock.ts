@@ -171,6 +171,9 @@ export class SimClock extends SimAdapter implements Clock {
   private _enter(): void {
     if (this._advancing) throw new Error('SimClock is already advancing');
     this._advancing = true;
+    // A real-time pump due meanwhile would re-enter; the advance fires those timers itself.
+    if (this._pump !== undefined) realClearTimeout(this._pump);
+    this._pump = undefined;
   }
 
   private _leave(): void {
