@@ -1,0 +1,31 @@
+import { PageRoute, type NavigatorObserver, type Route } from '../../toolkit/navigator';
+import type { BaseActivityModel } from '../config';
+import type { NavigationController } from '../shell';
+
+/**
+ * Runs the navigation listeners when the user leaves an activity by going back, so an interstitial may
+ * show then; nothing is pushed. A popped route without a name (a photo opened over a gallery) counts as
+ * the last named route seen.
+ */
+export class InterstitialPopNavigatorObserver implements NavigatorObserver {
+  private _lastRouteName: string | undefined;
+
+  constructor(
+    private readonly _controller: NavigationController,
+    private readonly _modelsByRoute: ReadonlyMap<string, BaseActivityModel>,
+  ) {}
+
+  get lastRouteName(): string | undefined {
+    return this._lastRouteName;
+  }
+
+  didPop(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
+    const name = route.settings.name;
+    if (name !== undefined) this._lastRouteName = name;
+    const model =
+      this._lastRouteName === undefined ? undefined : this._modelsByRoute.get(this._lastRouteName);
+    if (previousRoute !== null && model !== undefined && route instanceof PageRoute) {
+      void this._controller.runNavigation(model, () => {});
+    }
+  }
+}

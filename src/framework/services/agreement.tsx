@@ -1,0 +1,112 @@
+import Button from '@mui/material/Button';
+import { useState, type ReactNode } from 'react';
+import type { NavigatorKey } from '../../toolkit/navigator';
+import { AlertDialog, showDialog } from '../../toolkit/overlays';
+import { useBlocListener } from '../../toolkit/react';
+import { Cubit } from '../../toolkit/state';
+
+export abstract class AgreementState {
+  equals(other: unknown): boolean {
+    return other instanceof AgreementState && other.constructor === this.constructor;
+  }
+}
+
+export class AgreementInitialState extends AgreementState {}
+
+export class AgreementDisabledState extends AgreementState {}
+
+/** Show the agreement; closing it without a result records the acceptance. */
+export class AgreementDialogState extends AgreementState {}
+
+/** Show the agreement; closing it without a result leaves the app. */
+export class AgreementRequiredDialogState extends AgreementState {}
+
+/** Where the user's acceptance is kept. */
+export abstract class AgreementDao {
+  abstract isEnabled(): Promise<boolean>;
+  abstract isAccepted(): Promise<boolean>;
+  abstract accept(): Promise<void>;
+}
+
+/** No agreement is configured in this system: it is never enabled and nothing is stored. */
+export class AgreementDaoImpl extends AgreementDao {
+  async isEnabled(): Promise<boolean> {
+    return false;
+  }
+
+  async isAccepted(): Promise<boolean> {
+    return false;
+  }
+
+  async accept(): Promise<void> {}
+}
+
+export class AgreementCubit extends Cubit<AgreementState> {
+  constructor(private readonly _dao: AgreementDao = new AgreementDaoImpl()) {
+    super(new AgreementInitialState());
+  }
+
+  /** Settles the state: disabled unless an agreement is enabled and not yet accepted. */
+  async check(): Promise<void> {
+    try {
+      if (!(await this._dao.isEnabled()) || (await this._dao.isAccepted())) {
+        this.emit(new AgreementDisabledState());
+      } else {
+        this.emit(new AgreementDialogState());
+      }
+    } catch (error) {
+      this.addError(error);
+      this.emit(new AgreementDisabledState());
+    }
+  }
+
+  async recordAcceptance(): Promise<void> {
+    await this._dao.accept();
+    this.emit(new AgreementDisabledState());
+  }
+}
+
+/** The agreement's view; its text comes with an enabled agreement, which this system does not have. */
+export function AgreementDialog({ onAccept }: { onAccept: () => void }): ReactNode {
+  return (
+    <AlertDialog
+      title="Agreement"
+      actions={
+        <Button onClick={onAccept} variant="text">
+          OK
+        </Button>
+      }
+    />
+  );
+}
+
+export interface AgreementScopeProps {
+  navigatorKey: NavigatorKey;
+  children?: ReactNode;
+}
+
+/** Wraps the navigator and shows the agreement dialog over the current screen when the holder asks. */
+export function AgreementScope({ navigatorKey, children }: AgreementScopeProps): ReactNode {
+  const [cubit] = useState(() => {
+    const created = new AgreementCubit();
+    void created.check();
+    return created;
+  });
+  useBlocListener(cubit, (state) => {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) return;
+    const exitOnDismiss = state instanceof AgreementRequiredDialogState;
+    if (!exitOnDismiss && !(state instanceof AgreementDialogState)) return;
+    void showDialog<boolean>(
+      navigator,
+      ({ navigator: nav }) => <AgreementDialog onAccept={() => nav.pop(true)} />,
+      {
+        barrierDismissible: false,
+      },
+    ).then((result) => {
+      if (result === undefined && exitOnDismiss) navigator.onExit?.();
+      else void cubit.recordAcceptance();
+    });
+  });
+  return children;
+}

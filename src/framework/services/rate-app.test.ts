@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { PreferenceValue, SimPlatform } from '../../platform';
+import { defaultSimStart } from '../../platform/sim';
+import { NavigatorState, PopupRoute } from '../../toolkit/navigator';
+import { setFontCatalogue } from '../config';
+import { freshRun, testAppModel } from '../shell/test-app.fixture';
+import { RateApp } from './rate-app';
+
+const day = 24 * 60 * 60 * 1000;
+let platform: SimPlatform;
+let navigator: NavigatorState;
+
+function launch(preferences: Record<string, PreferenceValue> = {}, hasNativeReview = false) {
+  platform = freshRun({ preferences, hasNativeReview });
+  setFontCatalogue(platform.fonts);
+  navigator = new NavigatorState({ routes: { '/': () => null } });
+  RateApp.instance.init(testAppModel());
+  return RateApp.instance.loaded;
+}
+
+/** A relaunch on the same device: the preferences survive, the service starts over. */
+async function relaunch() {
+  RateApp.reset();
+  RateApp.instance.init(testAppModel());
+  await RateApp.instance.loaded;
+}
+
+const dialogOpen = () => navigator.currentRoute instanceof PopupRoute;
+
+/** Asks after a screen build; answers whether the dialog showed, and closes it with `choice`. */
+async function buildScreen(choice?: 'rate' | 'no' | 'later'): Promise<boolean> {
+  const asked = RateApp.instance.showIfNeeded(navigator);
+  await platform.sim.clock.flush();
+  const shown = dialogOpen();
+  if (shown) navigator.pop(choice);
+  await asked;
+  return shown;
+}
+
+beforeEach(() => RateApp.reset());
+
+describe('RateApp', () => {
+  it('prompts from the first screen build a day after the first launch', async () => {
+    await launch();
+    expect(await buildScreen()).toBe(false);
+    platform.sim.clock.advance(day - 1);
+    await relaunch();
+    expect(await buildScreen()).toBe(false);
+    platform.sim.clock.advance(2);
+    expect(await buildScreen('later')).toBe(true);
+    expect(platform.sim.preferences.values).toMatchObject({ rateApp_launches: 2 });
+  });
+
+  it.each([
+    ['"Maybe later"', 'later' as const],
+    ['a dismissal', undefined],
+  ])('after %s waits three days', async (_case, choice) => {
+    await launch({ rateApp_minimumDate: defaultSimStart - 1 });
+    expect(await buildScreen(choice)).toBe(true);
+    platform.sim.clock.advance(3 * day - 1);
+    expect(await buildScreen()).toBe(false);
+    platform.sim.clock.advance(2);
+    expect(await buildScreen()).toBe(true);
+  });
+
+  it('never prompts again after "No thanks", also after a restart', async () => {
+    await launch({ rateApp_minimumDate: defaultSimStart - 1 });
+    expect(await buildScreen('no')).toBe(true);
+    platform.sim.clock.advance(30 * day);
+    await relaunch();
+    expect(await buildScreen()).toBe(false);
+    expect(platform.sim.preferences.values).toMatchObject({ rateApp_doNotOpenAgain: true });
+  });
+
+  it('opens the store listing on "Rate" and stops asking', async () => {
+    await launch({ rateApp_minimumDate: defaultSimStart - 1 });
+    expect(await buildScreen('rate')).toBe(true);
+    expect(platform.sim.review.storeListingsOpened).toEqual(['com.pelmoravinth.lomavesh']);
+    expect(await buildScreen()).toBe(false);
+  });
+
+  it('never prompts before its saved state has loaded', async () => {
+    const loaded = launch({ rateApp_minimumDate: defaultSimStart - 1 });
+    expect(RateApp.instance.initialized).toBe(false);
+    expect(await buildScreen()).toBe(false);
+    await loaded;
+    expect(await buildScreen()).toBe(true);
+  });
+
+  it('uses the native review dialog where there is one, never its own', async () => {
+    await launch({ rateApp_minimumDate: defaultSimStart - 1 }, true);
+    expect(await buildScreen()).toBe(false);
+    expect(platform.sim.review.reviewRequests).toBe(1);
+    expect(platform.sim.preferences.values.rateApp_minimumDate).toBe(defaultSimStart + 3 * day);
+  });
+
+  it('shows one prompt at a time however often screens build', async () => {
+    await launch({ rateApp_minimumDate: defaultSimStart - 1 });
+    const first = RateApp.instance.showIfNeeded(navigator);
+    const second = RateApp.instance.showIfNeeded(navigator);
+    await platform.sim.clock.flush();
+    expect(navigator.routes.filter((route) => route instanceof PopupRoute)).toHaveLength(1);
+    navigator.pop('later');
+    await Promise.all([first, second]);
+  });
+
+  it('postpones instead of showing when the asking screen has gone', async () => {
+    await launch({ rateApp_minimumDate: defaultSimStart - 1 });
+    await RateApp.instance.showIfNeeded(navigator, () => false);
+    expect(dialogOpen()).toBe(false);
+    expect(platform.sim.preferences.values.rateApp_minimumDate).toBe(defaultSimStart + 3 * day);
+  });
+
+  it('can be initialised only once', async () => {
+    await launch();
+    expect(() => RateApp.instance.init(testAppModel())).toThrow('already been initialised');
+  });
+});

@@ -1,0 +1,149 @@
+import { useTheme } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SimPlatform } from '../../platform';
+import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
+import { useLookup } from '../../toolkit/scope';
+import { GlobalAudioPlayerCubitToken, type GlobalAudioPlayerCubit } from '../audio/global';
+import { BaseActivity, setFontCatalogue, type AppModel, type BaseActivityModel } from '../config';
+import { GamificationCubitToken, GamificationDisabledState, RateApp } from '../services';
+import { useAppModel } from './app-model-scope';
+import { AppointmentRepository } from './appointment';
+import { useECommerceConfig } from './e-commerce';
+import { AppRoot } from './my-app';
+import { NavigationController } from './navigation-controller';
+import {
+  audioModel,
+  freshRun,
+  galleryModel,
+  homeModel,
+  testAppModel,
+  testConfiguration,
+} from './test-app.fixture';
+
+interface Seen {
+  navigator: NavigatorState;
+  appModel: AppModel;
+  audioPlayer: GlobalAudioPlayerCubit;
+  gamification: unknown;
+  eCommerce: unknown;
+}
+let seen: Partial<Seen>;
+
+function Probe({ model }: { model: BaseActivityModel }) {
+  seen = {
+    navigator: useNavigator(),
+    appModel: useAppModel(),
+    audioPlayer: useLookup(GlobalAudioPlayerCubitToken),
+    gamification: useLookup(GamificationCubitToken).state,
+    eCommerce: useECommerceConfig(),
+  };
+  return (
+    <main aria-label={model.screenLabel}>
+      <h1>{model.title}</h1>
+      <p data-testid="primary">{useTheme().palette.primary.main}</p>
+    </main>
+  );
+}
+
+class ProbeActivity extends BaseActivity {
+  getActivity() {
+    return <Probe model={this.model} />;
+  }
+}
+
+class FailingActivity extends BaseActivity {
+  getActivity(): never {
+    throw new Error('screen broke');
+  }
+}
+
+let platform: SimPlatform;
+
+function renderApp(activities = () => [galleryModel, homeModel].map((model) => new ProbeActivity(model))) {
+  const appModel = testAppModel(testConfiguration(activities));
+  render(
+    <AppRoot
+      platform={platform}
+      appModel={appModel}
+      appointmentRepository={AppointmentRepository.disabled(platform.preferences)}
+      history={null}
+    />,
+  );
+  return appModel;
+}
+
+async function navigate(model: BaseActivityModel) {
+  await act(() => NavigationController.instance.navigateTo(seen.navigator as NavigatorState, model));
+}
+
+beforeEach(async () => {
+  platform = freshRun();
+  setFontCatalogue(platform.fonts);
+  await platform.errorReporting.init(() => {});
+});
+
+describe('MyApp', () => {
+  it('opens the home route in the app theme, titles the document and publishes the shared values', async () => {
+    const appModel = renderApp();
+    expect(screen.getByRole('main', { name: 'Dashboard page' }).textContent).toContain('Home');
+    expect(screen.getByTestId('primary').textContent).toContain('#3366cc');
+    expect(document.title).toBe('mp3 Lomavesh');
+    expect(seen.appModel).toBe(appModel);
+    expect(seen.gamification).toBeInstanceOf(GamificationDisabledState);
+    expect(seen.eCommerce).toBeNull();
+    await act(() => platform.sim.clock.flush());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(RateApp.instance.config).toBe(appModel.rateAppConfig);
+  });
+
+  it.each([
+    ['Hebrew (retired code)', ['iw-IL'], 'rtl', 'he-IL'],
+    ['French', ['fr-FR'], 'ltr', 'en-US'],
+  ])('lays out a device in %s (%j) as %s, %s', (_case, locales, dir, lang) => {
+    platform = freshRun({ locales });
+    setFontCatalogue(platform.fonts);
+    const { container } = render(
+      <AppRoot
+        platform={platform}
+        appModel={testAppModel()}
+        appointmentRepository={AppointmentRepository.disabled(platform.preferences)}
+        history={null}
+      />,
+    );
+    const root = container.querySelector('[data-app-root]');
+    expect([root?.getAttribute('dir'), root?.getAttribute('lang')]).toEqual([dir, lang]);
+  });
+
+  it('opens activities by route and runs the navigation observers in their roles', async () => {
+    renderApp();
+    await navigate(galleryModel);
+    expect(screen.getByRole('main', { name: 'Gallery page' }).textContent).toContain('Photos');
+
+    act(() => (seen.audioPlayer as GlobalAudioPlayerCubit).setActivePlayer('stopped'));
+    act(() => seen.navigator?.pop());
+    await act(() => platform.sim.clock.flush());
+
+    expect(seen.audioPlayer?.state.activePlayerRoute).toBe('');
+    // Opening and leaving the gallery both pass through the navigation controller.
+    expect(platform.sim.analytics.eventsNamed('v3-navigation').map((e) => e.params.to)).toEqual([
+      'GalleryModel',
+      'GalleryModel',
+    ]);
+    expect(platform.sim.errorReporting.breadcrumbs.map((b) => b.data)).toEqual([
+      { state: 'push', from: null, to: '/home' },
+      { state: 'push', from: '/home', to: '/gallery' },
+      { state: 'pop', from: '/gallery', to: '/home' },
+    ]);
+  });
+
+  it('reports a screen that fails to build and keeps the app running', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    renderApp(() => [new ProbeActivity(homeModel), new FailingActivity(audioModel)]);
+    await navigate(audioModel);
+    await act(() => platform.sim.clock.flush());
+    expect(platform.sim.errorReporting.sent.map((s) => s.event.exception?.value)).toEqual(['screen broke']);
+    act(() => seen.navigator?.pop());
+    expect(screen.getByRole('main', { name: 'Dashboard page' }).textContent).toContain('Home');
+  });
+});

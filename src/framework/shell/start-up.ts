@@ -1,0 +1,191 @@
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import type { Platform } from '../../platform';
+import {
+  developerLog,
+  setDebugPrint,
+  setDeveloperLogSink,
+  silentDebugPrint,
+} from '../../toolkit/diagnostics';
+import type { NavigationHistory } from '../../toolkit/navigator';
+import type { ThemeData } from '../../toolkit/theme';
+import {
+  AppModel,
+  setFontCatalogue,
+  type AdReporterModel,
+  type AppDrawer,
+  type AppModelInit,
+  type BannerController,
+  type BaseActivity,
+  type InsterstitialController,
+  type NativeAdController,
+  type RewardedController,
+} from '../config';
+import {
+  Analytics,
+  configureReportingScope,
+  initializeFlurry,
+  reportError,
+  reportingOptionsFor,
+  setAppPlatform,
+} from '../services';
+import { AppointmentRepository } from './appointment';
+import { AppRoot } from './my-app';
+import { NavigationController } from './navigation-controller';
+
+/** The named values of a generated configuration module, each built on its first read. */
+export interface AppConfiguration {
+  readonly activityList: readonly BaseActivity[];
+  readonly globalTheme: ThemeData;
+  readonly bannerAds: readonly BannerController[];
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly appDrawer: AppDrawer;
+  readonly nativeAds: readonly NativeAdController[];
+  readonly adReporterModel: AdReporterModel;
+  readonly rewardAds: readonly RewardedController[];
+}
+
+/** The constant fields of the app model, beside the configuration's values. */
+export type AppConstants = Omit<
+  AppModelInit,
+  | 'activityList'
+  | 'theme'
+  | 'drawer'
+  | 'interstitialAds'
+  | 'rewardAds'
+  | 'bannerAds'
+  | 'nativeAds'
+  | 'adReporterModel'
+>;
+
+export interface RunAppOptions {
+  platform: Platform;
+  configuration: AppConfiguration;
+  constants: () => AppConstants;
+  /** Where the root view is attached. */
+  container: Element | DocumentFragment;
+  /** The ads start-up; until the ads subsystem provides one, it completes at once. */
+  initializeAds?: (app: AppModel) => Promise<void>;
+  /** The history the navigator keeps in step with: the window's when not given, none with null. */
+  history?: NavigationHistory | null;
+}
+
+export interface RunningApp {
+  readonly appModel: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+  /** Settles once the ads start-up has finished and the root view is attached. */
+  readonly attached: Promise<Root>;
+}
+
+export const adsInitializationHintKey = 'Exception in ads initialization: ';
+
+const noAds = async (): Promise<void> => {};
+
+/** Starts Firebase without holding anything back; analytics joins the navigation listeners once it is up. */
+function startFirebase(platform: Platform): void {
+  let started: Promise<unknown>;
+  try {
+    started = platform.firebase.initializeApp();
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  started
+    .then(() => NavigationController.instance.addListener(Analytics.instance))
+    .catch((error: unknown) => {
+      developerLog('Firebase init(analytics) failed');
+      developerLog(String(error));
+    });
+}
+
+/**
+ * The entry routine: builds the app model from the configuration, starts error reporting and waits for
+ * it, and has the app runner attach the root once the ads start-up has finished. Returns when error
+ * reporting is up and its scope set; the root usually comes later (`attached`).
+ */
+export async function runApp(options: RunAppOptions): Promise<RunningApp> {
+  const { platform, configuration } = options;
+
+  // The toolkit's binding: services reach the platform, developer-log lines reach the platform's log.
+  setAppPlatform(platform);
+  setDeveloperLogSink(({ message, name, error }) =>
+    platform.log(message, {
+      ...(name !== undefined ? { name } : {}),
+      ...(error !== undefined ? { error } : {}),
+    }),
+  );
+
+  const appointmentRepository = AppointmentRepository.disabled(platform.preferences);
+
+  setFontCatalogue(platform.fonts);
+  const activityList = configuration.activityList;
+  const globalTheme = configuration.globalTheme;
+  const bannerAds = configuration.bannerAds;
+  const interstitialAds = configuration.interstitialAds;
+  const appDrawer = configuration.appDrawer;
+  const nativeAds = configuration.nativeAds;
+  const adReporterModel = configuration.adReporterModel;
+  const rewardAds = configuration.rewardAds;
+
+  const initializeAds = options.initializeAds ?? noAds;
+  const appModel = new AppModel(
+    {
+      ...options.constants(),
+      activityList,
+      theme: globalTheme,
+      drawer: appDrawer,
+      interstitialAds,
+      rewardAds,
+      bannerAds,
+      nativeAds,
+      adReporterModel,
+    },
+    {
+      initializeAds,
+      initializeFlurry: (app) => initializeFlurry(platform.analytics, app),
+    },
+  );
+
+  setDebugPrint(silentDebugPrint);
+
+  const attachRoot = async (): Promise<Root> => {
+    try {
+      await appModel.initializeAds();
+    } catch (error) {
+      // The ads start-up reports its own failures; one that escapes it must not keep the app from starting.
+      void reportError(error, undefined, { [adsInitializationHintKey]: String(error) });
+      developerLog(String(error));
+    }
+    startFirebase(platform);
+    const root = createRoot(options.container);
+    root.render(
+      createElement(AppRoot, {
+        platform,
+        appModel,
+        appointmentRepository,
+        ...(options.history !== undefined ? { history: options.history } : {}),
+      }),
+    );
+    appModel.initializeFlurry();
+    return root;
+  };
+
+  let attached: Promise<Root> | undefined;
+  const runOnce = (): Promise<Root> => (attached ??= attachRoot());
+  // Returns as soon as the ads start-up is under way, so the scope is set without waiting for it.
+  const appRunner = (): void => {
+    void runOnce();
+  };
+
+  const reporting = platform.errorReporting;
+  try {
+    await reporting.init(reportingOptionsFor(appModel), appRunner);
+    // A client that came up without running the app must not leave it unstarted.
+    appRunner();
+    configureReportingScope(reporting, appModel);
+  } catch (error) {
+    developerLog('Error reporting could not be initialised', { name: 'error-reporting', error });
+    appRunner();
+  }
+
+  return { appModel, appointmentRepository, attached: runOnce() };
+}

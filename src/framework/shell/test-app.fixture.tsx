@@ -1,0 +1,149 @@
+// A small app configuration for the shell's tests: a dashboard home, a gallery and an audio player.
+import { simPlatform, type SimPlatform, type SimPlatformOptions } from '../../platform';
+import type { RouteBuildContext } from '../../toolkit/navigator';
+import { ColorScheme } from '../../toolkit/theme';
+import {
+  AdReporterModel,
+  AppDrawer,
+  AppModel,
+  AudioPlayerModel,
+  BaseActivity,
+  DashboardModel,
+  GalleryModel,
+  IconGlyph,
+  ListContentSource,
+  RateAppConfig,
+  SentryConfig,
+  themeFromColorScheme,
+} from '../config';
+import { lazy } from '../config';
+import { RateApp, setAppPlatform, Analytics } from '../services';
+import type { AppConfiguration, AppConstants } from './start-up';
+import { NavigationController } from './navigation-controller';
+
+class Items extends ListContentSource<string> {}
+
+export class TestActivity extends BaseActivity {
+  getActivity(_context: RouteBuildContext) {
+    return (
+      <main aria-label={this.model.screenLabel}>
+        <h1>{this.model.title}</h1>
+      </main>
+    );
+  }
+}
+
+const glyph = new IconGlyph({ codePoint: 61441, fontFamily: 'FontAwesome5_Solid' });
+
+export const homeModel = new DashboardModel({
+  route: '/home',
+  icon: glyph,
+  title: 'Home',
+  elementFactories: [],
+});
+export const galleryModel = new GalleryModel({
+  route: '/gallery',
+  icon: glyph,
+  title: 'Photos',
+  contentSource: new Items([]),
+});
+export const audioModel = new AudioPlayerModel({
+  route: '/audio',
+  icon: glyph,
+  title: 'Tunes',
+  contentSource: new Items([]),
+});
+
+export const testPrimary = 0xff3366cc;
+
+/** A configuration whose values are built on first read; the theme needs the font catalogue installed. */
+export function testConfiguration(
+  activities: () => readonly BaseActivity[] = () =>
+    [audioModel, galleryModel, homeModel].map((model) => new TestActivity(model)),
+) {
+  const activityList = lazy(activities);
+  const globalTheme = lazy(() => themeFromColorScheme(ColorScheme.light({ primary: testPrimary })));
+  const appDrawer = lazy(() => new AppDrawer({ items: [], headerTitle: 'Header Title', headerSubtitle: '' }));
+  const adReporterModel = lazy(
+    () =>
+      new AdReporterModel({
+        serviceUrl: 'https://ads.example',
+        appKey: 'k',
+        signingSecret: 's',
+        enabled: false,
+      }),
+  );
+  const configuration: AppConfiguration = {
+    get activityList() {
+      return activityList();
+    },
+    get globalTheme() {
+      return globalTheme();
+    },
+    bannerAds: [],
+    interstitialAds: [],
+    get appDrawer() {
+      return appDrawer();
+    },
+    nativeAds: [],
+    get adReporterModel() {
+      return adReporterModel();
+    },
+    rewardAds: [],
+  };
+  return configuration;
+}
+
+export function testConstants(): AppConstants {
+  return {
+    appName: 'mp3 Lomavesh',
+    appVersion: '1.0.10',
+    versionCode: 1013,
+    packageName: 'com.pelmoravinth.lomavesh',
+    builderVersion: '2.79.5',
+    interstitialInterval: 120000,
+    homeRoute: '/home',
+    flurryAndroidApiKey: 'ABCDEFGHIJ0123456789',
+    flurryIosApiKey: 'ZYXWVUTSRQ9876543210',
+    rateAppConfig: new RateAppConfig({
+      minimumDays: 1,
+      remindDays: 3,
+      storeIdentifier: 'com.pelmoravinth.lomavesh',
+      message: 'Rate us?',
+    }),
+    sentryConfig: new SentryConfig({
+      userId: '4817293',
+      dsn: 'https://0123456789abcdef0123456789abcdef@o12345.ingest.sentry.io/678',
+    }),
+    environment: 'production',
+    projectId: '4817293',
+  };
+}
+
+/** An app model over the test configuration, with no-op start-up operations. */
+export function testAppModel(configuration: AppConfiguration = testConfiguration()): AppModel {
+  return new AppModel(
+    {
+      ...testConstants(),
+      activityList: configuration.activityList,
+      theme: configuration.globalTheme,
+      drawer: configuration.appDrawer,
+      interstitialAds: configuration.interstitialAds,
+      rewardAds: configuration.rewardAds,
+      bannerAds: configuration.bannerAds,
+      nativeAds: configuration.nativeAds,
+      adReporterModel: configuration.adReporterModel,
+    },
+    { initializeAds: async () => {}, initializeFlurry: () => {} },
+  );
+}
+
+/** A fresh run: a sim platform installed for the services, and no single instances left from before. */
+export function freshRun(options: SimPlatformOptions = {}): SimPlatform {
+  NavigationController.reset();
+  Analytics.reset();
+  RateApp.reset();
+  const platform = simPlatform(options);
+  setAppPlatform(platform);
+  return platform;
+}
