@@ -133,19 +133,25 @@ function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
   );
   const [locale] = new SupportedLocalesHelper().supportedLocales(useDeviceLocales(platform.deviceInfo));
   const rootRef = useRef<HTMLDivElement>(null);
+  const direction = SupportedLocalesHelper.textDirectionOf(locale);
+  const languageTag = localeTag(locale);
   useLayoutEffect(() => {
-    // The document the app is rendered into (the simulator's frame has its own).
+    // The document the app is rendered into (the simulator's frame has its own). Its root element
+    // carries the direction too, so dialogs and menus rendered outside the app's element follow it.
     const page = rootRef.current?.ownerDocument;
-    if (page) page.title = appModel.appName;
-  }, [appModel.appName]);
+    if (!page) return;
+    page.title = appModel.appName;
+    page.documentElement.dir = direction;
+    page.documentElement.lang = languageTag;
+  }, [appModel.appName, direction, languageTag]);
   return (
     <ThemeScope theme={appModel.theme}>
       <CssBaseline />
       <div
         ref={rootRef}
         data-app-root=""
-        dir={SupportedLocalesHelper.textDirectionOf(locale)}
-        lang={localeTag(locale)}
+        dir={direction}
+        lang={languageTag}
         style={{ height: '100%' }}
       >
         <AgreementScope navigatorKey={navigatorKey}>
