@@ -8,8 +8,8 @@ import { WebUsageAnalytics } from './analytics';
 import { WebAudioEngineFactory } from './audio';
 import { WebMethodChannels } from './channels';
 import { WebConsentService } from './consent';
-import { UnavailableErrorReporting } from './error-reporting';
-import { UnavailableFirebase } from './firebase';
+import { WebErrorReporting } from './error-reporting';
+import { WebFirebase, firebaseWebOptionsFrom } from './firebase';
 import { WebMediaSession } from './media-session';
 import { WebInAppReview } from './review';
 import { WebWallpaperService } from './wallpaper';
@@ -33,9 +33,9 @@ export function createWebServices(deps: WebServiceDeps): ServicePorts {
     ads: new WebMobileAds(),
     consent: new WebConsentService(),
     channels: new WebMethodChannels(),
-    errorReporting: new UnavailableErrorReporting(),
+    errorReporting: new WebErrorReporting({ log }),
     analytics: new WebUsageAnalytics(),
-    firebase: new UnavailableFirebase(),
+    firebase: new WebFirebase(firebaseWebOptionsFrom(import.meta.env)),
     wallpaper: new WebWallpaperService(),
     review: new WebInAppReview(),
   };
