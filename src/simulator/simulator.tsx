@@ -4,6 +4,7 @@ import { PHONE_SIZES, PhoneFrame } from './phone-frame';
 import { AnalyticsPanel } from './panels/analytics-panel';
 import { DevicePanel } from './panels/device-panel';
 import { ErrorReportingPanel } from './panels/error-reporting-panel';
+import { OutsidePanel } from './panels/outside-panel';
 
 /** The publisher's preview: the app in a phone frame beside the panels of the simulated device. */
 export function Simulator({ device, appUrl }: { device: SimDevice; appUrl: string }) {
@@ -28,6 +29,7 @@ export function Simulator({ device, appUrl }: { device: SimDevice; appUrl: strin
         <DevicePanel device={device} />
         <AnalyticsPanel device={device} />
         <ErrorReportingPanel device={device} />
+        <OutsidePanel device={device} />
       </div>
     </div>
   );
