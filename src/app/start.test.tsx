@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigationController, type RunningApp } from '../framework/shell';
 import { Analytics, RateApp } from '../framework/services';
-import { simPlatform } from '../platform';
+import { simPlatform } from '../platform/sim';
 import {
   consoleDebugPrint,
   consoleLogSink,

@@ -27,3 +27,4 @@ export * from './ports/firebase';
 export * from './ports/wallpaper';
 export * from './ports/review';
 export * from './platform';
+export * from './web-platform';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpResponse, TimeoutError } from './ports/http';
-import { simPlatform } from './platform';
+import { simPlatform } from './sim';
 
 describe('simPlatform', () => {
   it('applies its options to the device', async () => {

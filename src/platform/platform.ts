@@ -7,7 +7,7 @@ import type { DeviceInfo, Locale } from './ports/device-info';
 import type { FileSystem } from './ports/files';
 import type { FontCatalogue } from './ports/fonts';
 import type { HttpClient } from './ports/http';
-import { consoleLog, type PlatformLog } from './ports/log';
+import type { PlatformLog } from './ports/log';
 import type { Permissions } from './ports/permissions';
 import type { PreferenceValue, Preferences } from './ports/preferences';
 import type { RandomSource } from './ports/random';
@@ -15,7 +15,9 @@ import type { ServicePorts } from './ports/services';
 import type { ShareSheet } from './ports/share';
 import type { SystemUi } from './ports/system-ui';
 import type { UrlLauncher } from './ports/url-launcher';
-import {
+
+/** The core device services, one adapter per port. */
+import type {
   SimAssets,
   SimBackgroundWorker,
   SimClock,
@@ -32,30 +34,10 @@ import {
   SimShareSheet,
   SimSystemUi,
   SimUrlLauncher,
-  createSimServices,
-  type SimHostAnswers,
-  type SimServices,
+  SimHostAnswers,
+  SimServices,
 } from './sim';
-import {
-  WebAssets,
-  WebBackgroundWorker,
-  WebClock,
-  WebConnectivity,
-  WebDeviceInfo,
-  WebFiles,
-  WebFontCatalogue,
-  WebHttpClient,
-  WebLifecycle,
-  WebPermissions,
-  WebPreferences,
-  WebRandom,
-  WebShareSheet,
-  WebSystemUi,
-  WebUrlLauncher,
-  createWebServices,
-} from './web';
 
-/** The core device services, one adapter per port. */
 export interface CorePorts {
   clock: Clock;
   random: RandomSource;
@@ -125,47 +107,6 @@ export interface SimPlatformOptions {
   log?: PlatformLog;
 }
 
-export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
-  const clock = new SimClock(options.startMs);
-  if (options.realTime) clock.followRealTime(true);
-  const log = new SimLog(options.log);
-  const random = new SimRandom(options.seed);
-  const files = new SimFiles();
-  const core: SimCoreDevice = {
-    clock,
-    random,
-    http: new SimHttpClient(clock),
-    preferences: new SimPreferences(options.preferences),
-    files,
-    assets: new SimAssets({ files: options.assets, baseUrl: options.assetBaseUrl }),
-    urlLauncher: new SimUrlLauncher(),
-    deviceInfo: new SimDeviceInfo({ locales: options.locales, apiLevel: options.apiLevel }),
-    permissions: new SimPermissions(),
-    connectivity: new SimConnectivity(options.connectivity, options.hostAnswers),
-    systemUi: new SimSystemUi(),
-    lifecycle: new SimLifecycle(),
-    share: new SimShareSheet(files),
-    backgroundWorker: new SimBackgroundWorker(),
-    fonts: new SimFontCatalogue(),
-    log,
-  };
-  const services = createSimServices({
-    clock,
-    random,
-    log: log.write,
-    hasNativeReview: options.hasNativeReview,
-    apiLevel: core.deviceInfo.apiLevel,
-  });
-  // One phone: the native side's answer to the API level follows the device's setting.
-  core.deviceInfo.changes.subscribe(() => {
-    if (services.channels.apiLevel !== core.deviceInfo.apiLevel) {
-      services.channels.configure({ apiLevel: core.deviceInfo.apiLevel });
-    }
-  });
-  const sim: SimDevice = { ...core, ...services };
-  return { ...core, ...services, log: log.write, sim };
-}
-
 export interface WebPlatformOptions {
   /** The API level reported where the browser runs on no Android device. */
   apiLevel?: number;
@@ -177,28 +118,3 @@ export interface WebPlatformOptions {
   assetBaseUrl?: string;
 }
 
-export function webPlatform(options: WebPlatformOptions = {}): Platform {
-  const log = options.log ?? consoleLog;
-  const clock = new WebClock();
-  const http = new WebHttpClient();
-  const files = new WebFiles({ log });
-  const core: CorePorts = {
-    clock,
-    random: new WebRandom(),
-    http,
-    preferences: new WebPreferences({ namespace: options.preferencesNamespace, log }),
-    files,
-    assets: new WebAssets({ baseUrl: options.assetBaseUrl }),
-    urlLauncher: new WebUrlLauncher(undefined, log),
-    deviceInfo: new WebDeviceInfo({ apiLevel: options.apiLevel }),
-    permissions: new WebPermissions(),
-    connectivity: new WebConnectivity({ lookupUrl: options.hostLookupUrl }),
-    systemUi: new WebSystemUi({ log }),
-    lifecycle: new WebLifecycle(),
-    share: new WebShareSheet(files, { log }),
-    backgroundWorker: new WebBackgroundWorker(),
-    fonts: new WebFontCatalogue(log),
-    log,
-  };
-  return { ...core, ...createWebServices({ clock, log, http, assets: core.assets }) };
-}

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { simPlatform, type Platform, type SimDevice } from '../platform';
+import type { Platform, SimDevice } from '../platform';
+import { simPlatform } from '../platform/sim';
 import { Simulator } from './simulator';
 import './simulator.css';
 

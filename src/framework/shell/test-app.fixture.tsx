@@ -1,5 +1,6 @@
 // A small app configuration for the shell's tests: a dashboard home, a gallery and an audio player.
-import { simPlatform, type SimPlatform, type SimPlatformOptions } from '../../platform';
+import type { SimPlatform, SimPlatformOptions } from '../../platform';
+import { simPlatform } from '../../platform/sim';
 import type { RouteBuildContext } from '../../toolkit/navigator';
 import { ColorScheme } from '../../toolkit/theme';
 import {

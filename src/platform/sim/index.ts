@@ -1,29 +1,4 @@
-// Simulated adapters: in-memory, scriptable and inspectable, for tests and the simulator page.
-export * from './changes';
-export * from './clock';
-export * from './random';
-export * from './http';
-export * from './preferences';
-export * from './files';
-export * from './assets';
-export * from './url-launcher';
-export * from './device-info';
-export * from './permissions';
-export * from './connectivity';
-export * from './system-ui';
-export * from './lifecycle';
-export * from './share';
-export * from './background-worker';
-export * from './fonts';
-export * from './log';
-export * from './services';
-export * from './ads';
-export * from './analytics';
-export * from './audio';
-export * from './channels';
-export * from './consent';
-export * from './error-reporting';
-export * from './firebase';
-export * from './media-session';
-export * from './review';
-export * from './wallpaper';
+// The sim platform's public face: its adapters and the bundle that wires them into one device. Kept
+// apart from the platform's main face so that the app's own bundle never carries the simulator.
+export * from './adapters';
+export * from '../sim-platform';

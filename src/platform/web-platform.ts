@@ -1,0 +1,47 @@
+// The browser: every port on the real browser facility, or an honest "unavailable" where none exists.
+import { consoleLog } from './ports/log';
+import {
+  WebAssets,
+  WebBackgroundWorker,
+  WebClock,
+  WebConnectivity,
+  WebDeviceInfo,
+  WebFiles,
+  WebFontCatalogue,
+  WebHttpClient,
+  WebLifecycle,
+  WebPermissions,
+  WebPreferences,
+  WebRandom,
+  WebShareSheet,
+  WebSystemUi,
+  WebUrlLauncher,
+  createWebServices,
+} from './web';
+import type { CorePorts, Platform, WebPlatformOptions } from './platform';
+
+export function webPlatform(options: WebPlatformOptions = {}): Platform {
+  const log = options.log ?? consoleLog;
+  const clock = new WebClock();
+  const http = new WebHttpClient();
+  const files = new WebFiles({ log });
+  const core: CorePorts = {
+    clock,
+    random: new WebRandom(),
+    http,
+    preferences: new WebPreferences({ namespace: options.preferencesNamespace, log }),
+    files,
+    assets: new WebAssets({ baseUrl: options.assetBaseUrl }),
+    urlLauncher: new WebUrlLauncher(undefined, log),
+    deviceInfo: new WebDeviceInfo({ apiLevel: options.apiLevel }),
+    permissions: new WebPermissions(),
+    connectivity: new WebConnectivity({ lookupUrl: options.hostLookupUrl }),
+    systemUi: new WebSystemUi({ log }),
+    lifecycle: new WebLifecycle(),
+    share: new WebShareSheet(files, { log }),
+    backgroundWorker: new WebBackgroundWorker(),
+    fonts: new WebFontCatalogue(log),
+    log,
+  };
+  return { ...core, ...createWebServices({ clock, log, http, assets: core.assets }) };
+}
