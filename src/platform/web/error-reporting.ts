@@ -1,8 +1,17 @@
 import {
+  BrowserClient,
   addBreadcrumb as sentryAddBreadcrumb,
+  breadcrumbsIntegration,
+  browserApiErrorsIntegration,
   captureException as sentryCaptureException,
-  getClient,
-  init as sentryInit,
+  dedupeIntegration,
+  defaultStackParser,
+  eventFiltersIntegration,
+  functionToStringIntegration,
+  getCurrentScope,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
   makeFetchTransport,
   setTag as sentrySetTag,
   setUser as sentrySetUser,
@@ -32,7 +41,6 @@ const SERVICE = 'Error reporting';
 export const REPORT_HINT_EXTRA_KEY = 'hint';
 
 /** Session tracking sends a beacon on every page load; the app only reports errors. */
-const OMITTED_INTEGRATIONS = new Set(['BrowserSession']);
 
 /** Upper bound on how long a capture waits for its event to be handed to the transport. */
 const DEFAULT_HAND_OVER_TIMEOUT_MS = 2000;
@@ -58,11 +66,11 @@ interface PendingCapture {
  */
 export class WebErrorReporting implements ErrorReporting {
   private readonly _log: PlatformLog;
-  private readonly _transport: BrowserOptions['transport'];
+  private readonly _transport: NonNullable<BrowserOptions['transport']>;
   private readonly _handOverTimeoutMs: number;
   private readonly _newEventId: () => string;
   private readonly _pending = new Map<string, PendingCapture>();
-  private _client: ReturnType<typeof getClient>;
+  private _client: BrowserClient | undefined;
 
   constructor(options: WebErrorReportingOptions = {}) {
     this._log = options.log ?? consoleLog;
@@ -87,14 +95,25 @@ export class WebErrorReporting implements ErrorReporting {
       throw new RangeError('The error-reporting sample rate must lie between 0 and 1');
     const hook = options.beforeSend;
 
-    sentryInit({
+    // The client is put together by hand (rather than with the SDK's `init`) so that only these
+    // integrations reach the bundle: the SDK's defaults without session tracking.
+    const client = new BrowserClient({
       dsn,
+      stackParser: defaultStackParser,
       ...(options.release !== undefined ? { release: options.release } : {}),
       ...(options.environment !== undefined ? { environment: options.environment } : {}),
       ...(sampleRate !== undefined ? { sampleRate } : {}),
       transport: this._transport,
-      integrations: (defaults) =>
-        defaults.filter((integration) => !OMITTED_INTEGRATIONS.has(integration.name)),
+      integrations: [
+        eventFiltersIntegration(),
+        functionToStringIntegration(),
+        browserApiErrorsIntegration(),
+        breadcrumbsIntegration(),
+        globalHandlersIntegration(),
+        linkedErrorsIntegration(),
+        dedupeIntegration(),
+        httpContextIntegration(),
+      ],
       // No outcome beacons, no IP inference, no cookies, headers or bodies.
       sendClientReports: false,
       dataCollection: { userInfo: false, cookies: false, httpHeaders: false, httpBodies: [] },
@@ -102,8 +121,9 @@ export class WebErrorReporting implements ErrorReporting {
         ? { beforeSend: (event: ErrorEvent, hint: EventHint) => this._beforeSend(hook, event, hint) }
         : {}),
     });
-    const client = getClient();
-    if (!client?.getDsn()) throw new Error('The error-reporting client did not start');
+    getCurrentScope().setClient(client);
+    client.init();
+    if (!client.getDsn()) throw new Error('The error-reporting client did not start');
     client.on('beforeSendEvent', (event) => {
       if (event.event_id) this._settle(event.event_id);
     });
