@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { RouteBuildContext } from '../../toolkit/navigator';
-import type { AboutModel } from '../config/activity-models';
+import { AboutModel } from '../config/activity-models';
 import { BaseActivity } from '../config/base-activity';
+import { useAppModel } from '../shell';
+import { AboutActivityWidget } from './about-activity-widget';
 
 /** The information page under "/about"; it contributes no dashboard element. */
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -9,12 +11,13 @@ export class AboutActivity extends BaseActivity<AboutModel> {
     super(model, new Map());
   }
 
-  // A plain titled screen until the about page lands.
   getActivity(_context: RouteBuildContext): ReactNode {
-    return (
-      <main aria-label={this.model.screenLabel}>
-        <h1>{this.model.title}</h1>
-      </main>
-    );
+    return <AboutScreen activity={this} />;
   }
+}
+
+function AboutScreen({ activity }: { activity: AboutActivity }) {
+  const current = activity.currentIn(useAppModel().activityList).model;
+  const model = current instanceof AboutModel ? current : activity.model;
+  return <AboutActivityWidget model={model} />;
 }

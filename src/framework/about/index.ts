@@ -1,2 +1,7 @@
 // The about page.
 export { AboutActivity } from './about-activity';
+export {
+  AboutActivityWidget,
+  developerPageButtonText,
+  type AboutActivityWidgetProps,
+} from './about-activity-widget';

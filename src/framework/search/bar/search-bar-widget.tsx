@@ -1,0 +1,166 @@
+import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
+import SearchIcon from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useBackGuard } from '../../../toolkit/navigator';
+import { useBlocListener, useBlocState } from '../../../toolkit/react';
+import { useLookup } from '../../../toolkit/scope';
+import { Colors, toCss, useThemeData, withOpacity } from '../../../toolkit/theme';
+import {
+  CloseSearchBarEvent,
+  SearchBarBlocToken,
+  SearchBarClosedState,
+  SearchBarOpenState,
+  type SearchBarBloc,
+} from './search-bar-bloc';
+
+/** How long the bar takes to widen or narrow, milliseconds. */
+export const searchBarTransitionMs = 400;
+
+export interface SearchBarWidgetProps {
+  /** Called with the whole text on every change, on submit, and with "" when the bar closes. */
+  onTextChanged: (text: string) => void;
+  height: number;
+}
+
+function useSearchBarBloc(): SearchBarBloc {
+  return useLookup(SearchBarBlocToken, { listen: false });
+}
+
+/**
+ * The search bar of the nearest `SearchBarBloc`: slides in over the app bar from the right edge while open.
+ * While open, a back navigation closes the bar instead of leaving the screen.
+ */
+export function SearchBarWidget({ onTextChanged, height }: SearchBarWidgetProps) {
+  const bloc = useSearchBarBloc();
+  const state = useBlocState(bloc);
+  const theme = useThemeData();
+  useBackGuard(
+    () => !(bloc.state instanceof SearchBarOpenState),
+    () => bloc.add(new CloseSearchBarEvent()),
+  );
+  return (
+    <SearchBarSizeTransition open={!(state instanceof SearchBarClosedState)}>
+      <div
+        style={{
+          height,
+          width: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          backgroundColor: toCss(Colors.white),
+          borderBottom: `0.3px solid ${toCss(theme.colorScheme.onBackground)}`,
+        }}
+      >
+        <SearchTextField onTextChanged={onTextChanged} />
+      </div>
+    </SearchBarSizeTransition>
+  );
+}
+
+/**
+ * Shows the right-hand part of its content, from the content's left end, growing leftwards while open;
+ * closed, nothing shows and nothing inside can be reached.
+ */
+function SearchBarSizeTransition({ open, children }: { open: boolean; children: ReactNode }) {
+  const ease = `${searchBarTransitionMs}ms ease`;
+  return (
+    <div
+      data-search-bar={open ? 'open' : 'closed'}
+      inert={!open}
+      aria-hidden={open ? undefined : true}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        width: '100%',
+        overflow: 'hidden',
+        pointerEvents: open ? undefined : 'none',
+        // Hidden only once narrowed, so the closing slide stays visible.
+        visibility: open ? 'visible' : 'hidden',
+        transition: open ? 'visibility 0s' : `visibility 0s linear ${searchBarTransitionMs}ms`,
+      }}
+    >
+      <div style={{ transform: open ? 'none' : 'translateX(100%)', transition: `transform ${ease}` }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The bar's text field, with a back arrow that clears and closes and a search button that submits and closes. */
+function SearchTextField({ onTextChanged }: { onTextChanged: (text: string) => void }) {
+  const bloc = useSearchBarBloc();
+  const state = useBlocState(bloc);
+  const theme = useThemeData();
+  const [text, setText] = useState('');
+  const scheme = theme.colorScheme;
+  const primary = toCss(scheme.primary);
+
+  // However the bar closes, the search ends and the screen's content comes back.
+  useBlocListener(
+    bloc,
+    () => {
+      setText('');
+      onTextChanged('');
+    },
+    { listenWhen: (_previous, next) => next instanceof SearchBarClosedState },
+  );
+
+  // Focus asked for while the bar was still hidden is given once it shows.
+  useLayoutEffect(() => state.focusNode.flush());
+
+  const change = (value: string) => {
+    setText(value);
+    onTextChanged(value);
+  };
+
+  return (
+    <InputBase
+      value={text}
+      onChange={(event) => change(event.target.value)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter') return;
+        onTextChanged(text);
+        state.focusNode.unfocus();
+      }}
+      inputRef={state.focusNode.attach}
+      placeholder="Search"
+      type="search"
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off' }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          onClick={() => {
+            change('');
+            bloc.add(new CloseSearchBarEvent());
+          }}
+          sx={{ color: primary }}
+        >
+          <ArrowBackIosIcon />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search"
+          onClick={() => {
+            onTextChanged(text);
+            bloc.add(new CloseSearchBarEvent());
+          }}
+          sx={{ color: primary }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+      sx={{
+        flex: 1,
+        height: '100%',
+        borderRadius: '4px',
+        backgroundColor: toCss(scheme.background),
+        '& input::placeholder': { color: toCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+        '& input::-webkit-search-cancel-button': { display: 'none' },
+      }}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import { useNavigator } from '../../../toolkit/navigator';
+import type { BaseActivityModel } from '../../config';
+import { NavigationController } from '../../shell';
+import type { SearchResult } from '../search-result';
+
+const longestTitle = 70;
+const ellipsis = '...';
+
+/** A title longer than 70 characters as its first 69 and "...". */
+export function resultTitle(title: string): string {
+  const characters = Array.from(title);
+  if (characters.length <= longestTitle) return title;
+  return characters.slice(0, longestTitle - 1).join('') + ellipsis;
+}
+
+/** One search hit; tapping it opens the activity through the navigation listeners. */
+export function SearchResultItemWidget({ result }: { result: SearchResult<BaseActivityModel> }) {
+  const navigator = useNavigator();
+  const { model } = result;
+  return (
+    <ListItem disablePadding aria-label={model.title}>
+      <ListItemButton onClick={() => void NavigationController.instance.navigateTo(navigator, model)}>
+        <ListItemText primary={resultTitle(model.title)} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
