@@ -1,56 +1,135 @@
-import { render, screen } from '@testing-library/react';
-import { expect, it } from 'vitest';
-import type { RouteBuildContext } from '../../toolkit/navigator';
-import { AboutActivity } from '../about';
-import { AudioPlayerActivity } from '../audio';
-import { AboutModel, AudioPlayerModel, DashboardModel, GalleryModel } from '../config/activity-models';
-import type { BaseActivity } from '../config/base-activity';
-import { ListContentSource } from '../content/content-source';
-import { IconGlyph } from '../config/records';
-import { GalleryActivity } from '../gallery';
-import { DashboardActivity } from './dashboard-activity';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
+import { RateApp } from '../services';
+import { RecordingListener, renderFrameApp } from '../shell/frame/frame.fixture';
+import { STORE_URL, chill, dashboardFixture } from './dashboard.fixture';
 
-class Items extends ListContentSource<string> {}
-const base = { icon: new IconGlyph({ codePoint: 61441, fontFamily: 'FontAwesome5_Solid' }) };
+async function renderDashboard(options: Parameters<typeof dashboardFixture>[0] = {}) {
+  const fixture = dashboardFixture(options);
+  const app = await renderFrameApp([fixture.dashboardModel], { activities: () => fixture.activities });
+  return { ...fixture, ...app };
+}
 
-// Every activity kind shows, for now, a screen labelled by its kind with its title as heading.
-it.each<[string, () => BaseActivity]>([
-  [
-    'Audio player page',
-    () =>
-      new AudioPlayerActivity(
-        new AudioPlayerModel({ ...base, route: '/a', title: 'Chill', contentSource: new Items([]) }),
-      ),
-  ],
-  [
-    'Gallery page',
-    () =>
-      new GalleryActivity(
-        new GalleryModel({ ...base, route: '/g', title: 'City', contentSource: new Items([]) }),
-      ),
-  ],
-  [
-    'Dashboard page',
-    () =>
-      new DashboardActivity(
-        new DashboardModel({ ...base, route: '/d', title: 'Home', elementFactories: [] }),
-      ),
-  ],
-  [
-    'About page',
-    () =>
-      new AboutActivity(
-        new AboutModel({
-          ...base,
-          authorName: 'A',
-          developerPageUrl: 'https://example.com',
-          description: 'D',
-        }),
-      ),
-  ],
-])('%s: the model title inside the labelled screen', (label, build) => {
-  const activity = build();
-  render(<>{activity.getActivity({} as RouteBuildContext)}</>);
-  const main = screen.getByRole('main', { name: label });
-  expect(main.querySelector('h1')?.textContent).toBe(activity.model.title);
+const page = () => screen.getByRole('region', { name: 'Dashboard page' });
+const grid = () => within(page()).getByRole('list');
+const field = () => screen.queryByRole('searchbox', { name: 'Search' });
+const isShown = (element: Element) => element.closest('[aria-hidden="true"]') === null;
+const scroller = () => grid().closest('[style*="overflow-y"]') as HTMLElement;
+const headerHeight = () =>
+  (page().querySelector('[data-dashboard-header]')?.firstElementChild as HTMLElement).style.height;
+
+/** What assistive technology finds in each grid cell: a heading, button or link and its name. */
+function cellsOf(list: HTMLElement) {
+  return within(list)
+    .getAllByRole('listitem')
+    .map((item) => {
+      const role = (['heading', 'button', 'link'] as const).find((r) => within(item).queryByRole(r));
+      return role ? `${role}: ${within(item).getByRole(role).textContent}` : '';
+    });
+}
+
+let diagnostics: CapturedDiagnostics | undefined;
+afterEach(() => diagnostics?.restore());
+
+describe('DashboardActivity', () => {
+  it('shows its elements as one list in grid order: headings, cards as buttons, the store as a link', async () => {
+    const { platform } = await renderDashboard();
+    expect(cellsOf(grid())).toEqual([
+      'heading: Music',
+      'button: Chill Beats',
+      'button: Night Drive',
+      '',
+      'heading: Wallpaper',
+      'button: Nature Wallpapers',
+      '',
+      'link: Us On Google Play',
+    ]);
+    expect(within(grid()).getByRole('link', { name: 'Us On Google Play' }).getAttribute('href')).toBe(
+      STORE_URL,
+    );
+    const picture = within(grid()).getByRole('button', { name: 'Chill Beats' }).querySelector('img');
+    expect(picture?.getAttribute('src')).toBe(
+      platform.assets.url('downloaded_assets/audioplayeronline_1650847079_a7a0378fcb/file_1730461201513.jpg'),
+    );
+    expect([picture?.getAttribute('decoding'), picture?.width, picture?.height]).toEqual(['async', 160, 160]);
+  });
+
+  it('opens an activity card’s activity through the navigation controller', async () => {
+    await renderDashboard();
+    const listener = new RecordingListener();
+    await act(async () => fireEvent.click(within(grid()).getByRole('button', { name: 'Chill Beats' })));
+    expect(listener.requested).toEqual([chill]);
+    expect(screen.getByRole('main', { name: 'Audio player page' }).textContent).toBe('Chill Beats');
+  });
+
+  it('opens the link card outside the app; a link the platform refuses opens nothing and is logged', async () => {
+    const { platform } = await renderDashboard();
+    const link = within(grid()).getByRole('link', { name: 'Us On Google Play' });
+    await act(async () => fireEvent.click(link));
+    await act(() => platform.sim.clock.flush());
+    expect(platform.sim.urlLauncher.opened).toEqual([STORE_URL]);
+
+    platform.sim.urlLauncher.blocked = () => true;
+    diagnostics = captureDiagnostics();
+    await act(async () => fireEvent.click(link));
+    await act(() => platform.sim.clock.flush());
+    expect(platform.sim.urlLauncher.opened).toEqual([STORE_URL]);
+    expect(diagnostics.logs.map((entry) => entry.message)).toContain(`Could not launch ${STORE_URL}`);
+    expect(cellsOf(grid())).toHaveLength(8);
+  });
+
+  it('shows search results in place of the grid and comes back to it where it was scrolled', async () => {
+    await renderDashboard();
+    const body = scroller();
+    body.scrollTop = 250;
+    await act(async () => fireEvent.scroll(body));
+    // Content now lies under the header, which looks raised.
+    expect(page().querySelector('[data-dashboard-header] .MuiAppBar-root')?.className).toContain(
+      'MuiPaper-elevation4',
+    );
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Search' })));
+    await act(async () => fireEvent.change(field()!, { target: { value: 'gallery' } }));
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    expect(
+      within(results)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['Nature Wallpapers']);
+    expect(isShown(body)).toBe(false);
+
+    await act(async () => fireEvent.change(field()!, { target: { value: 'zzzzzz' } }));
+    expect(await screen.findByText('No matches found')).toBeTruthy();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
+    expect(isShown(body)).toBe(true);
+    expect(scroller()).toBe(body);
+    expect(body.scrollTop).toBe(250);
+  });
+
+  it('settles its header to toolbar height over 400 ms while the search bar is open', async () => {
+    const { platform } = await renderDashboard({ headerHeight: 120 });
+    const clock = platform.sim.clock;
+    expect(headerHeight()).toBe('120px');
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Search' })));
+    act(() => clock.advance(200));
+    const halfway = parseFloat(headerHeight());
+    // Decelerating: past the linear midpoint of 88 at half time.
+    expect(halfway).toBeLessThan(88);
+    expect(halfway).toBeGreaterThan(56);
+    act(() => clock.advance(200));
+    expect(headerHeight()).toBe('56px');
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
+    act(() => clock.advance(400));
+    expect(headerHeight()).toBe('120px');
+  });
+
+  it('asks the rate-app service whether its prompt is due after building', async () => {
+    const asked = vi.spyOn(RateApp.prototype, 'showIfNeeded');
+    await renderDashboard();
+    expect(asked).toHaveBeenCalled();
+  });
 });

@@ -1,13 +1,37 @@
+import CardActionArea from '@mui/material/CardActionArea';
 import type { ReactNode } from 'react';
-import type { Color, IconThemeData, RoundedRectangleBorder, TextStyle } from '../../../toolkit/theme';
+import { isLaunchableUrl } from '../../../platform';
+import { developerLog } from '../../../toolkit/diagnostics';
+import { useNavigator, type NavigatorState } from '../../../toolkit/navigator';
+import { describeError } from '../../../toolkit/state';
+import {
+  textStyleToCss,
+  toCss,
+  type Color,
+  type IconThemeData,
+  type RoundedRectangleBorder,
+  type TextStyle,
+} from '../../../toolkit/theme';
 import type { AssetImage } from '../../config/records';
 import type { BaseActivityModel } from '../../config/base-activity-model';
+import { reportError, usePlatform } from '../../services';
+import { NavigationController, externalUrlSchemes, openExternalUrl } from '../../shell';
 import type { DashboardTile, DashboardWidget } from '../dashboard-widget';
+import { CardSurface } from './card-surface';
 import type { EdgeInsets } from './edge-insets';
 import { uniqueElementKey } from './element-key';
+import { useDashboardGrid } from './grid-scope';
 
 /** Behind a card's title; fully transparent so the picture, which carries the visible text, shows. */
 export const CARD_TITLE_BACKGROUND: Color = 0x00f1f7f5;
+
+/** The screen width card pictures are made for; their `<img>` sizes say so, so nothing shifts on load. */
+const REFERENCE_SCREEN_WIDTH = 360;
+
+/** What a tapped card may act on: the screen it sits on. */
+export interface DashboardTapContext {
+  readonly navigator: NavigatorState;
+}
 
 export interface DashboardCardFields {
   /** The element's identity; a fresh key when absent. */
@@ -64,8 +88,18 @@ export class DashboardCard implements DashboardWidget {
     });
   }
 
+  /** What a tap does; the plain card runs `onTap`. */
+  tap(_context: DashboardTapContext): void {
+    this.onTap?.();
+  }
+
+  /** Where the card leads when it is a link (it is then exposed as one); none for a plain card. */
+  get href(): string | undefined {
+    return undefined;
+  }
+
   render(): ReactNode {
-    return this.title;
+    return <DashboardCardView card={this} />;
   }
 }
 
@@ -79,6 +113,11 @@ export class ActivityCard extends DashboardCard {
     super({ ...fields, crossAxisCellCount: 1, mainAxisCellCount: 1 });
     this.activityModel = fields.activityModel;
   }
+
+  // Through the controller, so that the ad and analytics listeners see the navigation.
+  override tap({ navigator }: DashboardTapContext): void {
+    void NavigationController.instance.navigateTo(navigator, this.activityModel);
+  }
 }
 
 /** A card that opens a web address outside the app; two columns wide, one cell high. */
@@ -89,4 +128,86 @@ export class LinkCard extends DashboardCard {
     super({ ...fields, crossAxisCellCount: 2, mainAxisCellCount: 1 });
     this.url = fields.url;
   }
+
+  // A link the launcher would refuse is not offered to the browser either.
+  override get href(): string | undefined {
+    return isLaunchableUrl(this.url, externalUrlSchemes) ? this.url : undefined;
+  }
+
+  override tap(): void {
+    // A link that cannot be opened changes nothing on screen; the failure is logged and reported
+    // here rather than left as an unhandled rejection.
+    openExternalUrl(this.url).catch((error: unknown) => {
+      developerLog(describeError(error), { name: 'LinkCard', error });
+      void reportError(error, undefined, { url: this.url });
+    });
+  }
+}
+
+/** Picture, tap ripple and bottom title bar inside the card's shape. */
+function DashboardCardView({ card }: { card: DashboardCard }) {
+  const navigator = useNavigator();
+  const assets = usePlatform().assets;
+  const { columnCount } = useDashboardGrid();
+  const href = card.href;
+  const span = Math.min(Math.max(card.crossAxisCellCount, 0), columnCount);
+  const column = REFERENCE_SCREEN_WIDTH / columnCount;
+  const { left, top, right, bottom } = card.margin;
+  return (
+    <CardSurface color={card.color} shape={card.shape} margin={card.margin}>
+      <CardActionArea
+        {...(href === undefined
+          ? {}
+          : { component: 'a', href, target: '_blank', rel: 'noopener noreferrer' })}
+        onClick={(event) => {
+          // The launcher opens links, so the app can refuse or report what it cannot open.
+          event.preventDefault();
+          card.tap({ navigator });
+        }}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          width: '100%',
+          height: '100%',
+        }}
+      >
+        {card.cardImage && (
+          <img
+            src={assets.url(card.cardImage.assetName)}
+            alt=""
+            decoding="async"
+            width={Math.max(0, Math.round(span * column - left - right))}
+            height={Math.max(0, Math.round(card.mainAxisCellCount * column - top - bottom))}
+            data-card-picture=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+            }}
+          />
+        )}
+        <span
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            boxSizing: 'border-box',
+            width: '100%',
+            minHeight: 67,
+            padding: '8px 15px 15px 15px',
+            backgroundColor: toCss(card.titleBackgroundColor),
+          }}
+        >
+          <span style={textStyleToCss(card.titleStyle)}>{card.title}</span>
+          <span aria-hidden style={{ height: 2.5, flex: 'none' }} />
+        </span>
+      </CardActionArea>
+    </CardSurface>
+  );
 }

@@ -1,9 +1,12 @@
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import type { Color, RoundedRectangleBorder } from '../../../toolkit/theme';
 import type { DashboardModel } from '../../config/activity-models';
 import type { DashboardTile, DashboardWidget } from '../dashboard-widget';
+import { CardSurface } from './card-surface';
 import type { EdgeInsets } from './edge-insets';
 import { uniqueElementKey } from './element-key';
+import { AdCardErrorNotification, useDashboardGrid } from './grid-scope';
+import { useNativeAdViewSource } from './native-ad-view';
 
 /** The card's own colour, fully transparent: the ad view draws the visible content. */
 export const NATIVE_AD_CARD_COLOR: Color = 0x00b5daea;
@@ -34,6 +37,25 @@ export class NativeAdCard implements DashboardWidget {
   }
 
   render(): ReactNode {
-    return null;
+    return <NativeAdCardView card={this} />;
   }
+}
+
+function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const source = useNativeAdViewSource();
+  const grid = useDashboardGrid();
+  const onError = useCallback(() => {
+    grid.dispatch(new AdCardErrorNotification(card));
+  }, [grid, card]);
+  // Asked once per card: the manager picks a placement at random, which must not change on a rebuild.
+  const adView = useMemo(
+    () => source?.nativeAdView(card.dashboardModel, onError) ?? null,
+    [source, card, onError],
+  );
+  // The card's colour is the constant one whatever the record says: the ad draws what shows.
+  return (
+    <CardSurface color={NATIVE_AD_CARD_COLOR} shape={card.shape} margin={card.margin}>
+      {adView}
+    </CardSurface>
+  );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TextStyle } from '../../../toolkit/theme';
+import { textStyleToCss, type TextStyle } from '../../../toolkit/theme';
 import type { DashboardTile, DashboardWidget } from '../dashboard-widget';
 import type { EdgeInsets } from './edge-insets';
 
@@ -14,6 +14,19 @@ export class SectionTitleDashboardWidget implements DashboardWidget {
   ) {}
 
   render(): ReactNode {
-    return this.title;
+    return (
+      <h2
+        style={{
+          margin: 0,
+          padding: this.insets.css,
+          textAlign: 'start',
+          // The font's own line spacing unless the style sets one, as text is laid out natively.
+          lineHeight: 'normal',
+          ...textStyleToCss(this.style),
+        }}
+      >
+        {this.title}
+      </h2>
+    );
   }
 }
