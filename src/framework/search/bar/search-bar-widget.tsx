@@ -127,7 +127,6 @@ function SearchTextField({ onTextChanged }: { onTextChanged: (text: string) => v
       }}
       inputRef={state.focusNode.attach}
       placeholder="Search"
-      type="search"
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off' }}
       startAdornment={
         <IconButton
@@ -159,7 +158,6 @@ function SearchTextField({ onTextChanged }: { onTextChanged: (text: string) => v
         borderRadius: '4px',
         backgroundColor: toCss(scheme.background),
         '& input::placeholder': { color: toCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-        '& input::-webkit-search-cancel-button': { display: 'none' },
       }}
     />
   );

@@ -8,6 +8,7 @@ import { textStyleToCss, useThemeData } from '../../../toolkit/theme';
 import type { BaseActivityModel } from '../../config';
 import {
   SearchError,
+  SearchQueryEmpty,
   SearchResultsUpdated,
   type SearchQueryCubit,
   type SearchQueryState,
@@ -43,7 +44,10 @@ export function SearchResultsOverlay({ cubit }: { cubit: SearchQueryCubit<BaseAc
   const titleSmall = textStyleToCss(theme.textTheme.titleSmall);
 
   let body: ReactNode;
-  if (state instanceof SearchError) {
+  if (state instanceof SearchQueryEmpty) {
+    // Only seen while fading out after the search ended: nothing to say about a search that is over.
+    body = null;
+  } else if (state instanceof SearchError) {
     body = (
       <Centred>
         <span style={titleSmall}>{searchErrorText}</span>
