@@ -79,7 +79,17 @@ function AppBarWithSearchBarLayers({
           actions={<AppBarActions actions={actions} context={{ searchBar: bloc }} />}
         />
       </CoveredWhen>
-      <div style={{ position: 'absolute', top: padding.top, left: 0, right: 0, bottom: 0 }}>
+      {/* The layer only places the bar; taps reach the app bar below except where the open bar is. */}
+      <div
+        style={{
+          position: 'absolute',
+          top: padding.top,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: 'none',
+        }}
+      >
         <SearchBarWidget height={toolbarHeight} onTextChanged={onSearchTextChanged} />
       </div>
     </div>
@@ -135,7 +145,16 @@ export function SliverAppBarWithSearchBar({
             actions={<AppBarActions actions={actions} context={{ searchBar: bloc }} />}
           />
         </CoveredWhen>
-        <div style={{ position: 'absolute', top: padding.top, left: 0, right: 0, height: toolbarHeight }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: padding.top,
+            left: 0,
+            right: 0,
+            height: toolbarHeight,
+            pointerEvents: 'none',
+          }}
+        >
           <SearchBarWidget height={toolbarHeight} onTextChanged={onSearchTextChanged} />
         </div>
       </div>

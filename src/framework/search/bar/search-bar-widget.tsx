@@ -76,7 +76,7 @@ function SearchBarSizeTransition({ open, children }: { open: boolean; children: 
         right: 0,
         width: '100%',
         overflow: 'hidden',
-        pointerEvents: open ? undefined : 'none',
+        pointerEvents: open ? 'auto' : 'none',
         // Hidden only once narrowed, so the closing slide stays visible.
         visibility: open ? 'visible' : 'hidden',
         transition: open ? 'visibility 0s' : `visibility 0s linear ${searchBarTransitionMs}ms`,
