@@ -85,18 +85,26 @@ test.describe('in the simulator', () => {
       .poll(() => page.evaluate(() => window.simDevice!.systemUi.orientations))
       .toEqual(['portraitUp', 'portraitDown']);
 
-    await app.getByRole('region', { name: 'Audio player page' }).getByRole('button', { name: 'Back' }).click();
+    await app
+      .getByRole('region', { name: 'Audio player page' })
+      .getByRole('button', { name: 'Back' })
+      .click();
     await expect(app.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => [...window.simDevice!.systemUi.orientations].sort()))
       .toEqual(['landscapeLeft', 'landscapeRight', 'portraitDown', 'portraitUp']);
   });
 
-  test('the rate-app dialog shows on the first screen build a day after the first launch', async ({ page }) => {
+  test('the rate-app dialog shows on the first screen build a day after the first launch', async ({
+    page,
+  }) => {
     const app = await openSimulator(page);
     await app.getByRole('button', { name: 'Chill Beats' }).click();
     await expect(app.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
-    await app.getByRole('region', { name: 'Audio player page' }).getByRole('button', { name: 'Back' }).click();
+    await app
+      .getByRole('region', { name: 'Audio player page' })
+      .getByRole('button', { name: 'Back' })
+      .click();
 
     await page.getByRole('region', { name: 'Device' }).getByRole('button', { name: '+1 day' }).click();
     await app.getByRole('button', { name: 'City Lights' }).click();
@@ -106,8 +114,8 @@ test.describe('in the simulator', () => {
     await expect(dialog.getByRole('button', { name: 'No thanks' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Maybe later' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await page.evaluate(() => typeof window.simDevice!.preferences.values['rateApp_minimumDate'])).toBe(
-      'number',
-    );
+    expect(
+      await page.evaluate(() => typeof window.simDevice!.preferences.values['rateApp_minimumDate']),
+    ).toBe('number');
   });
 });

@@ -40,10 +40,9 @@ test.describe('simulator page', () => {
     const locales = device.getByLabel('Preferred locales');
     await locales.fill('he-IL, en-US');
     await locales.blur();
-    expect(await page.evaluate(() => window.simDevice!.deviceInfo.locales.map((l) => l.languageCode))).toEqual([
-      'he',
-      'en',
-    ]);
+    expect(
+      await page.evaluate(() => window.simDevice!.deviceInfo.locales.map((l) => l.languageCode)),
+    ).toEqual(['he', 'en']);
     await locales.fill('not a locale!');
     await locales.blur();
     await expect(device.getByRole('alert')).toBeVisible();

@@ -31,7 +31,9 @@ test.describe('start-up', () => {
     });
   });
 
-  test('sends an uncaught error through the error-reporting SDK with release, user and tags', async ({ page }) => {
+  test('sends an uncaught error through the error-reporting SDK with release, user and tags', async ({
+    page,
+  }) => {
     // One error in ten is sampled in; this test makes the draw land inside that tenth.
     await page.addInitScript(() => {
       Math.random = () => 0.05;
@@ -57,8 +59,7 @@ test.describe('start-up', () => {
       .map((line) => JSON.parse(line) as Record<string, unknown>)
       .filter((item) => 'exception' in item);
     const event = events.find((e) => JSON.stringify(e.exception).includes('Uncaught in a timer')) as
-      | { release: string; user: { id: string }; tags: Record<string, string> }
-      | undefined;
+      { release: string; user: { id: string }; tags: Record<string, string> } | undefined;
     expect(event).toBeDefined();
     expect(event!.release).toBe('com.pelmoravinth.lomavesh+1.0.10+1013@2.79.5');
     expect(event!.user.id).toMatch(/^\d{7}$/);

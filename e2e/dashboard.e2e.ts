@@ -1,0 +1,101 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  return dashboard;
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+test.describe('dashboard', () => {
+  test('lays out its thirteen elements in the two-column grid', async ({ page }) => {
+    const dashboard = await openHome(page);
+    const grid = dashboard.getByRole('list').first();
+    const items = grid.getByRole('listitem');
+    await expect(items).toHaveCount(13);
+    await expect(dashboard.getByRole('heading', { name: 'Wallpaper' })).toBeVisible();
+
+    const width = (await box(grid)).width;
+    expect(width).toBeCloseTo(360, 0);
+    const column = width / 2;
+    const spans: [index: number, w: number, h?: number][] = [
+      [0, width], // section title
+      [1, column, column], // activity card: square
+      [5, width, column], // native-ad card: full width, one cell high
+      [6, width], // section title
+      [7, column, column],
+      [12, width, column], // link card: two columns, half as high as wide
+    ];
+    for (const [index, w, h] of spans) {
+      const b = await box(items.nth(index));
+      expect(b.width, `width of element ${index}`).toBeCloseTo(w, 0);
+      if (h !== undefined) expect(b.height, `height of element ${index}`).toBeCloseTo(h, 0);
+    }
+    // Order follows the configuration: the fourth card sits right of the third on the next row.
+    const third = await box(items.nth(3));
+    const fourth = await box(items.nth(4));
+    expect(fourth.y).toBeCloseTo(third.y, 0);
+    expect(fourth.x).toBeGreaterThan(third.x);
+
+    await expect(dashboard.getByRole('link', { name: 'Us On Google Play' })).toBeVisible();
+  });
+
+  test('draws every card picture', async ({ page }) => {
+    const dashboard = await openHome(page);
+    // Seven activity cards and the link card carry pictures.
+    await expect(dashboard.locator('img')).toHaveCount(8);
+    await expect
+      .poll(() =>
+        dashboard
+          .locator('img')
+          .evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+  });
+
+  test('search opens from the app bar, shows results and opens the chosen activity', async ({ page }) => {
+    const dashboard = await openHome(page);
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await field.fill('gallery');
+    const results = page.getByRole('list', { name: 'Search results' });
+    await expect(results.getByRole('listitem')).toHaveCount(3);
+    await expect(results.getByRole('listitem').nth(0)).toHaveAccessibleName('Nature Wallpapers');
+    await expect(results.getByRole('listitem').nth(2)).toHaveAccessibleName('Abstract Colors');
+
+    await field.fill('zzzzzz');
+    await expect(page.getByText('No matches found')).toBeVisible();
+
+    await field.fill('audio');
+    await expect(results.getByRole('listitem')).toHaveCount(4);
+    await results.getByRole('listitem').filter({ hasText: 'Night Drive' }).click();
+    await expect(page.getByRole('region', { name: 'Audio player page' })).toBeVisible();
+  });
+
+  test('the browser back first closes the search bar, then leaves the app', async ({ page }) => {
+    await page.goto('about:blank');
+    const dashboard = await openHome(page);
+    // A real tap first: browsers skip history entries added before any user interaction.
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('photo');
+    await expect(page.getByRole('list', { name: 'Search results' })).toBeVisible();
+
+    await page.goBack();
+    await expect(field).toBeHidden();
+    await expect(page.getByRole('list', { name: 'Search results' })).toBeHidden();
+    await expect(dashboard.getByRole('button', { name: 'Chill Beats' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
