@@ -13,7 +13,7 @@ async function renderDashboard(options: Parameters<typeof dashboardFixture>[0] =
 
 const page = () => screen.getByRole('region', { name: 'Dashboard page' });
 const grid = () => within(page()).getByRole('list');
-const field = () => screen.queryByRole('searchbox', { name: 'Search' });
+const field = () => screen.queryByRole('textbox', { name: 'Search' });
 const isShown = (element: Element) => element.closest('[aria-hidden="true"]') === null;
 const scroller = () => grid().closest('[style*="overflow-y"]') as HTMLElement;
 const headerHeight = () =>
@@ -100,7 +100,11 @@ describe('DashboardActivity', () => {
     expect(isShown(body)).toBe(false);
 
     await act(async () => fireEvent.change(field()!, { target: { value: 'zzzzzz' } }));
-    expect(await screen.findByText('No matches found')).toBeTruthy();
+    const noMatches = await screen.findByText('No matches found');
+    // A tap on the results closes the keyboard and leaves the bar open.
+    expect(field()!.ownerDocument.activeElement).toBe(field());
+    await act(async () => fireEvent.click(noMatches));
+    expect(field()!.ownerDocument.activeElement).not.toBe(field());
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
     expect(isShown(body)).toBe(true);

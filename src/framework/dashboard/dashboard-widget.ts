@@ -16,6 +16,9 @@ export interface DashboardTile {
 /** Anything that can stand in the dashboard grid. */
 export interface DashboardWidget {
   readonly tile: DashboardTile;
-  /** The element's view inside its grid cell. */
+  /**
+   * The element's view inside its grid cell: a column as tall as the tile (or as its content when the
+   * tile fits it), which a view fills by growing (`flex: 1`).
+   */
   render(): ReactNode;
 }

@@ -53,6 +53,11 @@ function scrollLook(scrollTop: number, collapseRange: number): number {
   return top > collapseRange ? -1 : top;
 }
 
+/** The offset to keep: the previous one when the header would look the same at `top`. */
+function nextScrollTop(previous: number, top: number, collapseRange: number): number {
+  return scrollLook(previous, collapseRange) === scrollLook(top, collapseRange) ? previous : top;
+}
+
 /**
  * The dashboard's body: the collapsing header (app bar with search) pinned over a body that cross-fades
  * between the element grid and the search results. The header settles to toolbar height while the search
@@ -98,16 +103,14 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   });
   const range = delegate.collapseRange;
 
-  const follow = (top: number) =>
-    setScrollTop((previous) => (scrollLook(previous, range) === scrollLook(top, range) ? previous : top));
   const onScroll = (body: Body) => (event: UIEvent<HTMLElement>) => {
     const top = event.currentTarget.scrollTop;
     scrollTops.current[body] = top;
-    if (body === shown) follow(top);
+    if (body === shown) setScrollTop((previous) => nextScrollTop(previous, top, range));
   };
   useEffect(() => {
     const top = scrollTops.current[shown];
-    setScrollTop((previous) => (scrollLook(previous, range) === scrollLook(top, range) ? previous : top));
+    setScrollTop((previous) => nextScrollTop(previous, top, range));
   }, [shown, range]);
 
   const look = scrollLook(scrollTop, range);
