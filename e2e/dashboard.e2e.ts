@@ -99,3 +99,34 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL('about:blank');
   });
 });
+
+test.describe('dashboard in the simulator', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  test('both native-ad cards failing leaves eleven elements with the gallery cards closed up', async ({
+    page,
+  }) => {
+    await page.goto('/simulator.html');
+    const app = page.frameLocator('iframe[title="App"]');
+    const dashboard = app.getByRole('region', { name: 'Dashboard page' });
+    const items = dashboard.getByRole('list').first().getByRole('listitem');
+    await expect(items).toHaveCount(13);
+
+    const panel = page.getByRole('region', { name: 'Native-ad cards' });
+    await expect(panel.getByRole('listitem')).toHaveCount(2);
+    await panel.getByRole('button', { name: 'Fail every native ad' }).click();
+    await expect(items).toHaveCount(11);
+
+    // The "Wallpaper" title now follows the fourth audio card, and the galleries follow it in order.
+    await expect(items.nth(5)).toContainText('Wallpaper');
+    const wallpaper = await box(items.nth(5));
+    const firstGallery = await box(items.nth(6));
+    const thirdGallery = await box(items.nth(8));
+    expect(firstGallery.y).toBeCloseTo(wallpaper.y + wallpaper.height, 0);
+    expect(thirdGallery.x).toBeCloseTo(firstGallery.x, 0);
+    // The third gallery card stands alone on its row; the next section title follows right below it.
+    const nextTitle = await box(items.nth(9));
+    expect(nextTitle.y).toBeCloseTo(thirdGallery.y + thirdGallery.height, 0);
+    await expect(items.nth(9)).toContainText('Google Play');
+  });
+});

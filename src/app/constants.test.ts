@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppModel, DashboardModel, setFontCatalogue } from '../framework/config';
+import { AppModel, DashboardModel, setFontCatalogue } from '../framework';
 import { SimFontCatalogue } from '../platform/sim/fonts';
 import { configuration } from './config';
 import { appConstants, readBuildSettings } from './constants';

@@ -1,5 +1,5 @@
 // The app-wide constants of this app and the build-time settings that may replace its keys.
-import { RateAppConfig, SentryConfig, lazy, type AppModelInit } from '../framework/config';
+import { RateAppConfig, SentryConfig, lazy, type AppModelInit } from '../framework';
 
 export const APP_NAME = 'mp3 Lomavesh';
 export const PACKAGE_NAME = 'com.pelmoravinth.lomavesh';

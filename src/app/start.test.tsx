@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationController, type RunningApp } from '../framework/shell';
-import { Analytics, RateApp } from '../framework/services';
+import { NavigationController, type RunningApp, Analytics, RateApp } from '../framework';
 import { simPlatform } from '../platform/sim';
 import {
   consoleDebugPrint,

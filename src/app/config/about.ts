@@ -1,6 +1,5 @@
 // The about page.
-import { AboutModel, IconGlyph, lazy } from '../../framework/config';
-import { AboutActivity } from '../../framework/about';
+import { AboutModel, IconGlyph, lazy, AboutActivity } from '../../framework';
 import { ROUTES } from './routes';
 
 export const aboutModel1730462112662554 = lazy(

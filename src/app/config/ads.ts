@@ -6,8 +6,10 @@ import {
   type InsterstitialController,
   type NativeAdController,
   type RewardedController,
-} from '../../framework/config';
-import { AdmobBanner, AdmobInterstitial, AdmobNative } from '../../framework/ads/admob-placements';
+  AdmobBanner,
+  AdmobInterstitial,
+  AdmobNative,
+} from '../../framework';
 import { buildSettings } from '../constants';
 
 export const bannerAds = lazy((): readonly BannerController[] => [

@@ -1,11 +1,15 @@
 // The four audio player activities: three streamed, one with recordings packaged with the app.
-import { AudioPlayerModel, AudioSourceType, IconGlyph, lazy, type ThemeData } from '../../framework/config';
 import {
+  AudioPlayerModel,
+  AudioSourceType,
+  IconGlyph,
+  lazy,
+  type ThemeData,
   AudioMetaModel,
   AudioModel,
   AudioPlayerActivity,
   AudiosListContentSource,
-} from '../../framework/audio';
+} from '../../framework';
 import { dashboardCardOf } from './cards';
 import { ROUTES, assetPath, baseName } from './routes';
 import { activityTheme } from './themes';

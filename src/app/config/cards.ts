@@ -1,5 +1,4 @@
-import type { BaseActivityModel, DashboardWidget } from '../../framework/config';
-import { ActivityCard } from '../../framework/dashboard';
+import { type BaseActivityModel, type DashboardWidget, ActivityCard } from '../../framework';
 import { cardStyle } from './element-styles';
 import { ROUTES, assetImage } from './routes';
 

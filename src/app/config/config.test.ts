@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AboutActivity } from '../../framework/about';
-import { AudioPlayerActivity, type AudiosListContentSource } from '../../framework/audio';
 import {
+  AboutActivity,
+  AudioPlayerActivity,
+  type AudiosListContentSource,
   AboutModel,
   AudioPlayerModel,
   AudioSourceType,
@@ -13,16 +14,15 @@ import {
   SearchType,
   setFontCatalogue,
   type BaseActivityModel,
-} from '../../framework/config';
-import {
   ActivityCard,
   DashboardActivity,
   DashboardCard,
   LinkCard,
   NativeAdCard,
   SectionTitleDashboardWidget,
-} from '../../framework/dashboard';
-import { GalleryActivity, type PhotosListContentSource } from '../../framework/gallery';
+  GalleryActivity,
+  type PhotosListContentSource,
+} from '../../framework';
 import { SimFontCatalogue } from '../../platform/sim/fonts';
 import { appConstants } from '../constants';
 import { configuration, globalTheme } from '.';

@@ -7,14 +7,12 @@ import {
   SearchType,
   lazy,
   type DashboardWidget,
-} from '../../framework/config';
-import {
   DashboardActivity,
   LinkCard,
   NATIVE_AD_CARD_COLOR,
   NativeAdCard,
   SectionTitleDashboardWidget,
-} from '../../framework/dashboard';
+} from '../../framework';
 import { cardStyle, nativeAdCardStyle, sectionTitleStyle } from './element-styles';
 import { ELEMENT_KEYS, ROUTES, STORE_LISTING_URL, assetImage } from './routes';
 import { activityTheme } from './themes';

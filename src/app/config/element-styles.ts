@@ -6,8 +6,8 @@ import {
   RoundedRectangleBorder,
   lazy,
   textStyle,
-} from '../../framework/config';
-import { EdgeInsets } from '../../framework/dashboard';
+  EdgeInsets,
+} from '../../framework';
 
 /** Flutter's red, the outline of native-ad cards. */
 const RED = 0xfff44336;

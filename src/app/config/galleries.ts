@@ -1,6 +1,13 @@
 // The three wallpaper galleries; their photos are packaged with the app.
-import { GalleryModel, IconGlyph, lazy, type ThemeData } from '../../framework/config';
-import { GalleryActivity, Photo, PhotosListContentSource } from '../../framework/gallery';
+import {
+  GalleryModel,
+  IconGlyph,
+  lazy,
+  type ThemeData,
+  GalleryActivity,
+  Photo,
+  PhotosListContentSource,
+} from '../../framework';
 import { dashboardCardOf } from './cards';
 import { ROUTES, assetImage, baseName } from './routes';
 import { activityTheme } from './themes';

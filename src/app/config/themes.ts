@@ -13,7 +13,7 @@ import {
   textStyle,
   themeFromColorScheme,
   type TextStyleFields,
-} from '../../framework/config';
+} from '../../framework';
 
 export const globalColorScheme = lazy(
   () =>

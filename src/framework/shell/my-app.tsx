@@ -147,13 +147,7 @@ function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
   return (
     <ThemeScope theme={appModel.theme}>
       <CssBaseline />
-      <div
-        ref={rootRef}
-        data-app-root=""
-        dir={direction}
-        lang={languageTag}
-        style={{ height: '100%' }}
-      >
+      <div ref={rootRef} data-app-root="" dir={direction} lang={languageTag} style={{ height: '100%' }}>
         <AgreementScope navigatorKey={navigatorKey}>
           <Navigator
             navigatorKey={navigatorKey}
@@ -203,14 +197,17 @@ export function MyApp({ appModel, history }: MyAppProps) {
 
 export interface AppRootProps extends MyAppProps {
   platform: Platform;
+  /** App-wide values the app provides to every screen, for example where native-ad cards get their ads. */
+  wrap?: (app: ReactNode) => ReactNode;
 }
 
 /** What start-up attaches: the platform and the app-wide overrides around `MyApp`. */
-export function AppRoot({ platform, ...app }: AppRootProps) {
+export function AppRoot({ platform, wrap, ...app }: AppRootProps) {
+  const shell = <MyApp {...app} />;
   return (
     <Provide token={PlatformToken} value={platform}>
       <ScopeOverride token={ECommerceConfigToken} value={null}>
-        <MyApp {...app} />
+        {wrap ? wrap(shell) : shell}
       </ScopeOverride>
     </Provide>
   );

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Platform } from '../../platform';
 import {
@@ -68,6 +68,8 @@ export interface RunAppOptions {
   initializeAds?: (app: AppModel) => Promise<void>;
   /** The history the navigator keeps in step with: the window's when not given, none with null. */
   history?: NavigationHistory | null;
+  /** App-wide values around the shell (see `AppRootProps.wrap`). */
+  wrap?: (app: ReactNode) => ReactNode;
 }
 
 export interface RunningApp {
@@ -163,6 +165,7 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
         appModel,
         appointmentRepository,
         ...(options.history !== undefined ? { history: options.history } : {}),
+        ...(options.wrap ? { wrap: options.wrap } : {}),
       }),
     );
     appModel.initializeFlurry();
