@@ -30,7 +30,7 @@ describe('the app entry', () => {
     });
     expect(document.title).toBe('mp3 Lomavesh');
     expect(running?.appModel.homeRoute).toBe('/dashboard_1650844426_6a7a5051c5');
-    expect(screen.getByRole('main', { name: 'Dashboard page' })).toBeDefined();
+    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeDefined();
     expect(platform.sim.analytics.eventsNamed('v3-app-launch')).toHaveLength(1);
     const root = await running?.attached;
     act(() => root?.unmount());
