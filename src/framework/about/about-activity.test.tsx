@@ -24,6 +24,8 @@ async function openAbout(blocked = false) {
   });
   if (blocked) app.platform.sim.urlLauncher.blocked = () => true;
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'About' })));
+  // The page's code loads with the first visit.
+  await screen.findByRole('region', { name: 'About page' });
   return app;
 }
 

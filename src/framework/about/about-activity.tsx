@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { RouteBuildContext } from '../../toolkit/navigator';
-import { AboutModel } from '../config/activity-models';
+import type { AboutModel } from '../config/activity-models';
 import { BaseActivity } from '../config/base-activity';
-import { useAppModel } from '../shell';
-import { AboutActivityWidget } from './about-activity-widget';
+import { lazyView } from '../../toolkit/react';
+
+const AboutScreen = lazyView(() => import('./about-screen').then((m) => m.AboutScreen));
 
 /** The information page under "/about"; it contributes no dashboard element. */
 export class AboutActivity extends BaseActivity<AboutModel> {
@@ -14,10 +15,4 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   getActivity(_context: RouteBuildContext): ReactNode {
     return <AboutScreen activity={this} />;
   }
-}
-
-function AboutScreen({ activity }: { activity: AboutActivity }) {
-  const current = activity.currentIn(useAppModel().activityList).model;
-  const model = current instanceof AboutModel ? current : activity.model;
-  return <AboutActivityWidget model={model} />;
 }

@@ -1,7 +1,2 @@
-// The about page.
+// The about page. Its screen loads with the page (see about-screen.tsx), not with the app.
 export { AboutActivity } from './about-activity';
-export {
-  AboutActivityWidget,
-  developerPageButtonText,
-  type AboutActivityWidgetProps,
-} from './about-activity-widget';

@@ -30,7 +30,8 @@ describe('AudioPlayerActivity screen', () => {
     expect(systemUi.portraitOnly).toBe(false);
 
     await act(async () => void app.navigator().pushNamed('/player'));
-    expect(screen.getByRole('region', { name: 'Audio player page' })).toBeTruthy();
+    // The screen's code loads with the first visit.
+    expect(await screen.findByRole('region', { name: 'Audio player page' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Calm songs' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
     expect(systemUi.orientations).toEqual(['portraitUp', 'portraitDown']);

@@ -27,7 +27,8 @@ describe('GalleryActivity screen', () => {
       activities: () => [new FramedActivity(home), new GalleryActivity(configured), staleActivity],
     });
     await act(async () => void app.navigator().pushNamed('/walls'));
-    expect(screen.getByRole('region', { name: 'Gallery page' })).toBeTruthy();
+    // The screen's code loads with the first visit.
+    expect(await screen.findByRole('region', { name: 'Gallery page' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Walls' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(app.platform.sim.systemUi.calls).toEqual([]);

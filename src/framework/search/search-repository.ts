@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type Fuse from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
 import { type SearchableActivity, type SearchableActivityModel, SearchResult } from './search-result';
 
 /** A source of search results. */
@@ -39,17 +40,25 @@ interface TagIndex<M> {
   /** In first-seen order; a Fuse result's refIndex points here. */
   readonly groups: readonly KeyGroup<M>[];
   readonly fuse: Fuse<string>;
+  readonly Fuse: typeof Fuse;
 }
+
+// The matcher loads with the first search: the first screen does not need it.
+let matcher: Promise<typeof Fuse> | undefined;
+const loadMatcher = (): Promise<typeof Fuse> => (matcher ??= import('fuse.js').then((m) => m.default));
 
 // A repository is made per text change, but the configuration never changes during a run: the keys and
 // the matcher index are built once per activity list and shared.
 const tagIndexes = new WeakMap<object, TagIndex<unknown>>();
 
-function tagIndexOf<M extends SearchableActivityModel>(
+async function tagIndexOf<M extends SearchableActivityModel>(
   activityList: readonly SearchableActivity<M>[],
-): TagIndex<M> {
+): Promise<TagIndex<M>> {
   const cached = tagIndexes.get(activityList);
   if (cached) return cached as TagIndex<M>;
+  const Fuse = await loadMatcher();
+  const built = tagIndexes.get(activityList);
+  if (built) return built as TagIndex<M>;
   const byKey = new Map<string, KeyGroup<M>>();
   for (const { model } of activityList) {
     if (model.tags.length === 0) continue;
@@ -63,6 +72,7 @@ function tagIndexOf<M extends SearchableActivityModel>(
   const index: TagIndex<M> = {
     groups,
     fuse: new Fuse(keys, MATCHER_OPTIONS, Fuse.createIndex<string>([], keys)),
+    Fuse,
   };
   tagIndexes.set(activityList, index);
   return index;
@@ -83,7 +93,7 @@ function matchingGroups<M>(index: TagIndex<M>, query: string): number[] {
   if (query.trim().length === 0) {
     // Fuse answers a blank query with every record unscored; a space is an ordinary character here.
     return groups
-      .map((group, i) => ({ i, match: Fuse.match(query, group.key, MATCHER_OPTIONS) }))
+      .map((group, i) => ({ i, match: index.Fuse.match(query, group.key, MATCHER_OPTIONS) }))
       .filter(({ match }) => match.isMatch)
       .sort((a, b) => a.match.score - b.match.score)
       .map(({ i }) => i);
@@ -99,7 +109,7 @@ export class ActivityTagsSearchRepository<
 
   async search(query: string): Promise<readonly SearchResult<M>[]> {
     if (query.length === 0) return [];
-    const index = tagIndexOf(this.activityList);
+    const index = await tagIndexOf(this.activityList);
     if (index.groups.length === 0) return [];
     const found = new Set<M>();
     for (const i of matchingGroups(index, query)) {

@@ -1,8 +1,7 @@
-import Button from '@mui/material/Button';
 import { useState, type ReactNode } from 'react';
 import type { NavigatorKey } from '../../toolkit/navigator';
-import { AlertDialog, showDialog } from '../../toolkit/overlays';
-import { useBlocListener } from '../../toolkit/react';
+import { showDialog } from '../../toolkit/overlays';
+import { lazyView, useBlocListener } from '../../toolkit/react';
 import { Cubit } from '../../toolkit/state';
 
 export abstract class AgreementState {
@@ -66,19 +65,8 @@ export class AgreementCubit extends Cubit<AgreementState> {
   }
 }
 
-/** The agreement's view; its text comes with an enabled agreement, which this system does not have. */
-export function AgreementDialog({ onAccept }: { onAccept: () => void }): ReactNode {
-  return (
-    <AlertDialog
-      title="Agreement"
-      actions={
-        <Button onClick={onAccept} variant="text">
-          OK
-        </Button>
-      }
-    />
-  );
-}
+// The dialog's code loads only if an agreement ever asks for it.
+const AgreementDialog = lazyView(() => import('./agreement-dialog').then((m) => m.AgreementDialog));
 
 export interface AgreementScopeProps {
   navigatorKey: NavigatorKey;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferenceValue, SimPlatform } from '../../platform';
 import { defaultSimStart } from '../../platform/sim';
 import { NavigatorState, PopupRoute } from '../../toolkit/navigator';
@@ -29,8 +29,11 @@ const dialogOpen = () => navigator.currentRoute instanceof PopupRoute;
 
 /** Asks after a screen build; answers whether the dialog showed, and closes it with `choice`. */
 async function buildScreen(choice?: 'rate' | 'no' | 'later'): Promise<boolean> {
-  const asked = RateApp.instance.showIfNeeded(navigator);
+  let settled = false;
+  const asked = RateApp.instance.showIfNeeded(navigator).finally(() => (settled = true));
   await platform.sim.clock.flush();
+  // The dialog's code loads on demand: wait until it shows or the check has decided not to.
+  await vi.waitFor(() => expect(settled || dialogOpen()).toBe(true), { timeout: 3000 });
   const shown = dialogOpen();
   if (shown) navigator.pop(choice);
   await asked;

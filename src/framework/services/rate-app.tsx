@@ -1,7 +1,6 @@
-import Button from '@mui/material/Button';
 import type { Clock, InAppReview, Preferences } from '../../platform';
 import type { NavigatorState } from '../../toolkit/navigator';
-import { AlertDialog, showDialog } from '../../toolkit/overlays';
+import { showDialog } from '../../toolkit/overlays';
 import type { AppModel } from '../config';
 import { appPlatform } from './app-platform';
 import type { RateAppConfig } from './rate-app-config';
@@ -146,29 +145,10 @@ export class RatePrompt {
   }
 }
 
-type RateDialogChoice = 'rate' | 'no' | 'later';
+import type { RateDialogChoice } from './rate-app-dialog';
 
-export function RateAppDialog({
-  message,
-  onChoice,
-}: {
-  message: string;
-  onChoice: (choice: RateDialogChoice) => void;
-}) {
-  return (
-    <AlertDialog
-      title="Rate app"
-      content={message}
-      actions={
-        <>
-          <Button onClick={() => onChoice('rate')}>Rate</Button>
-          <Button onClick={() => onChoice('no')}>No thanks</Button>
-          <Button onClick={() => onChoice('later')}>Maybe later</Button>
-        </>
-      }
-    />
-  );
-}
+// The dialog's code loads when the prompt is first due, not with the app.
+const loadRateAppDialog = () => import('./rate-app-dialog').then((m) => m.RateAppDialog);
 
 let instance: RateApp | undefined;
 
@@ -228,6 +208,11 @@ export class RateApp {
         return;
       }
       await prompt.report('dialogOpen');
+      if (!isMounted()) {
+        await prompt.report('later');
+        return;
+      }
+      const RateAppDialog = await loadRateAppDialog();
       if (!isMounted()) {
         await prompt.report('later');
         return;

@@ -26,3 +26,4 @@ export {
   type SnackBarEntry,
 } from './snack-bar-queue';
 export { SnackBarHost, useSnackBar, type SnackBarHostProps } from './SnackBarHost';
+export { Tooltip } from './tooltip';

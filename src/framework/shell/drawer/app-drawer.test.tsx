@@ -23,6 +23,8 @@ const drawer = new AppDrawer({
 async function openDrawer() {
   const app = await renderFrameApp([home, songs, walls, about], { drawer });
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
+  // The drawer's code loads on first use.
+  await screen.findByRole('navigation', { name: 'Navigation menu' });
   return app;
 }
 

@@ -1,6 +1,6 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../../toolkit/overlays';
 import { useNavigator, type NavigatorState } from '../../../toolkit/navigator';
 import { AppBarAction } from '../app-bar-action';
 

@@ -2,7 +2,6 @@ import { useMemo, type ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useThemeData } from '../../../toolkit/theme';
 import type { AppDrawer } from '../../config';
-import { showAppDrawer } from '../drawer';
 import { ScaffoldContext, type ScaffoldState } from './app-bar';
 
 export interface ActivityScaffoldProps {
@@ -20,7 +19,9 @@ export function ActivityScaffold({ drawer, bottomBar, children }: ActivityScaffo
     () => ({
       hasDrawer: drawer !== undefined,
       openDrawer: () => {
-        if (drawer) void showAppDrawer(navigator, drawer, theme);
+        // The drawer's code loads when it is first opened.
+        if (drawer)
+          void import('../drawer').then(({ showAppDrawer }) => showAppDrawer(navigator, drawer, theme));
       },
     }),
     [drawer, navigator, theme],

@@ -1,6 +1,6 @@
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../../toolkit/overlays';
 import { useLookup } from '../../../toolkit/scope';
 import { OpenSearchBarEvent, SearchBarBlocToken, searchBarOf } from '../../search/bar';
 import { AppBarAction, type AppBarActionContext } from '../app-bar-action';

@@ -1,9 +1,19 @@
 import { useNavigator } from '../../../../toolkit/navigator';
-import { PopupMenuButton, type MenuEntry } from '../../../../toolkit/overlays';
+import type { ComponentType } from 'react';
+import type { MenuEntry, PopupMenuButtonProps } from '../../../../toolkit/overlays';
+import { lazyView } from '../../../../toolkit/react';
 import { toCss, useThemeData } from '../../../../toolkit/theme';
 import { reportError } from '../../../services';
 import type { AppBarAction, AppBarActionContext } from '../../app-bar-action';
 import { actionLayout } from './app-bar-helpers';
+
+// Only screens with four or more actions have an overflow menu: its code loads with the first of them.
+// (The menu module itself rather than the overlays' face, so that it ships in a chunk of its own.)
+const OverflowMenuButton = lazyView(() =>
+  import('../../../../toolkit/overlays/menu').then(
+    (m) => m.PopupMenuButton as ComponentType<PopupMenuButtonProps<number>>,
+  ),
+);
 
 /** The overflow menu opens this far below its button. */
 const overflowMenuOffset = { x: 0, y: 50 };
@@ -47,7 +57,7 @@ export function AppBarActions({ actions, context }: AppBarActionsProps) {
         return <Button key={`${index}:${action.id}`} />;
       })}
       {overflow.length > 0 && (
-        <PopupMenuButton<number>
+        <OverflowMenuButton
           items={entries}
           offset={overflowMenuOffset}
           color={toCss(theme.colorScheme.background)}

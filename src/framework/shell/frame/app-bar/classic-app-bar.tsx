@@ -4,7 +4,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../../../toolkit/overlays';
 import Typography from '@mui/material/Typography';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteContext } from '../../../../toolkit/navigator';
