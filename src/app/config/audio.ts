@@ -1,4 +1,4 @@
-// The four audio player activities: three streamed, one with recordings packaged with the app.
+// The four audio player activities: three streamed, one with a recording packaged with the app.
 import {
   AudioPlayerModel,
   AudioSourceType,
@@ -37,7 +37,7 @@ const RINGTONES: readonly Track[] = [
   { title: 'Lomavesh Classic', artist: RINGTONE_ARTIST, file: 'file_1730461312406.mp3' },
 ];
 
-interface PlayerSpec {
+interface PlayerConfig {
   readonly route: string;
   readonly title: string;
   readonly theme: ThemeData;
@@ -46,19 +46,19 @@ interface PlayerSpec {
   readonly interstitialPlacements?: readonly string[];
 }
 
-function playerModel(spec: PlayerSpec): AudioPlayerModel {
+function playerModel(player: PlayerConfig): AudioPlayerModel {
   return new AudioPlayerModel({
-    route: spec.route,
+    route: player.route,
     icon: AUDIO_ICON,
-    title: spec.title,
-    tags: spec.tags,
+    title: player.title,
+    tags: player.tags,
     navigationStyle: 'backButton',
-    theme: spec.theme,
+    theme: player.theme,
     bannerEnabled: true,
     interstitialEnabled: false,
     bannerPlacements: ['adMobBanner'],
-    interstitialPlacements: spec.interstitialPlacements ?? [],
-    contentSource: new AudiosListContentSource(spec.audios),
+    interstitialPlacements: player.interstitialPlacements ?? [],
+    contentSource: new AudiosListContentSource(player.audios),
     setAsNotificationEnabled: true,
     setAsAlarmEnabled: true,
   });

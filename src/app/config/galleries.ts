@@ -17,25 +17,25 @@ const GALLERY_ICON = new IconGlyph({ codePoint: 62210, fontFamily: 'FontAwesome5
 /** title, description, uploaded file name */
 type PhotoRow = readonly [string, string, string];
 
-interface GallerySpec {
+interface GalleryConfig {
   readonly route: string;
   readonly title: string;
   readonly theme: ThemeData;
   readonly photos: readonly PhotoRow[];
 }
 
-function galleryModel(spec: GallerySpec): GalleryModel {
-  const photos = spec.photos.map(
+function galleryModel(gallery: GalleryConfig): GalleryModel {
+  const photos = gallery.photos.map(
     ([title, description, fileName]) =>
-      new Photo({ image: assetImage(spec.route, fileName), title, description, fileName }),
+      new Photo({ image: assetImage(gallery.route, fileName), title, description, fileName }),
   );
   return new GalleryModel({
-    route: spec.route,
+    route: gallery.route,
     icon: GALLERY_ICON,
-    title: spec.title,
+    title: gallery.title,
     tags: ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, baseName(photo.fileName)])],
     navigationStyle: 'backButton',
-    theme: spec.theme,
+    theme: gallery.theme,
     bannerEnabled: true,
     interstitialEnabled: false,
     bannerPlacements: ['adMobBanner'],
