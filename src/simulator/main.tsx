@@ -19,6 +19,7 @@ declare global {
 
 const platform = simPlatform({
   realTime: true,
+  startMs: Date.now(),
   locales: navigator.languages.length ? navigator.languages : ['en-US'],
   assetBaseUrl: new URL('./', location.href).href,
 });
