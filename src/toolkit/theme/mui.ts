@@ -101,6 +101,8 @@ function muiOptions(theme: ThemeData): ThemeOptions {
     },
     typography,
     components: {
+      // Rows start at the reading edge: right to left, they align right.
+      MuiListItemButton: { styleOverrides: { root: { textAlign: 'start' } } },
       MuiPaper: theme.applyElevationOverlayColor
         ? {}
         : { styleOverrides: { root: { backgroundImage: 'none' } } },
