@@ -1,5 +1,5 @@
 // The app-wide constants of this app and the build-time settings that may replace its keys.
-import { RateAppConfig, SentryConfig, lazy, type AppModelInit } from '../framework';
+import { RateAppConfig, SentryConfig, lazy, type AppConstants } from '../framework';
 
 export const APP_NAME = 'mp3 Lomavesh';
 export const PACKAGE_NAME = 'com.pelmoravinth.lomavesh';
@@ -97,20 +97,6 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
 
 export const buildSettings: () => BuildSettings = lazy(() => readBuildSettings(import.meta.env));
 
-/** The `AppModel` fields that are plain constants rather than values of the configuration module. */
-export type AppConstants = Omit<
-  AppModelInit,
-  | 'activityList'
-  | 'theme'
-  | 'drawer'
-  | 'interstitialAds'
-  | 'rewardAds'
-  | 'bannerAds'
-  | 'nativeAds'
-  | 'adReporterModel'
->;
-
-/** The app's constants, built once; the entry spreads them into the `AppModel`. */
 export const appConstants: () => AppConstants = lazy(() => {
   const settings = buildSettings();
   return Object.freeze({

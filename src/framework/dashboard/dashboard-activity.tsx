@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
 import type { RouteBuildContext } from '../../toolkit/navigator';
 import { BlocProvider } from '../../toolkit/react';
-import { ThemeScope } from '../../toolkit/theme';
 import { BaseActivity, DashboardModel, type BaseActivityModel } from '../config';
 import { SearchQueryCubit } from '../search';
 import { SearchBarBloc, SearchBarBlocToken, SearchQueryCubitToken } from '../search/bar';
-import { usePlatform } from '../services';
 import { useAppModel } from '../shell';
-import {
-  ActivityScaffold,
-  BottomBar,
-  backgroundDecoration,
-  hasDrawer,
-  useRateAppCheck,
-} from '../shell/frame';
+import { ActivityScreen } from '../shell/frame';
 import { NestedScrollViewContainer } from './nested-scroll-view-container';
 
 /** The home activity: a grid of section titles, activity cards, native ads and links. */
@@ -34,36 +26,18 @@ function DashboardActivityRoute({ activity }: { activity: DashboardActivity }) {
  * bottom bar, and the collapsing frame with a fresh search bar and query state of its own.
  */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
-  const appModel = useAppModel();
-  const { assets } = usePlatform();
-  useRateAppCheck();
-  const theme = model.theme ?? appModel.theme;
-  const image = model.backgroundImage;
-  const decoration = backgroundDecoration(
-    theme.scaffoldBackgroundColor,
-    image === undefined ? undefined : assets.url(image.assetName),
-  );
   return (
-    <ThemeScope theme={theme}>
-      <div
-        role="region"
-        aria-label={model.screenLabel}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...decoration }}
-      >
-        <ActivityScaffold
-          drawer={hasDrawer(model) ? appModel.drawer : undefined}
-          bottomBar={<BottomBar model={model} />}
-        >
-          <BlocProvider token={SearchBarBlocToken} create={() => new SearchBarBloc()}>
-            <BlocProvider
-              token={SearchQueryCubitToken}
-              create={() => new SearchQueryCubit<BaseActivityModel>()}
-            >
-              <NestedScrollViewContainer model={model} theme={theme} />
-            </BlocProvider>
+    <ActivityScreen model={model}>
+      {(theme) => (
+        <BlocProvider token={SearchBarBlocToken} create={() => new SearchBarBloc()}>
+          <BlocProvider
+            token={SearchQueryCubitToken}
+            create={() => new SearchQueryCubit<BaseActivityModel>()}
+          >
+            <NestedScrollViewContainer model={model} theme={theme} />
           </BlocProvider>
-        </ActivityScaffold>
-      </div>
-    </ThemeScope>
+        </BlocProvider>
+      )}
+    </ActivityScreen>
   );
 }

@@ -1,18 +1,16 @@
 import { useMemo, type ReactNode } from 'react';
 import { BlocProvider, useBlocSelector } from '../../../toolkit/react';
 import { useLookup } from '../../../toolkit/scope';
-import { ThemeScope, useThemeData } from '../../../toolkit/theme';
+import { useThemeData } from '../../../toolkit/theme';
 import type { BaseActivityModel } from '../../config';
 import { SearchQueryCubit, searchTextChanged } from '../../search';
 import { AppBarWithSearchBar, SearchQueryCubitToken } from '../../search/bar';
-import { GamificationBuilder, usePlatform } from '../../services';
+import { GamificationBuilder } from '../../services';
 import { useAppModel } from '../app-model-scope';
-import { appBarElevation, backgroundDecoration, toolbarHeight, useViewPadding } from './app-bar';
-import { ActivityScaffold } from './activity-scaffold';
-import { BottomBar } from './bottom-banner';
+import { appBarElevation, toolbarHeight, useViewPadding } from './app-bar';
+import { ActivityScreen } from './activity-screen';
 import { CrossFade } from './cross-fade';
-import { frameActions, hasDrawer, impliesLeading } from './frame-actions';
-import { useRateAppCheck } from './rate-app-check';
+import { frameActions, impliesLeading } from './frame-actions';
 import { SearchResultsOverlay, showsSearchOverlay } from './search-results-overlay';
 
 export const searchCrossFadeMs = 200;
@@ -25,26 +23,10 @@ export interface BaseActivityWidgetProps {
 
 /** The common frame of an activity screen: theme, background, app bar with search, drawer and bottom bar. */
 export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) {
-  const appModel = useAppModel();
-  const { assets } = usePlatform();
-  useRateAppCheck();
-  const theme = model.theme ?? appModel.theme;
-  const image = model.backgroundImage;
-  const decoration = backgroundDecoration(
-    theme.scaffoldBackgroundColor,
-    image === undefined ? undefined : assets.url(image.assetName),
-  );
   return (
-    <ThemeScope theme={theme}>
-      <div
-        role="region"
-        aria-label={model.screenLabel}
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...decoration }}
-      >
-        <ActivityScaffold
-          drawer={hasDrawer(model) ? appModel.drawer : undefined}
-          bottomBar={<BottomBar model={model} />}
-        >
+    <ActivityScreen model={model}>
+      {() => (
+        <>
           <BlocProvider
             token={SearchQueryCubitToken}
             create={() => new SearchQueryCubit<BaseActivityModel>()}
@@ -52,9 +34,9 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
             <FrameColumn model={model} content={content} />
           </BlocProvider>
           <GamificationBuilder route={model.route} />
-        </ActivityScaffold>
-      </div>
-    </ThemeScope>
+        </>
+      )}
+    </ActivityScreen>
   );
 }
 

@@ -1,6 +1,7 @@
 // The common frame of activity screens and the pieces other screens build their own frames from.
 export { BaseActivityWidget, searchCrossFadeMs, type BaseActivityWidgetProps } from './base-activity-widget';
 export { ActivityScaffold, type ActivityScaffoldProps } from './activity-scaffold';
+export { ActivityScreen, type ActivityScreenProps } from './activity-screen';
 export { BottomBanner, BottomBar } from './bottom-banner';
 export { CrossFade, type CrossFadeProps } from './cross-fade';
 export { frameActions, hasDrawer, impliesLeading, type FrameActionOptions } from './frame-actions';
