@@ -8,10 +8,6 @@ export { CustomSliverDelegate, kToolbarHeight } from './custom-sliver-delegate';
 export type { CustomSliverDelegateFields } from './custom-sliver-delegate';
 export { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 export type { DecoratedFlexibleSpaceBarProps } from './decorated-flexible-space-bar';
-export {
-  NestedScrollViewContainer,
-  headerAnimationMs,
-  searchResultRowHeight,
-} from './nested-scroll-view-container';
+export { NestedScrollViewContainer, headerAnimationMs } from './nested-scroll-view-container';
 export { useAnimatedValue, decelerate } from './header-animation';
 export * from './elements';

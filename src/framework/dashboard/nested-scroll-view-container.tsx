@@ -1,18 +1,13 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import { useEffect, useMemo, useRef, useState, type MouseEvent, type ReactNode, type UIEvent } from 'react';
-import { useBlocSelector, useBlocState } from '../../toolkit/react';
+import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
+import { lazyView, useBlocSelector } from '../../toolkit/react';
 import { useLookup } from '../../toolkit/scope';
-import { textStyleToCss, useThemeData, type ThemeData } from '../../toolkit/theme';
+import type { ThemeData } from '../../toolkit/theme';
 import type { DashboardModel } from '../config';
-import { SearchError, searchTextChanged } from '../search';
+import { searchTextChanged } from '../search';
 import {
   SearchBarBlocToken,
   SearchBarOpenState,
   SearchQueryCubitToken,
-  SearchResultItemWidget,
   collapsedAppBarHeight,
 } from '../search/bar';
 import { useAppModel } from '../shell';
@@ -21,13 +16,12 @@ import {
   appBarElevation,
   frameActions,
   impliesLeading,
-  noMatchesText,
   searchCrossFadeMs,
-  searchErrorText,
   showsSearchOverlay,
   useToolbarTextTheme,
   useViewPadding,
 } from '../shell/frame';
+import { AlwaysScrollable } from './always-scrollable';
 import { CustomSliverDelegate, kToolbarHeight } from './custom-sliver-delegate';
 import type { DashboardWidget } from './dashboard-widget';
 import { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
@@ -39,8 +33,10 @@ import { SliverDashboardStaggeredGrid } from './staggered-grid';
 /** How long the header takes to settle when the search bar opens or closes, milliseconds. */
 export const headerAnimationMs = 400;
 
-/** Height of one row of the dashboard's search results. */
-export const searchResultRowHeight = 80;
+// The results overlay (progress indicators, result rows) loads after the first screen has drawn.
+const SecondChildWidget = lazyView(() =>
+  import('./dashboard-search-overlay').then((m) => m.SecondChildWidget),
+);
 
 type Body = 'grid' | 'results';
 
@@ -139,27 +135,6 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   );
 }
 
-interface ScrollViewProps {
-  headerExtent: number;
-  onScroll: (event: UIEvent<HTMLElement>) => void;
-  children: ReactNode;
-}
-
-/**
- * A vertical scroll view that can always be scrolled, even when its content is shorter than the view (so
- * it bounces like a phone list), starting with the room the header covers.
- */
-function AlwaysScrollable({ headerExtent, onScroll, children }: ScrollViewProps) {
-  return (
-    <div style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }} onScroll={onScroll}>
-      <div style={{ minHeight: 'calc(100% + 1px)' }}>
-        <div style={{ height: headerExtent }} />
-        {children}
-      </div>
-    </div>
-  );
-}
-
 interface FirstChildWidgetProps {
   elements: readonly DashboardWidget[];
   columnCount: number;
@@ -180,77 +155,5 @@ function FirstChildWidget({ elements, columnCount, headerExtent, onScroll }: Fir
         columnCount={columnCount}
       />
     </AlwaysScrollable>
-  );
-}
-
-/** Tapping beside the search field closes the on-screen keyboard; the search bar stays open. */
-function removeKeyboardFocus(event: MouseEvent<HTMLElement>): void {
-  const focused = event.currentTarget.ownerDocument.activeElement as HTMLElement | null;
-  focused?.blur?.();
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-      {children}
-    </Box>
-  );
-}
-
-/**
- * The dashboard's search results, by the query state. It keeps showing the last results (or failure)
- * while it fades out after the search ends.
- */
-function SecondChildWidget({ headerExtent, onScroll }: Omit<ScrollViewProps, 'children'>) {
-  const cubit = useLookup(SearchQueryCubitToken, { listen: false });
-  const state = useBlocState(cubit, { buildWhen: (_previous, next) => showsSearchOverlay(next) });
-  const titleSmall = textStyleToCss(useThemeData().textTheme.titleSmall);
-
-  let body: ReactNode = null;
-  if (state instanceof SearchError) {
-    body = (
-      <Centred>
-        <span style={titleSmall}>{searchErrorText}</span>
-      </Centred>
-    );
-  } else if (!showsSearchOverlay(state)) {
-    // Nothing searched yet: the overlay is hidden and has nothing to show.
-  } else if (state.results.length === 0) {
-    body = (
-      <Centred>
-        {state.isLoading ? (
-          <CircularProgress aria-label="Searching" />
-        ) : (
-          <span style={titleSmall}>{noMatchesText}</span>
-        )}
-      </Centred>
-    );
-  } else {
-    body = (
-      <AlwaysScrollable headerExtent={headerExtent} onScroll={onScroll}>
-        {state.isLoading && <LinearProgress aria-label="Searching" sx={{ height: 1 }} />}
-        <List
-          aria-label="Search results"
-          disablePadding
-          sx={{
-            '& > .MuiListItem-root': { height: searchResultRowHeight },
-            '& > .MuiListItem-root > .MuiListItemButton-root': { height: '100%' },
-          }}
-        >
-          {state.results.map((result, index) => (
-            <SearchResultItemWidget key={`${index}:${result.model.route}`} result={result} />
-          ))}
-        </List>
-      </AlwaysScrollable>
-    );
-  }
-  return (
-    <div
-      data-search-overlay=""
-      onClick={removeKeyboardFocus}
-      style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
-    >
-      {body}
-    </div>
   );
 }
