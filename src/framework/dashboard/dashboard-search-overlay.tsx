@@ -1,32 +1,23 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBlocState } from '../../toolkit/react';
 import { useLookup } from '../../toolkit/scope';
 import { textStyleToCss, useThemeData } from '../../toolkit/theme';
 import { SearchError } from '../search';
 import { SearchQueryCubitToken, SearchResultItemWidget } from '../search/bar';
-import { noMatchesText, searchErrorText, showsSearchOverlay } from '../shell/frame';
+import {
+  Centred,
+  noMatchesText,
+  removeKeyboardFocus,
+  searchErrorText,
+  showsSearchOverlay,
+} from '../shell/frame';
 import { AlwaysScrollable, type ScrollViewProps } from './always-scrollable';
 
 /** Height of one search result row. */
 export const searchResultRowHeight = 80;
-
-/** Tapping beside the search field closes the on-screen keyboard; the search bar stays open. */
-function removeKeyboardFocus(event: MouseEvent<HTMLElement>): void {
-  const focused = event.currentTarget.ownerDocument.activeElement as HTMLElement | null;
-  focused?.blur?.();
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-      {children}
-    </Box>
-  );
-}
 
 /**
  * The dashboard's search results, by the query state. It keeps showing the last results (or failure)

@@ -11,9 +11,8 @@ import { appBarElevation, toolbarHeight, useViewPadding } from './app-bar';
 import { ActivityScreen } from './activity-screen';
 import { CrossFade } from './cross-fade';
 import { frameActions, impliesLeading } from './frame-actions';
-import { SearchResultsOverlay, showsSearchOverlay } from './search-results-overlay';
-
-export const searchCrossFadeMs = 200;
+import { searchCrossFadeMs, showsSearchOverlay } from './search-overlay-parts';
+import { SearchResultsOverlay } from './search-results-overlay';
 
 export interface BaseActivityWidgetProps {
   model: BaseActivityModel;

@@ -1,5 +1,5 @@
 // The common frame of activity screens and the pieces other screens build their own frames from.
-export { BaseActivityWidget, searchCrossFadeMs, type BaseActivityWidgetProps } from './base-activity-widget';
+export { BaseActivityWidget, type BaseActivityWidgetProps } from './base-activity-widget';
 export { ActivityScaffold, type ActivityScaffoldProps } from './activity-scaffold';
 export { ActivityScreen, type ActivityScreenProps } from './activity-screen';
 export { BottomBanner, BottomBar } from './bottom-banner';
@@ -7,12 +7,15 @@ export { CrossFade, type CrossFadeProps } from './cross-fade';
 export { frameActions, hasDrawer, impliesLeading, type FrameActionOptions } from './frame-actions';
 export { SearchButton } from './search-button';
 export { AboutButton, aboutRoute } from './about-button';
+export { SearchResultsOverlay } from './search-results-overlay';
 export {
-  SearchResultsOverlay,
-  showsSearchOverlay,
-  searchErrorText,
+  Centred,
   noMatchesText,
-} from './search-results-overlay';
+  removeKeyboardFocus,
+  searchCrossFadeMs,
+  searchErrorText,
+  showsSearchOverlay,
+} from './search-overlay-parts';
 export { usePortraitOnlyOrientation } from './portrait-only';
 export { useRateAppCheck } from './rate-app-check';
 export {

@@ -2,40 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBlocState } from '../../../toolkit/react';
 import { textStyleToCss, useThemeData } from '../../../toolkit/theme';
 import type { BaseActivityModel } from '../../config';
-import {
-  SearchError,
-  SearchQueryEmpty,
-  SearchResultsUpdated,
-  type SearchQueryCubit,
-  type SearchQueryState,
-} from '../../search';
+import { SearchError, SearchQueryEmpty, type SearchQueryCubit } from '../../search';
 import { SearchResultItemWidget } from '../../search/bar';
-
-export const searchErrorText = 'Error retrieving search data';
-export const noMatchesText = 'No matches found';
-
-/** Whether a screen shows its search results (or the search's failure) in place of its content. */
-export function showsSearchOverlay(state: SearchQueryState): boolean {
-  return state instanceof SearchResultsUpdated || state instanceof SearchError;
-}
-
-/** Tapping beside the field closes the on-screen keyboard, as on a phone. */
-function removeKeyboardFocus(event: MouseEvent<HTMLElement>): void {
-  const focused = event.currentTarget.ownerDocument.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: 2 }}>
-      {children}
-    </Box>
-  );
-}
+import { Centred, noMatchesText, removeKeyboardFocus, searchErrorText } from './search-overlay-parts';
 
 /** The search results of an activity screen's frame, by the screen's query state. */
 export function SearchResultsOverlay({ cubit }: { cubit: SearchQueryCubit<BaseActivityModel> }) {
