@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('installable app', () => {
+  test('has a manifest with its name and icons', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifest = await (await request.get(new URL(href!, page.url()).href)).json();
+    expect(manifest).toMatchObject({ name: 'mp3 Lomavesh', display: 'standalone', start_url: '/' });
+    const sizes = (manifest.icons as { sizes: string }[]).map((icon) => icon.sizes);
+    expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  });
+
+  test('starts offline once it has been opened', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    // The service worker has taken the build into its cache.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => page.evaluate(() => caches.keys().then((keys) => keys.length)))
+      .toBeGreaterThan(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Chill Beats' })).toBeVisible();
+    await context.setOffline(false);
+  });
+});
