@@ -16,6 +16,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Imports point downwards only: app -> framework -> toolkit; platform imports nothing above it.
+  ...[
+    ['src/platform/**', ['**/toolkit', '**/toolkit/**', '**/framework', '**/framework/**', '**/app/**', '**/simulator/**']],
+    ['src/toolkit/**', ['**/framework', '**/framework/**', '**/platform', '**/platform/**', '**/app/**', '**/simulator/**']],
+    ['src/framework/**', ['**/app/**', '**/simulator/**', '../app', '../../app']],
+  ].map(([files, group]) => ({
+    files: [files],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message: 'Imports point downwards only.' }] }] },
+  })),
   {
     // The framework reaches the outside world only through platform ports.
     files: ['src/framework/**/*.{ts,tsx}'],
