@@ -28,20 +28,21 @@ function readJson(path) {
   }
 }
 
-function countStage(name, ok, counts) {
+// A runner's own counts when it wrote them; a stage that failed without failing a test (it could not
+// start, or broke down) counts as one failure.
+function count(ok, counts) {
   if (counts) {
     passed += counts.passed;
     failed += counts.failed;
     if (ok || counts.failed > 0) return;
   }
   if (!ok) failed += 1;
-  void name;
 }
 
 const haveChromium = ensureChromium();
 
-countStage('type-check', stage('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
-countStage('lint', stage('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+count(stage('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
+count(stage('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 
 rmSync('test-results/unit.json', { force: true });
 const unitOk = stage('unit tests', 'npx', [
@@ -52,20 +53,16 @@ const unitOk = stage('unit tests', 'npx', [
   '--outputFile.json=test-results/unit.json',
 ]);
 const unit = readJson('test-results/unit.json');
-countStage('unit tests', unitOk, unit && { passed: unit.numPassedTests, failed: unit.numFailedTests });
+count(unitOk, unit && { passed: unit.numPassedTests, failed: unit.numFailedTests });
 
 const built = stage('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
-countStage('build', built);
+count(built);
 
 if (built && haveChromium) {
   rmSync('test-results/e2e.json', { force: true });
   const e2eOk = stage('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson('test-results/e2e.json');
-  countStage(
-    'browser tests',
-    e2eOk,
-    e2e && { passed: e2e.stats.expected + (e2e.stats.flaky ?? 0), failed: e2e.stats.unexpected },
-  );
+  count(e2eOk, e2e && { passed: e2e.stats.expected + (e2e.stats.flaky ?? 0), failed: e2e.stats.unexpected });
 } else {
   failures.push(built ? 'browser tests (no Chromium)' : 'browser tests (no build)');
   failed += 1;
@@ -75,4 +72,3 @@ console.log('');
 if (failures.length) console.log(`Failed stages: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failures.length || failed ? 1 : 0);
-
