@@ -4,7 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'downloaded_assets/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'downloaded_assets/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -18,12 +26,20 @@ export default tseslint.config(
   },
   // Imports point downwards only: app -> framework -> toolkit; platform imports nothing above it.
   ...[
-    ['src/platform/**', ['**/toolkit', '**/toolkit/**', '**/framework', '**/framework/**', '**/app/**', '**/simulator/**']],
-    ['src/toolkit/**', ['**/framework', '**/framework/**', '**/platform', '**/platform/**', '**/app/**', '**/simulator/**']],
+    [
+      'src/platform/**',
+      ['**/toolkit', '**/toolkit/**', '**/framework', '**/framework/**', '**/app/**', '**/simulator/**'],
+    ],
+    [
+      'src/toolkit/**',
+      ['**/framework', '**/framework/**', '**/platform', '**/platform/**', '**/app/**', '**/simulator/**'],
+    ],
     ['src/framework/**', ['**/app/**', '**/simulator/**', '../app', '../../app']],
   ].map(([files, group]) => ({
     files: [files],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message: 'Imports point downwards only.' }] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group, message: 'Imports point downwards only.' }] }],
+    },
   })),
   {
     // The framework reaches the outside world only through platform ports.
@@ -40,7 +56,10 @@ export default tseslint.config(
         { name: 'setTimeout', message: 'Use the clock port.' },
         { name: 'setInterval', message: 'Use the clock port.' },
       ],
-      'no-restricted-properties': ['error', { object: 'Date', property: 'now', message: 'Use the clock port.' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'Date', property: 'now', message: 'Use the clock port.' },
+      ],
     },
   },
 );

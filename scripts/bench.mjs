@@ -22,9 +22,9 @@ function allFiles(dir, prefix = '') {
 // The first screen needs the entry script of index.html and every chunk it preloads statically.
 function firstScreenScripts(htmlFile) {
   const html = readFileSync(join(dist, htmlFile), 'utf8');
-  const refs = [...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/?([^"]+\.js)"/g)].map(
-    (m) => m[1],
-  );
+  const refs = [
+    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\/?([^"]+\.js)"/g),
+  ].map((m) => m[1]);
   return [...new Set(refs)];
 }
 
@@ -39,11 +39,17 @@ console.log('JavaScript size (gzip -9)');
 console.log(`  first screen of /:          ${kb(firstBytes)} in ${first.length} files (budget 150 KB)`);
 console.log(`  all app JavaScript:         ${kb(allBytes)} in ${appJs.length} files`);
 console.log(`  simulator-only JavaScript:  ${kb([...simulatorOnly].reduce((s, f) => s + gz(f), 0))}`);
-const largest = appJs.map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1]).slice(0, 8);
+const largest = appJs
+  .map((f) => [f, gz(f)])
+  .sort((a, b) => b[1] - a[1])
+  .slice(0, 8);
 console.log('  largest chunks:');
-for (const [f, size] of largest) console.log(`    ${kb(size).padStart(9)}  ${f}${first.includes(f) ? '  (first screen)' : ''}`);
+for (const [f, size] of largest)
+  console.log(`    ${kb(size).padStart(9)}  ${f}${first.includes(f) ? '  (first screen)' : ''}`);
 
-for (const extra of readdirSync('bench').filter((f) => f.endsWith('.bench.mjs')).sort()) {
+for (const extra of readdirSync('bench')
+  .filter((f) => f.endsWith('.bench.mjs'))
+  .sort()) {
   console.log('');
   execSync(`node ${join('bench', extra)}`, { stdio: 'inherit' });
 }

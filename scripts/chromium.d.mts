@@ -1,4 +1,8 @@
 export function findChromium(): string | null;
 export function isRoot(): boolean;
 export function chromiumArgs(): string[];
-export function chromiumLaunchOptions(): { executablePath: string | undefined; headless: boolean; args: string[] };
+export function chromiumLaunchOptions(): {
+  executablePath: string | undefined;
+  headless: boolean;
+  args: string[];
+};

@@ -8,7 +8,9 @@ const run = (cmd) => execSync(cmd, { stdio: 'inherit' });
 export function ensureDependencies() {
   const marker = 'node_modules/.package-lock.json';
   const stale =
-    !existsSync(marker) || (existsSync('package-lock.json') && statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000);
+    !existsSync(marker) ||
+    (existsSync('package-lock.json') &&
+      statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000);
   if (!stale) return;
   console.log('Installing npm dependencies...');
   run(existsSync('package-lock.json') ? 'npm ci --no-audit --no-fund' : 'npm install --no-audit --no-fund');
@@ -21,7 +23,7 @@ export function ensureChromium() {
     return false;
   }
   if (isRoot() && spawnSync('which', ['apt-get']).status === 0) {
-    console.log('No Chromium found; installing Debian\'s chromium with apt-get...');
+    console.log("No Chromium found; installing Debian's chromium with apt-get...");
     run('apt-get update -qq');
     run('DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium');
     return Boolean(findChromium());

@@ -11,10 +11,18 @@ import { chromiumLaunchOptions } from './chromium.mjs';
 const out = 'src/app/public';
 const { pictures } = JSON.parse(readFileSync('src/app/card-pictures.json', 'utf8'));
 const lato = pathToFileURL(resolve('node_modules/@fontsource/lato/files/lato-latin-900-normal.woff2')).href;
-const faSolid = pathToFileURL(resolve('node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2')).href;
+const faSolid = pathToFileURL(
+  resolve('node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'),
+).href;
 
 // CSS pixel sizes of the picture areas in the two-column grid (card margin 10 on a 180-wide column).
-const SIZES = { square: [160, 160], wide: [340, 160], screen: [360, 800], icon: [64, 64], iconMaskable: [64, 64] };
+const SIZES = {
+  square: [160, 160],
+  wide: [340, 160],
+  screen: [360, 800],
+  icon: [64, 64],
+  iconMaskable: [64, 64],
+};
 const GLYPH = { audio: '\uf001', gallery: '\uf302', store: '\uf290', background: '', icon: '\uf001' };
 
 function page({ title, kind, hue, size }) {
@@ -66,13 +74,17 @@ try {
     await tab.evaluate(() => document.fonts.ready);
     const png = picture.file.endsWith('.png');
     const bytes = await tab.screenshot(
-      png ? { type: 'png', omitBackground: true } : { type: 'jpeg', quality: picture.kind === 'background' ? 70 : 82 },
+      png
+        ? { type: 'png', omitBackground: true }
+        : { type: 'jpeg', quality: picture.kind === 'background' ? 70 : 82 },
     );
     await context.close();
     const target = join(out, picture.file);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, bytes);
-    console.log(`${target}  ${w * (picture.scale ?? 3)}x${h * (picture.scale ?? 3)}  ${(bytes.length / 1024).toFixed(1)} KB`);
+    console.log(
+      `${target}  ${w * (picture.scale ?? 3)}x${h * (picture.scale ?? 3)}  ${(bytes.length / 1024).toFixed(1)} KB`,
+    );
   }
 } finally {
   await browser.close();

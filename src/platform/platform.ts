@@ -117,4 +117,3 @@ export interface WebPlatformOptions {
   preferencesNamespace?: string;
   assetBaseUrl?: string;
 }
-

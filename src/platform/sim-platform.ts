@@ -60,4 +60,3 @@ export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
   const sim: SimDevice = { ...core, ...services };
   return { ...core, ...services, log: log.write, sim };
 }
-
