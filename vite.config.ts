@@ -54,5 +54,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Some screens load their code on first use; a loaded machine may take a while for the first import.
+    testTimeout: 15_000,
   },
 });

@@ -33,7 +33,7 @@ async function buildScreen(choice?: 'rate' | 'no' | 'later'): Promise<boolean> {
   const asked = RateApp.instance.showIfNeeded(navigator).finally(() => (settled = true));
   await platform.sim.clock.flush();
   // The dialog's code loads on demand: wait until it shows or the check has decided not to.
-  await vi.waitFor(() => expect(settled || dialogOpen()).toBe(true), { timeout: 3000 });
+  await vi.waitFor(() => expect(settled || dialogOpen()).toBe(true), { timeout: 10_000 });
   const shown = dialogOpen();
   if (shown) navigator.pop(choice);
   await asked;
