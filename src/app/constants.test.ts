@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppModel, DashboardModel, setFontCatalogue } from '../framework';
+import { AppModel, DashboardModel, appModelInit, setFontCatalogue } from '../framework';
 import { SimFontCatalogue } from '../platform/sim/fonts';
 import { configuration } from './config';
 import { appConstants, readBuildSettings } from './constants';
@@ -78,20 +78,10 @@ describe('app constants', () => {
   });
 
   it('build an app model with the configuration whose home route opens the dashboard', () => {
-    const app = new AppModel(
-      {
-        ...appConstants(),
-        activityList: configuration.activityList,
-        theme: configuration.globalTheme,
-        drawer: configuration.appDrawer,
-        interstitialAds: configuration.interstitialAds,
-        rewardAds: configuration.rewardAds,
-        bannerAds: configuration.bannerAds,
-        nativeAds: configuration.nativeAds,
-        adReporterModel: configuration.adReporterModel,
-      },
-      { initializeAds: async () => {}, initializeFlurry: () => {} },
-    );
+    const app = new AppModel(appModelInit(configuration, appConstants()), {
+      initializeAds: async () => {},
+      initializeFlurry: () => {},
+    });
     expect(app.findActivity(app.homeRoute)?.model).toBeInstanceOf(DashboardModel);
     expect(app.findActivity('/about')?.model.title).toBe('About');
   });

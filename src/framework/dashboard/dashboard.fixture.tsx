@@ -1,5 +1,4 @@
 // A dashboard configured like this app's, small enough for the dashboard's tests.
-import type { RouteBuildContext } from '../../toolkit/navigator';
 import { BorderSide, Colors, IconThemeData, RoundedRectangleBorder, TextStyle } from '../../toolkit/theme';
 import {
   AssetImage,
@@ -14,21 +13,11 @@ import {
   type BaseActivityModel,
   type DashboardWidget,
 } from '../config';
+import { TestActivity as PlainActivity } from '../shell/test-app.fixture';
 import { DashboardActivity } from './dashboard-activity';
 import { ActivityCard, EdgeInsets, LinkCard, NativeAdCard, SectionTitleDashboardWidget } from './elements';
 
 class Items extends ListContentSource<string> {}
-
-/** Another activity's screen: its title in a labelled page. */
-export class PlainActivity extends BaseActivity {
-  getActivity(_context: RouteBuildContext) {
-    return (
-      <main aria-label={this.model.screenLabel}>
-        <h1>{this.model.title}</h1>
-      </main>
-    );
-  }
-}
 
 const glyph = new IconGlyph({ codePoint: 61441, fontFamily: 'FontAwesome5_Solid' });
 

@@ -1,6 +1,7 @@
 // The app shell: start-up, the root view, navigation and the shared values every screen looks up.
 export {
   runApp,
+  appModelInit,
   adsInitializationHintKey,
   type AppConfiguration,
   type AppConstants,

@@ -100,6 +100,32 @@ function startFirebase(platform: Platform): void {
 }
 
 /**
+ * The `AppModel` fields from the configuration module and the app's constants. The values are read in
+ * the entry routine's order, each being built on its first read.
+ */
+export function appModelInit(configuration: AppConfiguration, constants: AppConstants): AppModelInit {
+  const activityList = configuration.activityList;
+  const globalTheme = configuration.globalTheme;
+  const bannerAds = configuration.bannerAds;
+  const interstitialAds = configuration.interstitialAds;
+  const appDrawer = configuration.appDrawer;
+  const nativeAds = configuration.nativeAds;
+  const adReporterModel = configuration.adReporterModel;
+  const rewardAds = configuration.rewardAds;
+  return {
+    ...constants,
+    activityList,
+    theme: globalTheme,
+    drawer: appDrawer,
+    interstitialAds,
+    rewardAds,
+    bannerAds,
+    nativeAds,
+    adReporterModel,
+  };
+}
+
+/**
  * The entry routine: builds the app model from the configuration, starts error reporting and waits for
  * it, and has the app runner attach the root once the ads start-up has finished. Returns when error
  * reporting is up and its scope set; the root usually comes later (`attached`).
@@ -119,33 +145,11 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
   const appointmentRepository = AppointmentRepository.disabled(platform.preferences);
 
   setFontCatalogue(platform.fonts);
-  const activityList = configuration.activityList;
-  const globalTheme = configuration.globalTheme;
-  const bannerAds = configuration.bannerAds;
-  const interstitialAds = configuration.interstitialAds;
-  const appDrawer = configuration.appDrawer;
-  const nativeAds = configuration.nativeAds;
-  const adReporterModel = configuration.adReporterModel;
-  const rewardAds = configuration.rewardAds;
-
   const initializeAds = options.initializeAds ?? noAds;
-  const appModel = new AppModel(
-    {
-      ...options.constants(),
-      activityList,
-      theme: globalTheme,
-      drawer: appDrawer,
-      interstitialAds,
-      rewardAds,
-      bannerAds,
-      nativeAds,
-      adReporterModel,
-    },
-    {
-      initializeAds,
-      initializeFlurry: (app) => initializeFlurry(platform.analytics, app),
-    },
-  );
+  const appModel = new AppModel(appModelInit(configuration, options.constants()), {
+    initializeAds,
+    initializeFlurry: (app) => initializeFlurry(platform.analytics, app),
+  });
 
   setDebugPrint(silentDebugPrint);
 

@@ -19,7 +19,7 @@ import {
 } from '../config';
 import { lazy } from '../config';
 import { RateApp, setAppPlatform, Analytics } from '../services';
-import type { AppConfiguration, AppConstants } from './start-up';
+import { appModelInit, type AppConfiguration, type AppConstants } from './start-up';
 import { NavigationController } from './navigation-controller';
 
 class Items extends ListContentSource<string> {}
@@ -123,20 +123,10 @@ export function testConstants(): AppConstants {
 
 /** An app model over the test configuration, with no-op start-up operations. */
 export function testAppModel(configuration: AppConfiguration = testConfiguration()): AppModel {
-  return new AppModel(
-    {
-      ...testConstants(),
-      activityList: configuration.activityList,
-      theme: configuration.globalTheme,
-      drawer: configuration.appDrawer,
-      interstitialAds: configuration.interstitialAds,
-      rewardAds: configuration.rewardAds,
-      bannerAds: configuration.bannerAds,
-      nativeAds: configuration.nativeAds,
-      adReporterModel: configuration.adReporterModel,
-    },
-    { initializeAds: async () => {}, initializeFlurry: () => {} },
-  );
+  return new AppModel(appModelInit(configuration, testConstants()), {
+    initializeAds: async () => {},
+    initializeFlurry: () => {},
+  });
 }
 
 /** A fresh run: a sim platform installed for the services, and no single instances left from before. */

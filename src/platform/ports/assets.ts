@@ -1,8 +1,28 @@
+import { NetworkError } from './http';
+
 export class AssetNotFoundError extends Error {
   override readonly name = 'AssetNotFoundError';
   constructor(readonly key: string) {
     super(`Unable to load asset: ${key}`);
   }
+}
+
+/**
+ * Fetches one packaged file from where the app is served. A development server answers unknown paths
+ * with the app page, which is not the asset.
+ */
+export async function fetchAsset(fetchFn: typeof fetch, url: string, key: string): Promise<Uint8Array> {
+  let response: Response;
+  try {
+    response = await fetchFn(url);
+  } catch (e) {
+    throw new NetworkError(`Could not load asset ${key}`, url, { cause: e });
+  }
+  const type = response.headers.get('content-type') ?? '';
+  if (!response.ok || (type.startsWith('text/html') && !/\.html?$/i.test(key))) {
+    throw new AssetNotFoundError(key);
+  }
+  return new Uint8Array(await response.arrayBuffer());
 }
 
 /**

@@ -2,6 +2,16 @@
 export type ExternalStorageKind =
   'ringtones' | 'notifications' | 'alarms' | 'music' | 'pictures' | 'downloads';
 
+/** The folder each kind lives in under the external storage root, named as on Android. */
+export const externalFolderNames: Record<ExternalStorageKind, string> = {
+  ringtones: 'Ringtones',
+  notifications: 'Notifications',
+  alarms: 'Alarms',
+  music: 'Music',
+  pictures: 'Pictures',
+  downloads: 'Download',
+};
+
 export class FileNotFoundError extends Error {
   override readonly name = 'FileNotFoundError';
   constructor(readonly path: string) {

@@ -1,5 +1,4 @@
-import { AssetNotFoundError, type AssetBundle } from '../ports/assets';
-import { NetworkError } from '../ports/http';
+import { AssetNotFoundError, fetchAsset, type AssetBundle } from '../ports/assets';
 import { SimAdapter } from './changes';
 import { ObjectUrlCache } from './files';
 
@@ -57,15 +56,7 @@ export class SimAssets extends SimAdapter implements AssetBundle {
     const bytes = this._files.get(key);
     if (bytes) return bytes.slice();
     if (this.baseUrl === undefined || !this._fetch) throw new AssetNotFoundError(key);
-    const url = this.url(key);
-    let response: Response;
-    try {
-      response = await this._fetch(url);
-    } catch (e) {
-      throw new NetworkError(`Could not load asset ${key}`, url, { cause: e });
-    }
-    if (!response.ok) throw new AssetNotFoundError(key);
-    return new Uint8Array(await response.arrayBuffer());
+    return fetchAsset(this._fetch, this.url(key), key);
   }
 
   async loadText(key: string): Promise<string> {

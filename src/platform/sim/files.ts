@@ -1,6 +1,7 @@
 import {
   FileNotFoundError,
   MissingDirectoryError,
+  externalFolderNames,
   mimeTypeForFileName,
   normalizePath,
   type ExternalStorageKind,
@@ -83,15 +84,6 @@ export interface SimFilesOptions {
   temporaryDirectory?: string | null;
   externalStorageRoot?: string;
 }
-
-const externalFolderNames: Record<ExternalStorageKind, string> = {
-  ringtones: 'Ringtones',
-  notifications: 'Notifications',
-  alarms: 'Alarms',
-  music: 'Music',
-  pictures: 'Pictures',
-  downloads: 'Download',
-};
 
 /** An in-memory file system laid out like an Android app's folders. */
 export class SimFiles extends SimAdapter implements FileSystem {

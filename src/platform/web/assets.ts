@@ -1,5 +1,4 @@
-import { AssetNotFoundError, type AssetBundle } from '../ports/assets';
-import { NetworkError } from '../ports/http';
+import { fetchAsset, type AssetBundle } from '../ports/assets';
 
 export interface WebAssetsOptions {
   /** The site root the packaged files are served under; defaults to the app's base URL. */
@@ -23,19 +22,7 @@ export class WebAssets implements AssetBundle {
   }
 
   async load(key: string): Promise<Uint8Array> {
-    const url = this.url(key);
-    let response: Response;
-    try {
-      response = await this._fetch(url);
-    } catch (e) {
-      throw new NetworkError(`Could not load asset ${key}`, url, { cause: e });
-    }
-    // A development server answers unknown paths with the app page; that is not the asset.
-    const type = response.headers.get('content-type') ?? '';
-    if (!response.ok || (type.startsWith('text/html') && !/\.html?$/i.test(key))) {
-      throw new AssetNotFoundError(key);
-    }
-    return new Uint8Array(await response.arrayBuffer());
+    return fetchAsset(this._fetch, this.url(key), key);
   }
 
   async loadText(key: string): Promise<string> {

@@ -1,4 +1,10 @@
-import { FileNotFoundError, normalizePath, type ExternalStorageKind, type FileSystem } from '../ports/files';
+import {
+  FileNotFoundError,
+  externalFolderNames,
+  normalizePath,
+  type ExternalStorageKind,
+  type FileSystem,
+} from '../ports/files';
 import type { PlatformLog } from '../ports/log';
 import { MemoryFileStore, ObjectUrlCache } from '../sim/files';
 
@@ -133,15 +139,6 @@ export interface WebFilesOptions {
 
 export const webTemporaryDirectory = '/tmp';
 export const webExternalStorageRoot = '/external';
-
-const externalFolderNames: Record<ExternalStorageKind, string> = {
-  ringtones: 'Ringtones',
-  notifications: 'Notifications',
-  alarms: 'Alarms',
-  music: 'Music',
-  pictures: 'Pictures',
-  downloads: 'Download',
-};
 
 export class WebFiles implements FileSystem {
   private _backend: Promise<FileBackend> | undefined;

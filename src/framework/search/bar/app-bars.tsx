@@ -79,19 +79,21 @@ function AppBarWithSearchBarLayers({
           actions={<AppBarActions actions={actions} context={{ searchBar: bloc }} />}
         />
       </CoveredWhen>
-      {/* The layer only places the bar; taps reach the app bar below except where the open bar is. */}
-      <div
-        style={{
-          position: 'absolute',
-          top: padding.top,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          pointerEvents: 'none',
-        }}
-      >
-        <SearchBarWidget height={toolbarHeight} onTextChanged={onSearchTextChanged} />
-      </div>
+      <SearchBarLayer top={padding.top} onTextChanged={onSearchTextChanged} />
+    </div>
+  );
+}
+
+/**
+ * Where the search bar lies over an app bar: below the status bar, one toolbar high. The layer only places
+ * the bar; taps reach the app bar below except where the open bar is.
+ */
+function SearchBarLayer({ top, onTextChanged }: { top: number; onTextChanged: (text: string) => void }) {
+  return (
+    <div
+      style={{ position: 'absolute', top, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}
+    >
+      <SearchBarWidget height={toolbarHeight} onTextChanged={onTextChanged} />
     </div>
   );
 }
@@ -145,18 +147,7 @@ export function SliverAppBarWithSearchBar({
             actions={<AppBarActions actions={actions} context={{ searchBar: bloc }} />}
           />
         </CoveredWhen>
-        <div
-          style={{
-            position: 'absolute',
-            top: padding.top,
-            left: 0,
-            right: 0,
-            height: toolbarHeight,
-            pointerEvents: 'none',
-          }}
-        >
-          <SearchBarWidget height={toolbarHeight} onTextChanged={onSearchTextChanged} />
-        </div>
+        <SearchBarLayer top={padding.top} onTextChanged={onSearchTextChanged} />
       </div>
     </ViewPaddingScope>
   );
