@@ -42,6 +42,60 @@ export default tseslint.config(
     },
   })),
   {
+    // The browser and simulated adapters share code only through the ports and platform/shared.
+    files: ['src/platform/web/**'],
+    ignores: ['src/platform/web/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/sim', '**/sim/**', '**/sim-platform'],
+              message: 'Web adapters never use sim ones.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/sim/**'],
+    ignores: ['src/platform/sim/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/web', '**/web/**', '**/web-platform'],
+              message: 'Sim adapters never use web ones.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // One run's state lives in the objects start-up builds, never in modules: each test builds its own app.
+    files: ['src/framework/**/*.{ts,tsx}'],
+    ignores: ['src/framework/**/*.test.{ts,tsx}', 'src/framework/**/*.fixture.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Program > VariableDeclaration[kind="let"], Program > ExportNamedDeclaration > VariableDeclaration[kind="let"]',
+          message: 'No module-level mutable state: keep it in an object the run builds.',
+        },
+        {
+          selector: ':matches(PropertyDefinition, MethodDefinition)[static=true][key.name="instance"]',
+          message: 'No single instances per module: start-up builds one per run into the app services.',
+        },
+      ],
+    },
+  },
+  {
     // The framework reaches the outside world only through platform ports.
     files: ['src/framework/**/*.{ts,tsx}'],
     ignores: ['src/framework/**/*.test.{ts,tsx}'],

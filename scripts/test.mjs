@@ -43,6 +43,7 @@ const haveChromium = ensureChromium();
 
 count(stage('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 count(stage('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+count(stage('import rules', 'node', ['scripts/check-imports.mjs']));
 count(stage('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']));
 
 rmSync('test-results/unit.json', { force: true });

@@ -1,6 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { AppModel, DashboardModel, appModelInit, setFontCatalogue } from '../framework';
-import { SimFontCatalogue } from '../platform/sim/fonts';
+import { describe, expect, it } from 'vitest';
+import { AppModel, DashboardModel, appModelInit } from '../framework';
 import { configuration } from './config';
 import { appConstants, readBuildSettings } from './constants';
 
@@ -47,8 +46,6 @@ describe('build settings', () => {
 });
 
 describe('app constants', () => {
-  beforeAll(() => setFontCatalogue(new SimFontCatalogue()));
-
   it('hold the app identity, flags and service records', () => {
     const constants = appConstants();
     expect(constants).toBe(appConstants());

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationController, type RunningApp, Analytics, RateApp } from '../framework';
+import type { RunningApp } from '../framework';
 import { simPlatform } from '../platform/sim';
 import {
   consoleDebugPrint,
@@ -17,9 +17,6 @@ afterEach(() => {
 
 describe('the app entry', () => {
   it('starts "mp3 Lomavesh" on its dashboard', async () => {
-    NavigationController.reset();
-    Analytics.reset();
-    RateApp.reset();
     const platform = simPlatform();
     const container = document.body.appendChild(document.createElement('div'));
     let running: RunningApp | undefined;
@@ -28,7 +25,7 @@ describe('the app entry', () => {
       await running.attached;
       await platform.sim.clock.flush();
     });
-    expect(document.title).toBe('mp3 Lomavesh');
+    expect(platform.sim.systemUi.pageInfo?.title).toBe('mp3 Lomavesh');
     expect(running?.appModel.homeRoute).toBe('/dashboard_1650844426_6a7a5051c5');
     expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeDefined();
     expect(platform.sim.analytics.eventsNamed('v3-app-launch')).toHaveLength(1);

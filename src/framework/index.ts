@@ -1,12 +1,114 @@
 // The framework's public face: what a generated configuration module and an app's entry are written against.
-export * from './config';
-export * from './shell';
-export * from './dashboard';
-export * from './audio';
-export * from './gallery';
-export * from './about';
-export * from './search';
-export * from './services';
-export { AdmobBanner, AdmobInterstitial, AdmobNative, setAdmobInitializer } from './ads/admob-placements';
-export { NativeAdViewSourceToken, type NativeAdViewSource } from './dashboard/elements';
+
+// Start-up.
+export { runApp, appModelInit } from './shell';
+export type { AppConfiguration, AppConstants, RunAppOptions, RunningApp } from './shell';
+
+// The records a configuration module builds.
+export {
+  lazy,
+  textStyle,
+  themeFromColorScheme,
+  SearchType,
+  AudioSourceType,
+  GridTileStyle,
+  NavigationStyle,
+  IconGlyph,
+  AssetImage,
+  NativeAdActivitySettings,
+  BaseActivityModel,
+  BaseActivity,
+  AudioPlayerModel,
+  GalleryModel,
+  GalleryRewardedConfig,
+  DashboardModel,
+  DashboardWidgetFactory,
+  AboutModel,
+  AppDrawer,
+  DrawerTile,
+  SectionTitle,
+  DrawerDivider,
+  AboutTile,
+  AppModel,
+  ContentSource,
+  ListContentSource,
+  ContentSourceResponse,
+  AppBarAction,
+  RateAppConfig,
+  SentryConfig,
+  AdReporterModel,
+} from './config';
+export type {
+  IconGlyphFields,
+  BaseActivityModelFields,
+  BaseActivityModelInit,
+  AudioPlayerModelFields,
+  GalleryModelFields,
+  DashboardModelFields,
+  AboutModelFields,
+  DrawerEntry,
+  AppDrawerFields,
+  AppModelFields,
+  AppModelInit,
+  AppModelOperations,
+  AppBarActionContext,
+  AppBarMenuItem,
+  DashboardWidget,
+  DashboardTile,
+  RateAppConfigFields,
+  RateAppConfigInit,
+  SentryConfigFields,
+  AdReporterModelFields,
+} from './config';
+
+// Ad placements.
+export {
+  AdNetwork,
+  AdsInit,
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+  AdmobBanner,
+  AdmobInterstitial,
+  AdmobNative,
+} from './config';
+export type { AdNetworkName, PlacementKind } from './config';
+
+// Activity kinds and the records of their content.
+export { DashboardActivity } from './dashboard';
+export { AudioPlayerActivity, AudioModel, AudioMetaModel, AudiosListContentSource } from './audio';
+export { GalleryActivity, Photo, PhotosListContentSource } from './gallery';
+export { AboutActivity } from './about';
+
+// Dashboard elements.
+export {
+  ActivityCard,
+  DashboardCard,
+  EdgeInsets,
+  LinkCard,
+  NATIVE_AD_CARD_COLOR,
+  NativeAdCard,
+  SectionTitleDashboardWidget,
+  NativeAdViewSourceToken,
+} from './dashboard';
+export type { NativeAdViewSource } from './dashboard';
+
+// The theme vocabulary configurations write themes in.
+export {
+  Colors,
+  ColorScheme,
+  ThemeData,
+  TextStyle,
+  TextTheme,
+  Typography,
+  IconThemeData,
+  CardTheme,
+  AppBarTheme,
+  DividerThemeData,
+  BorderSide,
+  RoundedRectangleBorder,
+  withOpacity,
+} from '../toolkit/theme';
+export type { Color, TextStyleFields, ThemeOverrides } from '../toolkit/theme';
 export { Provide } from '../toolkit/scope';

@@ -28,3 +28,5 @@ export * from './ports/wallpaper';
 export * from './ports/review';
 export * from './platform';
 export * from './web-platform';
+// Types only: the sim bundle itself stays out of the app's (see sim/index.ts).
+export type { SimCoreDevice, SimDevice, SimPlatform, SimPlatformOptions } from './sim-platform';

@@ -18,7 +18,60 @@ import {
   SimUrlLauncher,
   createSimServices,
 } from './sim/adapters';
-import type { SimCoreDevice, SimDevice, SimPlatform, SimPlatformOptions } from './platform';
+import type { Platform } from './platform';
+import type { ConnectivityResult } from './ports/connectivity';
+import type { Locale } from './ports/device-info';
+import type { PlatformLog } from './ports/log';
+import type { PreferenceValue } from './ports/preferences';
+import type { SimHostAnswers, SimServices } from './sim/adapters';
+
+/** Every core sim adapter by its concrete class. */
+export interface SimCoreDevice {
+  clock: SimClock;
+  random: SimRandom;
+  http: SimHttpClient;
+  preferences: SimPreferences;
+  files: SimFiles;
+  assets: SimAssets;
+  urlLauncher: SimUrlLauncher;
+  deviceInfo: SimDeviceInfo;
+  permissions: SimPermissions;
+  connectivity: SimConnectivity;
+  systemUi: SimSystemUi;
+  lifecycle: SimLifecycle;
+  share: SimShareSheet;
+  backgroundWorker: SimBackgroundWorker;
+  fonts: SimFontCatalogue;
+  log: SimLog;
+}
+
+/** Every sim adapter, core and services, for tests, the simulator panels and `window.simDevice`. */
+export type SimDevice = SimCoreDevice & SimServices;
+
+export interface SimPlatform extends Platform {
+  sim: SimDevice;
+}
+
+export interface SimPlatformOptions {
+  /** Virtual start time, ms since the epoch. */
+  startMs?: number;
+  /** Locales or BCP 47 tags, most preferred first. */
+  locales?: readonly (Locale | string)[];
+  apiLevel?: number;
+  connectivity?: ConnectivityResult;
+  hostAnswers?: SimHostAnswers;
+  /** Whether the in-app review service offers its native dialog. */
+  hasNativeReview?: boolean;
+  /** Packaged files by key; keys not in it are fetched from `assetBaseUrl` when given. */
+  assets?: Readonly<Record<string, Uint8Array | string>>;
+  assetBaseUrl?: string;
+  preferences?: Readonly<Record<string, PreferenceValue>>;
+  /** Virtual time moves with real time (the simulator page); tests leave it off. */
+  realTime?: boolean;
+  seed?: number;
+  /** Receives the developer-log lines too (they are always kept in `sim.log`). */
+  log?: PlatformLog;
+}
 
 export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
   const clock = new SimClock(options.startMs);

@@ -18,7 +18,19 @@ import {
   WebUrlLauncher,
   createWebServices,
 } from './web';
-import type { CorePorts, Platform, WebPlatformOptions } from './platform';
+import type { CorePorts, Platform } from './platform';
+import type { PlatformLog } from './ports/log';
+
+export interface WebPlatformOptions {
+  /** The API level reported where the browser runs on no Android device. */
+  apiLevel?: number;
+  /** The address the host lookup probes; "{host}" stands for the host asked for. */
+  hostLookupUrl?: string;
+  log?: PlatformLog;
+  /** Prefix of this app's keys in localStorage. */
+  preferencesNamespace?: string;
+  assetBaseUrl?: string;
+}
 
 export function webPlatform(options: WebPlatformOptions = {}): Platform {
   const log = options.log ?? consoleLog;

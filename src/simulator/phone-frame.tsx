@@ -1,4 +1,5 @@
-import { forwardRef } from 'react';
+import { forwardRef, useEffect, useRef } from 'react';
+import type { PageInfo, SimDevice } from '../platform';
 
 export interface PhoneSize {
   readonly id: string;
@@ -14,20 +15,46 @@ export const PHONE_SIZES: readonly PhoneSize[] = [
   { id: 'landscape', label: 'Landscape (780 × 360)', width: 780, height: 360 },
 ];
 
-/** The app, in an iframe so that it sees a phone-sized viewport of its own. */
-export const PhoneFrame = forwardRef<HTMLIFrameElement, { size: PhoneSize; src: string; hidden?: boolean }>(
-  function PhoneFrame({ size, src, hidden }, ref) {
-    return (
-      <div className="phone" style={{ width: size.width + 24, height: size.height + 24 }}>
-        <iframe
-          ref={ref}
-          title="App"
-          src={src}
-          width={size.width}
-          height={size.height}
-          style={{ visibility: hidden ? 'hidden' : 'visible' }}
-        />
-      </div>
+function applyPageInfo(frame: HTMLIFrameElement | null, info: PageInfo | undefined): void {
+  const page = frame?.contentDocument;
+  if (!page || !info) return;
+  page.title = info.title;
+  page.documentElement.lang = info.language;
+  page.documentElement.dir = info.direction;
+}
+
+/**
+ * The app, in an iframe so that it sees a phone-sized viewport of its own. What the app says about its
+ * window (title, language, direction) reaches the simulated device; the phone applies it to its page.
+ */
+export const PhoneFrame = forwardRef<
+  HTMLIFrameElement,
+  { size: PhoneSize; src: string; hidden?: boolean; device?: SimDevice }
+>(function PhoneFrame({ size, src, hidden, device }, ref) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  useEffect(() => {
+    if (!device) return;
+    const subscription = device.systemUi.changes.subscribe(() =>
+      applyPageInfo(frame.current, device.systemUi.pageInfo),
     );
-  },
-);
+    return () => subscription.unsubscribe();
+  }, [device]);
+  const attach = (element: HTMLIFrameElement | null) => {
+    frame.current = element;
+    if (typeof ref === 'function') ref(element);
+    else if (ref) ref.current = element;
+  };
+  return (
+    <div className="phone" style={{ width: size.width + 24, height: size.height + 24 }}>
+      <iframe
+        ref={attach}
+        onLoad={() => applyPageInfo(frame.current, device?.systemUi.pageInfo)}
+        title="App"
+        src={src}
+        width={size.width}
+        height={size.height}
+        style={{ visibility: hidden ? 'hidden' : 'visible' }}
+      />
+    </div>
+  );
+});

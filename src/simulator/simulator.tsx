@@ -33,7 +33,7 @@ export function Simulator({
             ))}
           </select>
         </label>
-        <PhoneFrame size={size} src={appUrl} />
+        <PhoneFrame size={size} src={appUrl} device={device} />
       </div>
       <div className="panels">
         <DevicePanel device={device} />

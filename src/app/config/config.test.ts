@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   AboutActivity,
   AudioPlayerActivity,
@@ -12,7 +12,6 @@ import {
   DrawerTile,
   GalleryModel,
   SearchType,
-  setFontCatalogue,
   type BaseActivityModel,
   ActivityCard,
   DashboardActivity,
@@ -23,7 +22,6 @@ import {
   GalleryActivity,
   type PhotosListContentSource,
 } from '../../framework';
-import { SimFontCatalogue } from '../../platform/sim/fonts';
 import { appConstants } from '../constants';
 import { configuration, globalTheme } from '.';
 
@@ -44,8 +42,6 @@ const audioItems = (model: BaseActivityModel) =>
   ((model as AudioPlayerModel).contentSource as AudiosListContentSource).audios;
 const photos = (model: BaseActivityModel) =>
   ((model as GalleryModel).contentSource as PhotosListContentSource).photos;
-
-beforeAll(() => setFontCatalogue(new SimFontCatalogue()));
 
 describe('named values', () => {
   it('are built once and then read back identically', () => {

@@ -9,7 +9,7 @@ import {
   EdgeInsets,
 } from '../../framework';
 
-/** Flutter's red, the outline of native-ad cards. */
+/** The Material red (0xFFF44336), the outline of native-ad cards. */
 const RED = 0xfff44336;
 
 /** Activity and link cards: the picture carries the visible title, so card and text are transparent. */

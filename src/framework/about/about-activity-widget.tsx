@@ -3,9 +3,9 @@ import Button from '@mui/material/Button';
 import { useRef, type CSSProperties, type RefObject } from 'react';
 import { textStyleToCss, toCss, useThemeData, withOpacity } from '../../toolkit/theme';
 import type { AboutModel } from '../config';
-import { reportError } from '../services';
-import { openExternalUrl, useAppModel } from '../shell';
-import { BaseActivityWidget, alwaysVisibleScrollbar } from '../shell/frame';
+import { openExternalUrl } from '../navigation';
+import { useAppModel, useAppServices } from '../services';
+import { BaseActivityWidget, alwaysVisibleScrollbar } from '../frame';
 
 export const developerPageButtonText = "DEVELOPER'S PAGE (AD)";
 
@@ -25,14 +25,15 @@ const flexible = (weight: number): CSSProperties => ({ flex: `${weight} 1 0px` }
 
 function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
   const appModel = useAppModel();
+  const { platform, reporter } = useAppServices();
   const theme = useThemeData();
   const ownScroll = useRef<HTMLDivElement>(null);
   const text = theme.textTheme;
   const scheme = theme.colorScheme;
 
   const openDeveloperPage = () => {
-    openExternalUrl(model.developerPageUrl).catch((error: unknown) =>
-      reportError(error, error instanceof Error ? error.stack : undefined, {
+    openExternalUrl(platform.urlLauncher, model.developerPageUrl).catch((error: unknown) =>
+      reporter.report(error, error instanceof Error ? error.stack : undefined, {
         exception: `Opening the developer page ${model.developerPageUrl} failed`,
       }),
     );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteBuildContext } from '../../toolkit/navigator';
-import type { AboutModel } from '../config/activity-models';
-import { BaseActivity } from '../config/base-activity';
+import type { AboutModel } from '../config';
+import { BaseActivity } from '../config';
 import { lazyView } from '../../toolkit/react';
 
 const AboutScreen = lazyView(() => import('./about-screen').then((m) => m.AboutScreen));

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, PageRoute, PopupRoute } from '../../toolkit/navigator';
 import type { BaseActivityModel } from '../config';
-import { NavigationController } from '../shell';
 import { audioModel, freshRun, galleryModel, homeModel } from '../shell/test-app.fixture';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
 
@@ -10,8 +9,7 @@ let observer: InterstitialPopNavigatorObserver;
 let navigator: NavigatorState;
 
 beforeEach(() => {
-  freshRun();
-  const controller = NavigationController.instance;
+  const controller = freshRun().services.navigation;
   left = [];
   vi.spyOn(controller, 'runNavigation').mockImplementation(async (target) => {
     left.push(target);

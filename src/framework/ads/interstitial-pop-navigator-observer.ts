@@ -1,6 +1,6 @@
 import { PageRoute, type NavigatorObserver, type Route } from '../../toolkit/navigator';
 import type { BaseActivityModel } from '../config';
-import type { NavigationController } from '../shell';
+import type { NavigationController } from '../navigation';
 
 /**
  * Runs the navigation listeners when the user leaves an activity by going back, so an interstitial may

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AudioSourceType } from '../config/enums';
+import { AudioSourceType } from '../config';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from './audio-item';
 
 const track = (title: string, artist = 'Artist') =>

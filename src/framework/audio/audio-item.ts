@@ -1,6 +1,6 @@
 import { DataRecord } from '../../toolkit/state';
-import type { AudioSourceType } from '../config/enums';
-import { ListContentSource } from '../content/content-source';
+import type { AudioSourceType } from '../config';
+import { ListContentSource } from '../config';
 
 interface AudioMetaModelFields {
   reservedOptional1?: unknown;

@@ -2,13 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { allOrientations } from '../../platform';
 import { AudioPlayerModel, ListContentSource } from '../config';
-import {
-  FramedActivity,
-  framedModel,
-  renderFrameApp,
-  stackNames,
-  testGlyph,
-} from '../shell/frame/frame.fixture';
+import { FramedActivity, framedModel, renderFrameApp, stackNames, testGlyph } from '../frame/frame.fixture';
 import { AudioPlayerActivity } from './audio-player-activity';
 
 class Tracks extends ListContentSource<string> {}

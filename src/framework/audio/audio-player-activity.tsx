@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteBuildContext } from '../../toolkit/navigator';
-import type { AudioPlayerModel } from '../config/activity-models';
-import { BaseActivity } from '../config/base-activity';
+import type { AudioPlayerModel } from '../config';
+import { BaseActivity } from '../config';
 import { lazyView } from '../../toolkit/react';
 
 const AudioPlayerScreen = lazyView(() => import('./audio-player-screen').then((m) => m.AudioPlayerScreen));

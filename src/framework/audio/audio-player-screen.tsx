@@ -1,9 +1,9 @@
-import { useAppModel } from '../shell/app-model-scope';
-import { BaseActivityWidget, usePortraitOnlyOrientation } from '../shell/frame';
-import type { AudioPlayerActivity } from './audio-player-activity';
+import type { BaseActivity, AudioPlayerModel } from '../config';
+import { useAppModel } from '../services';
+import { BaseActivityWidget, usePortraitOnlyOrientation } from '../frame';
 
 // The frame with an empty body until the player screen lands.
-export function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
+export function AudioPlayerScreen({ activity }: { activity: BaseActivity<AudioPlayerModel> }) {
   const { model } = activity.currentIn(useAppModel().activityList);
   usePortraitOnlyOrientation();
   return <BaseActivityWidget model={model} content={null} />;

@@ -1,6 +1,6 @@
 import { DataRecord } from '../../toolkit/state';
-import type { ContentSource } from '../content/content-source';
-import type { DashboardWidget } from '../dashboard/dashboard-widget';
+import type { ContentSource } from './content-source';
+import type { DashboardWidget } from './dashboard-widget';
 import type { BaseActivity } from './base-activity';
 import {
   BaseActivityModel,
@@ -220,6 +220,9 @@ export class DashboardModel
 
 // ---- About ----
 
+/** The About page's route, which app bars and the drawer open directly. */
+export const aboutRoute = '/about';
+
 export interface AboutModelFields extends BaseActivityModelFields {
   authorName: string;
   /** Opened by the developer button. */
@@ -245,7 +248,7 @@ export class AboutModel extends BaseActivityModel<AboutModelFields> implements R
       Partial<Pick<BaseActivityModelInit, 'route' | 'title'>> &
       AboutOwnInit,
   ) {
-    super({ ...init, route: init.route ?? '/about', title: init.title ?? 'About' });
+    super({ ...init, route: init.route ?? aboutRoute, title: init.title ?? 'About' });
     this.authorName = init.authorName;
     this.developerPageUrl = init.developerPageUrl;
     this.description = init.description;

@@ -1,13 +1,13 @@
 import type { ThemeData } from '../../toolkit/theme';
-import type { AdReporterModel } from '../ads/ad-reporter-model';
+import type { AdReporterModel } from './ad-reporter-model';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../ads/placements';
-import type { RateAppConfig } from '../services/rate-app-config';
-import type { SentryConfig } from '../services/sentry-config';
+} from './ad-placements';
+import type { RateAppConfig } from './rate-app-config';
+import type { SentryConfig } from './sentry-config';
 import type { BaseActivity } from './base-activity';
 import type { AppDrawer } from './drawer';
 

@@ -1,6 +1,6 @@
 import { DataRecord } from '../../toolkit/state';
 import type { ThemeData } from '../../toolkit/theme';
-import type { AppBarAction } from '../shell/app-bar-action';
+import type { AppBarAction } from './app-bar-action';
 import { NavigationStyle, SearchType } from './enums';
 import type { AssetImage, IconGlyph, NativeAdActivitySettings } from './records';
 

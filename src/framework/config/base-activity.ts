@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteBuildContext } from '../../toolkit/navigator';
-import type { DashboardWidget } from '../dashboard/dashboard-widget';
+import type { DashboardWidget } from './dashboard-widget';
 import type { BaseActivityModel } from './base-activity-model';
 
 /** One configured screen module bound to one route. */

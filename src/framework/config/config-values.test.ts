@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 // The font modules alone, so this test does not load every adapter of the platform.
 import { UnknownFontFamilyError } from '../../platform/ports/fonts';
-import { SimFontCatalogue } from '../../platform/sim/fonts';
 import { AppBarTheme, ColorScheme, TextTheme } from '../../toolkit/theme';
-import { fontCatalogue, setFontCatalogue, textStyle, themeFromColorScheme } from './fonts';
+import { textStyle, themeFromColorScheme } from './fonts';
 import { lazy } from './lazy';
 
 describe('lazy', () => {
@@ -36,8 +35,6 @@ describe('lazy', () => {
 });
 
 describe('fonts in configuration values', () => {
-  afterEach(() => setFontCatalogue(undefined));
-
   const scheme = ColorScheme.light({ primary: 0xffdcff0f });
   const themeWithTitleFont = (family: string) =>
     lazy(() =>
@@ -51,8 +48,7 @@ describe('fonts in configuration values', () => {
       }),
     );
 
-  it('resolves families through the installed catalogue when the theme is first built', () => {
-    setFontCatalogue(new SimFontCatalogue());
+  it('resolves families through the table of the app fonts when the theme is first built', () => {
     const theme = themeWithTitleFont('Lato');
     expect(theme().appBarTheme.titleTextStyle?.cssFontFamily).toBe('"Lato", sans-serif');
     expect(theme().textTheme.displayLarge?.cssFontFamily).toBe('"Roboto", sans-serif');
@@ -60,14 +56,20 @@ describe('fonts in configuration values', () => {
   });
 
   it('raises for an unknown family on the first read, not when the value is declared', () => {
-    setFontCatalogue(new SimFontCatalogue());
     const theme = themeWithTitleFont('Papyrus');
     expect(() => theme()).toThrow(UnknownFontFamilyError);
     expect(() => theme()).toThrow(/Papyrus/);
   });
 
-  it('refuses to build styles before a catalogue is installed', () => {
-    expect(() => fontCatalogue()).toThrow(/setFontCatalogue/);
-    expect(() => themeWithTitleFont('Lato')()).toThrow(/setFontCatalogue/);
+  it('raises the unknown-family error, naming the family, as the style itself is built', () => {
+    let raised: unknown;
+    try {
+      textStyle({ fontFamily: 'Papyrus', fontSize: 14 });
+    } catch (error) {
+      raised = error;
+    }
+    expect(raised).toBeInstanceOf(UnknownFontFamilyError);
+    expect((raised as UnknownFontFamilyError).family).toBe('Papyrus');
+    expect(textStyle({ fontFamily: 'Lato', fontSize: 14 }).cssFontFamily).toBe('"Lato", sans-serif');
   });
 });

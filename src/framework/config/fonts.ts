@@ -1,3 +1,4 @@
+import { FamilyTable } from '../../platform';
 import {
   TextStyle,
   ThemeData,
@@ -7,26 +8,16 @@ import {
   type ThemeOverrides,
 } from '../../toolkit/theme';
 
-let catalogue: FontResolver | undefined;
+// Resolution is a pure lookup in the table of the families the app carries; the platform's catalogue
+// loads their files.
+const families: FontResolver = new FamilyTable();
 
-/** Installs the app's font catalogue; the entry calls this before the configuration is first read. */
-export function setFontCatalogue(fonts: FontResolver | undefined): void {
-  catalogue = fonts;
-}
-
-export function fontCatalogue(): FontResolver {
-  if (catalogue === undefined) {
-    throw new Error('No font catalogue installed: call setFontCatalogue before reading the configuration');
-  }
-  return catalogue;
-}
-
-/** A text style whose family is resolved through the app's catalogue now; unknown families throw. */
+/** A text style whose family is resolved now, among the families the app carries; unknown ones throw. */
 export function textStyle(fields: TextStyleFields): TextStyle {
-  return TextStyle.resolved(fields, fontCatalogue());
+  return TextStyle.resolved(fields, families);
 }
 
-/** `ThemeData.fromColorScheme` with the base typography resolved through the app's catalogue. */
+/** `ThemeData.fromColorScheme` with the base typography resolved among the families the app carries. */
 export function themeFromColorScheme(scheme: ColorScheme, overrides: ThemeOverrides = {}): ThemeData {
-  return ThemeData.fromColorScheme(scheme, { fonts: fontCatalogue(), ...overrides });
+  return ThemeData.fromColorScheme(scheme, { fonts: families, ...overrides });
 }

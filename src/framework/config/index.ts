@@ -1,6 +1,6 @@
 // Everything a generated configuration module is written against.
 export { lazy } from './lazy';
-export { setFontCatalogue, fontCatalogue, textStyle, themeFromColorScheme } from './fonts';
+export { textStyle, themeFromColorScheme } from './fonts';
 export { SearchType, AudioSourceType, GridTileStyle, NavigationStyle } from './enums';
 export { IconGlyph, AssetImage, NativeAdActivitySettings } from './records';
 export type { IconGlyphFields } from './records';
@@ -13,6 +13,7 @@ export {
   DashboardModel,
   DashboardWidgetFactory,
   AboutModel,
+  aboutRoute,
 } from './activity-models';
 export type {
   AudioPlayerModelFields,
@@ -27,7 +28,7 @@ export { AppModel } from './app-model';
 export type { AppModelFields, AppModelInit, AppModelOperations } from './app-model';
 
 // Records of other subsystems that configurations build.
-export { ContentSource, ListContentSource, ContentSourceResponse } from '../content/content-source';
+export { ContentSource, ListContentSource, ContentSourceResponse } from './content-source';
 export {
   AdNetwork,
   AdsInit,
@@ -35,32 +36,17 @@ export {
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../ads/placements';
-export type { AdNetworkName, PlacementKind } from '../ads/placements';
-export { AdReporterModel } from '../ads/ad-reporter-model';
-export type { AdReporterModelFields } from '../ads/ad-reporter-model';
-export { RateAppConfig } from '../services/rate-app-config';
-export type { RateAppConfigFields, RateAppConfigInit } from '../services/rate-app-config';
-export { SentryConfig } from '../services/sentry-config';
-export type { SentryConfigFields } from '../services/sentry-config';
-export type { DashboardWidget, DashboardTile } from '../dashboard/dashboard-widget';
-export { AppBarAction } from '../shell/app-bar-action';
-export type { AppBarActionContext, AppBarMenuItem } from '../shell/app-bar-action';
+} from './ad-placements';
+export type { AdNetworkName, PlacementKind, AdmobInitializer, AdsStartup } from './ad-placements';
+export { AdmobBanner, AdmobInterstitial, AdmobNative } from './admob-placements';
+export { AdReporterModel } from './ad-reporter-model';
+export type { AdReporterModelFields } from './ad-reporter-model';
+export { RateAppConfig } from './rate-app-config';
+export type { RateAppConfigFields, RateAppConfigInit } from './rate-app-config';
+export { SentryConfig } from './sentry-config';
+export type { SentryConfigFields } from './sentry-config';
+export type { DashboardWidget, DashboardTile } from './dashboard-widget';
+export { AppBarAction } from './app-bar-action';
+export type { AppBarActionContext, AppBarMenuItem } from './app-bar-action';
 
 // The theme vocabulary configurations write themes in.
-export {
-  Colors,
-  ColorScheme,
-  ThemeData,
-  TextStyle,
-  TextTheme,
-  Typography,
-  IconThemeData,
-  CardTheme,
-  AppBarTheme,
-  DividerThemeData,
-  BorderSide,
-  RoundedRectangleBorder,
-  withOpacity,
-} from '../../toolkit/theme';
-export type { Color, TextStyleFields, ThemeOverrides } from '../../toolkit/theme';

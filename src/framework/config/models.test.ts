@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ColorScheme, ThemeData } from '../../toolkit/theme';
-import { AdReporterModel } from '../ads/ad-reporter-model';
-import { ContentSourceResponse, ListContentSource } from '../content/content-source';
-import type { DashboardWidget } from '../dashboard/dashboard-widget';
-import { RateAppConfig } from '../services/rate-app-config';
-import { SentryConfig } from '../services/sentry-config';
-import { AppBarAction } from '../shell/app-bar-action';
+import { AdReporterModel } from './ad-reporter-model';
+import { ContentSourceResponse, ListContentSource } from './content-source';
+import type { DashboardWidget } from './dashboard-widget';
+import { RateAppConfig } from './rate-app-config';
+import { SentryConfig } from './sentry-config';
+import { AppBarAction } from './app-bar-action';
 import {
   AboutModel,
   AudioPlayerModel,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { TextTheme } from '../../toolkit/theme';
-import { SliverAppBarWithSearchBar } from '../search/bar';
-import type { AppBarAction } from '../shell';
+import { SliverAppBarWithSearchBar } from '../search';
+import type { AppBarAction } from '../config';
+import { toolbarHeight } from '../app-bar';
 
 /** Height of the toolbar row of the dashboard's collapsing header. */
-export const kToolbarHeight = 56.0;
 
 const defaultRaisedElevation = 4;
 
@@ -49,7 +49,7 @@ export class CustomSliverDelegate implements Readonly<CustomSliverDelegateFields
   readonly onSearchTextChanged: (text: string) => void;
 
   constructor(fields: CustomSliverDelegateFields) {
-    this.toolbarHeight = fields.toolbarHeight ?? kToolbarHeight;
+    this.toolbarHeight = fields.toolbarHeight ?? toolbarHeight;
     this.automaticallyImplyLeading = fields.automaticallyImplyLeading;
     this.collapsedHeight = fields.collapsedHeight;
     this.expandedHeight = fields.expandedHeight;
@@ -78,13 +78,13 @@ export class CustomSliverDelegate implements Readonly<CustomSliverDelegateFields
 
   /** Toolbar height beyond the 56 the collapsed header needs besides the status bar. */
   get extraToolbarHeight(): number {
-    return Math.max(0, this.collapsedHeight - this.topPadding - kToolbarHeight);
+    return Math.max(0, this.collapsedHeight - this.topPadding - toolbarHeight);
   }
 
   /** 1 while the whole toolbar row shows, fading to 0 as the header shrinks over it. */
   toolbarOpacity(shrinkOffset: number): number {
     return clamp(
-      (this.maxExtent - shrinkOffset - this.topPadding - this.extraToolbarHeight) / kToolbarHeight,
+      (this.maxExtent - shrinkOffset - this.topPadding - this.extraToolbarHeight) / toolbarHeight,
       0,
       1,
     );

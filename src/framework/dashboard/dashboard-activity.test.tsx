@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
 import { RateApp } from '../services';
-import { RecordingListener, renderFrameApp } from '../shell/frame/frame.fixture';
+import { RecordingListener, renderFrameApp } from '../frame/frame.fixture';
 import { STORE_URL, chill, dashboardFixture } from './dashboard.fixture';
 
 async function renderDashboard(options: Parameters<typeof dashboardFixture>[0] = {}) {
@@ -56,8 +56,8 @@ describe('DashboardActivity', () => {
   });
 
   it('opens an activity card’s activity through the navigation controller', async () => {
-    await renderDashboard();
-    const listener = new RecordingListener();
+    const app = await renderDashboard();
+    const listener = new RecordingListener(app.services.navigation);
     await act(async () => fireEvent.click(within(grid()).getByRole('button', { name: 'Chill Beats' })));
     expect(listener.requested).toEqual([chill]);
     expect(screen.getByRole('main', { name: 'Audio player page' }).textContent).toBe('Chill Beats');

@@ -3,9 +3,9 @@ import type { RouteBuildContext } from '../../toolkit/navigator';
 import { BlocProvider } from '../../toolkit/react';
 import { BaseActivity, DashboardModel, type BaseActivityModel } from '../config';
 import { SearchQueryCubit } from '../search';
-import { SearchBarBloc, SearchBarBlocToken, SearchQueryCubitToken } from '../search/bar';
-import { useAppModel } from '../shell';
-import { ActivityScreen } from '../shell/frame';
+import { SearchBarBloc, SearchBarBlocToken, SearchQueryCubitToken } from '../search';
+import { useAppModel } from '../services';
+import { ActivityScreen } from '../frame';
 import { NestedScrollViewContainer } from './nested-scroll-view-container';
 
 /** The home activity: a grid of section titles, activity cards, native ads and links. */

@@ -5,15 +5,16 @@ import type { ReactNode } from 'react';
 import { useBlocState } from '../../toolkit/react';
 import { useLookup } from '../../toolkit/scope';
 import { textStyleToCss, useThemeData } from '../../toolkit/theme';
-import { SearchError } from '../search';
-import { SearchQueryCubitToken, SearchResultItemWidget } from '../search/bar';
 import {
   Centred,
+  SearchError,
+  SearchQueryCubitToken,
+  SearchResultItemWidget,
   noMatchesText,
   removeKeyboardFocus,
   searchErrorText,
   showsSearchOverlay,
-} from '../shell/frame';
+} from '../search';
 import { AlwaysScrollable, type ScrollViewProps } from './always-scrollable';
 
 /** Height of one search result row. */

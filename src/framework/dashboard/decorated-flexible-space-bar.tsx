@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useViewPadding } from '../shell/frame';
-import { kToolbarHeight } from './custom-sliver-delegate';
+import { useViewPadding, toolbarHeight } from '../app-bar';
 
 export interface DecoratedFlexibleSpaceBarProps {
   /** Height of the decorated band at the top, below the status bar. */
@@ -16,7 +15,7 @@ export interface DecoratedFlexibleSpaceBarProps {
  * top, and under it a background that starts below that band. It does not collapse with the header.
  */
 export function DecoratedFlexibleSpaceBar({
-  height = kToolbarHeight,
+  height = toolbarHeight,
   decoration,
   background,
 }: DecoratedFlexibleSpaceBarProps) {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../services';
 
-/** Flutter's decelerate curve, 1 − (1 − t)²: fast at first, easing into the end. */
+/** A decelerate curve, 1 − (1 − t)²: fast at first, easing into the end. */
 export const decelerate = (t: number): number => 1 - (1 - t) * (1 - t);
 
 /** About one display frame. */

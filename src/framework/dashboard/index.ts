@@ -1,13 +1,14 @@
 // The dashboard: the home activity, its element catalogue, its staggered grid and its collapsing frame.
 export { DashboardActivity, DashboardActivityWidget } from './dashboard-activity';
-export type { DashboardWidget, DashboardTile } from './dashboard-widget';
 export { SliverDashboardStaggeredGrid, tilePlacement } from './staggered-grid';
 export type { SliverDashboardStaggeredGridProps } from './staggered-grid';
 export { resolveDashboardElements } from './resolve-elements';
-export { CustomSliverDelegate, kToolbarHeight } from './custom-sliver-delegate';
+export { CustomSliverDelegate } from './custom-sliver-delegate';
 export type { CustomSliverDelegateFields } from './custom-sliver-delegate';
 export { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 export type { DecoratedFlexibleSpaceBarProps } from './decorated-flexible-space-bar';
 export { NestedScrollViewContainer, headerAnimationMs } from './nested-scroll-view-container';
 export { useAnimatedValue, decelerate } from './header-animation';
 export * from './elements';
+export { AlwaysScrollable } from './always-scrollable';
+export type { ScrollViewProps } from './always-scrollable';

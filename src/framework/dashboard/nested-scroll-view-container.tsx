@@ -9,24 +9,17 @@ import {
   SearchBarOpenState,
   SearchQueryCubitToken,
   collapsedAppBarHeight,
-} from '../search/bar';
-import { useAppModel } from '../shell';
-import {
-  CrossFade,
-  appBarElevation,
-  frameActions,
-  impliesLeading,
-  searchCrossFadeMs,
-  showsSearchOverlay,
-  useToolbarTextTheme,
-  useViewPadding,
-} from '../shell/frame';
+} from '../search';
+import { useAppModel } from '../services';
+import { CrossFade, frameActions, impliesLeading } from '../frame';
+import { appBarElevation, useToolbarTextTheme, useViewPadding, toolbarHeight } from '../app-bar';
+import { searchCrossFadeMs, showsSearchOverlay } from '../search';
 import { AlwaysScrollable } from './always-scrollable';
-import { CustomSliverDelegate, kToolbarHeight } from './custom-sliver-delegate';
-import type { DashboardWidget } from './dashboard-widget';
+import { CustomSliverDelegate } from './custom-sliver-delegate';
+import type { DashboardWidget } from '../config';
 import { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 import { decelerate, useAnimatedValue } from './header-animation';
-import { identityOf } from './identity';
+import { createIdentity } from './identity';
 import { resolveDashboardElements } from './resolve-elements';
 import { SliverDashboardStaggeredGrid } from './staggered-grid';
 
@@ -70,7 +63,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const actions = useMemo(() => frameActions(model, { alwaysAbout: true }), [model]);
   const expandedHeight = useAnimatedValue(
     model.headerHeight,
-    kToolbarHeight,
+    toolbarHeight,
     searchOpen,
     headerAnimationMs,
     decelerate,
@@ -91,7 +84,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
     forceElevated: false,
     title: model.title,
     actions,
-    flexibleSpace: <DecoratedFlexibleSpaceBar height={kToolbarHeight} />,
+    flexibleSpace: <DecoratedFlexibleSpaceBar height={toolbarHeight} />,
     toolbarTextTheme,
     onSearchTextChanged: (text) => {
       void searchTextChanged(text, model.searchType, appModel.activityList, searchQuery);
@@ -147,6 +140,7 @@ interface FirstChildWidgetProps {
  * results show, so its scroll position is kept; a new element list gives a new grid.
  */
 function FirstChildWidget({ elements, columnCount, headerExtent, onScroll }: FirstChildWidgetProps) {
+  const [identityOf] = useState(createIdentity);
   return (
     <AlwaysScrollable key="dashboard" headerExtent={headerExtent} onScroll={onScroll}>
       <SliverDashboardStaggeredGrid

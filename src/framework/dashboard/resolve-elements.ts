@@ -1,7 +1,7 @@
 import { developerLog } from '../../toolkit/diagnostics';
-import type { DashboardModel, DashboardWidgetFactory } from '../config/activity-models';
-import type { BaseActivity } from '../config/base-activity';
-import type { DashboardWidget } from './dashboard-widget';
+import type { DashboardModel, DashboardWidgetFactory } from '../config';
+import type { BaseActivity } from '../config';
+import type { DashboardWidget } from '../config';
 
 function describeMissing(factory: DashboardWidgetFactory, activities: readonly BaseActivity[]): string {
   const { activityRoute, elementKey } = factory;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Provide } from '../../toolkit/scope';
 import { RoundedRectangleBorder, TextStyle } from '../../toolkit/theme';
-import type { DashboardTile, DashboardWidget } from './dashboard-widget';
+import type { DashboardTile, DashboardWidget } from '../config';
 import { dashboardFixture } from './dashboard.fixture';
 import {
   EdgeInsets,

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
-import type { DashboardTile, DashboardWidget } from './dashboard-widget';
+import type { DashboardTile, DashboardWidget } from '../config';
 import { DashboardGridContext, type AdCardErrorNotification, type DashboardGridScope } from './elements';
-import { identityOf } from './identity';
+import { createIdentity } from './identity';
 
 /**
  * Where a tile goes in a grid of `columnCount` square-celled columns without spacing: its span clamped to
@@ -40,7 +40,7 @@ function gridStateOf(widgets: readonly DashboardWidget[]): GridState {
 }
 
 /** React keys by element identity; an element listed twice gets one key per occurrence. */
-function keysOf(widgets: readonly DashboardWidget[]): string[] {
+function keysOf(widgets: readonly DashboardWidget[], identityOf: (value: object) => number): string[] {
   const seen = new Map<number, number>();
   return widgets.map((widget) => {
     const id = identityOf(widget);
@@ -80,7 +80,8 @@ export function SliverDashboardStaggeredGrid({ elements, columnCount }: SliverDa
   const scope = useMemo<DashboardGridScope>(() => ({ columnCount: columns, dispatch }), [columns, dispatch]);
 
   const widgets = state.currentlyDisplayedWidgets;
-  const keys = useMemo(() => keysOf(widgets), [widgets]);
+  const [identityOf] = useState(createIdentity);
+  const keys = useMemo(() => keysOf(widgets, identityOf), [widgets, identityOf]);
   return (
     <DashboardGridContext.Provider value={scope}>
       <ul

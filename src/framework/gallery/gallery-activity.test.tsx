@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GalleryModel, ListContentSource } from '../config';
-import { FramedActivity, framedModel, renderFrameApp, testGlyph } from '../shell/frame/frame.fixture';
+import { FramedActivity, framedModel, renderFrameApp, testGlyph } from '../frame/frame.fixture';
 import { GalleryActivity } from './gallery-activity';
 
 class Photos extends ListContentSource<string> {}
@@ -31,6 +31,7 @@ describe('GalleryActivity screen', () => {
     expect(await screen.findByRole('region', { name: 'Gallery page' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Walls' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(app.platform.sim.systemUi.calls).toEqual([]);
+    // The root names the page; the screen itself asks nothing of the system UI.
+    expect(app.platform.sim.systemUi.calls.filter((call) => call.type !== 'pageInfo')).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteBuildContext } from '../../toolkit/navigator';
-import type { GalleryModel } from '../config/activity-models';
-import { BaseActivity } from '../config/base-activity';
+import type { GalleryModel } from '../config';
+import { BaseActivity } from '../config';
 import { lazyView } from '../../toolkit/react';
 
 const GalleryScreen = lazyView(() => import('./gallery-screen').then((m) => m.GalleryScreen));

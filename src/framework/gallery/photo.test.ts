@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetImage } from '../config/records';
+import { AssetImage } from '../config';
 import { Photo, PhotosListContentSource } from './photo';
 
 const photo = (title: string, description = 'd') =>

@@ -1,6 +1,6 @@
 import { DataRecord } from '../../toolkit/state';
-import type { AssetImage } from '../config/records';
-import { ListContentSource } from '../content/content-source';
+import type { AssetImage } from '../config';
+import { ListContentSource } from '../config';
 
 interface PhotoFields {
   image: AssetImage;

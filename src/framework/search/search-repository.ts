@@ -1,3 +1,4 @@
+import { lazy } from '../config';
 import type Fuse from 'fuse.js';
 import type { IFuseOptions } from 'fuse.js';
 import { type SearchableActivity, type SearchableActivityModel, SearchResult } from './search-result';
@@ -44,8 +45,7 @@ interface TagIndex<M> {
 }
 
 // The matcher loads with the first search: the first screen does not need it.
-let matcher: Promise<typeof Fuse> | undefined;
-const loadMatcher = (): Promise<typeof Fuse> => (matcher ??= import('fuse.js').then((m) => m.default));
+const loadMatcher = lazy((): Promise<typeof Fuse> => import('fuse.js').then((m) => m.default));
 
 // A repository is made per text change, but the configuration never changes during a run: the keys and
 // the matcher index are built once per activity list and shared.

@@ -1,12 +1,9 @@
-import type { FirebaseAnalytics } from '../../platform';
+import type { FirebaseAnalytics, Platform } from '../../platform';
 import { developerLog } from '../../toolkit/diagnostics';
 import type { BaseActivityModel } from '../config';
-import type { NavigationListener } from '../shell';
-import { appPlatform } from './app-platform';
+import type { NavigationListener } from '../navigation';
 
 export const firebaseAnalyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
-
-let instance: Analytics | undefined;
 
 /**
  * Holds the Firebase Analytics instance for the run. It listens to navigations only to be attached once
@@ -18,19 +15,7 @@ export class Analytics implements NavigationListener {
   /** Settles once `enabled` has been read from the preferences. */
   readonly loaded: Promise<void>;
 
-  /** Created on first use; Firebase must have been initialised by then. */
-  static get instance(): Analytics {
-    instance ??= new Analytics();
-    return instance;
-  }
-
-  /** Forgets the instance, for a new run (tests). */
-  static reset(): void {
-    instance = undefined;
-  }
-
-  private constructor() {
-    const platform = appPlatform();
+  constructor(platform: Pick<Platform, 'firebase' | 'preferences'>) {
     this.firebaseAnalytics = platform.firebase.analytics();
     this.loaded = platform.preferences.getBool(firebaseAnalyticsEnabledKey).then(
       (stored) => {

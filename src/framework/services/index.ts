@@ -1,17 +1,11 @@
 // App services: platform access, error reporting, analytics, language, rate-app, agreement, gamification.
-export { PlatformToken, appPlatform, setAppPlatform, usePlatform } from './app-platform';
-export { reportError, normalizeHint, type ReportHintMap } from './report-error';
-export { logEvent } from './log-event';
 export {
-  ErrorReportingNavigatorObserver,
-  configureReportingScope,
-  describeHint,
-  releaseText,
-  reportSampleRate,
-  reportingOptionsFor,
-  tagActivityBeforeSend,
-} from './error-reporting-setup';
-export { appLaunchEvent, initializeFlurry } from './flurry';
+  AppServicesToken,
+  createAppServices,
+  useAppServices,
+  usePlatform,
+  type AppServices,
+} from './app-services';
 export { Analytics, firebaseAnalyticsEnabledKey } from './analytics';
 export {
   AppLanguage,
@@ -51,5 +45,20 @@ export {
   type RateAppEvent,
   type RateCondition,
 } from './rate-app';
-export { RateAppConfig, type RateAppConfigFields, type RateAppConfigInit } from './rate-app-config';
-export { SentryConfig, type SentryConfigFields } from './sentry-config';
+export { useAppModel } from './app-model-scope';
+export { SupportedLocalesHelper } from './supported-locales';
+export { AppointmentRepository } from './appointment';
+export { AppModelToken } from './app-model-scope';
+export { useAppModelReader } from './app-model-scope';
+export { canonicalLanguageCode } from './supported-locales';
+export { rightToLeftLanguages } from './supported-locales';
+export { usEnglish } from './supported-locales';
+export type { TextDirection } from './supported-locales';
+export { ECommerceConfigToken } from './e-commerce';
+export { useECommerceConfig } from './e-commerce';
+export type { ECommerceConfig } from './e-commerce';
+export { AppointmentCache } from './appointment';
+export { AppointmentConfig } from './appointment';
+export { GlobalAppointmentCubit } from './appointment';
+export { GlobalAppointmentCubitToken } from './appointment';
+export { GlobalAppointmentState } from './appointment';

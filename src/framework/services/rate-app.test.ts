@@ -1,28 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PreferenceValue, SimPlatform } from '../../platform';
 import { defaultSimStart } from '../../platform/sim';
 import { NavigatorState, PopupRoute } from '../../toolkit/navigator';
-import { setFontCatalogue } from '../config';
 import { freshRun, testAppModel } from '../shell/test-app.fixture';
 import { RateApp } from './rate-app';
 
 const day = 24 * 60 * 60 * 1000;
 let platform: SimPlatform;
+let rateApp: RateApp;
 let navigator: NavigatorState;
 
 function launch(preferences: Record<string, PreferenceValue> = {}, hasNativeReview = false) {
-  platform = freshRun({ preferences, hasNativeReview });
-  setFontCatalogue(platform.fonts);
+  const run = freshRun({ preferences, hasNativeReview });
+  platform = run.platform;
+  rateApp = run.services.rateApp;
   navigator = new NavigatorState({ routes: { '/': () => null } });
-  RateApp.instance.init(testAppModel());
-  return RateApp.instance.loaded;
+  rateApp.init(testAppModel());
+  return rateApp.loaded;
 }
 
 /** A relaunch on the same device: the preferences survive, the service starts over. */
 async function relaunch() {
-  RateApp.reset();
-  RateApp.instance.init(testAppModel());
-  await RateApp.instance.loaded;
+  rateApp = new RateApp(platform);
+  rateApp.init(testAppModel());
+  await rateApp.loaded;
 }
 
 const dialogOpen = () => navigator.currentRoute instanceof PopupRoute;
@@ -30,7 +31,7 @@ const dialogOpen = () => navigator.currentRoute instanceof PopupRoute;
 /** Asks after a screen build; answers whether the dialog showed, and closes it with `choice`. */
 async function buildScreen(choice?: 'rate' | 'no' | 'later'): Promise<boolean> {
   let settled = false;
-  const asked = RateApp.instance.showIfNeeded(navigator).finally(() => (settled = true));
+  const asked = rateApp.showIfNeeded(navigator).finally(() => (settled = true));
   await platform.sim.clock.flush();
   // The dialog's code loads on demand: wait until it shows or the check has decided not to.
   await vi.waitFor(() => expect(settled || dialogOpen()).toBe(true), { timeout: 10_000 });
@@ -39,8 +40,6 @@ async function buildScreen(choice?: 'rate' | 'no' | 'later'): Promise<boolean> {
   await asked;
   return shown;
 }
-
-beforeEach(() => RateApp.reset());
 
 describe('RateApp', () => {
   it('prompts from the first screen build a day after the first launch', async () => {
@@ -84,7 +83,7 @@ describe('RateApp', () => {
 
   it('never prompts before its saved state has loaded', async () => {
     const loaded = launch({ rateApp_minimumDate: defaultSimStart - 1 });
-    expect(RateApp.instance.initialized).toBe(false);
+    expect(rateApp.initialized).toBe(false);
     expect(await buildScreen()).toBe(false);
     await loaded;
     expect(await buildScreen()).toBe(true);
@@ -99,8 +98,8 @@ describe('RateApp', () => {
 
   it('shows one prompt at a time however often screens build', async () => {
     await launch({ rateApp_minimumDate: defaultSimStart - 1 });
-    const first = RateApp.instance.showIfNeeded(navigator);
-    const second = RateApp.instance.showIfNeeded(navigator);
+    const first = rateApp.showIfNeeded(navigator);
+    const second = rateApp.showIfNeeded(navigator);
     await platform.sim.clock.flush();
     expect(navigator.routes.filter((route) => route instanceof PopupRoute)).toHaveLength(1);
     navigator.pop('later');
@@ -109,13 +108,13 @@ describe('RateApp', () => {
 
   it('postpones instead of showing when the asking screen has gone', async () => {
     await launch({ rateApp_minimumDate: defaultSimStart - 1 });
-    await RateApp.instance.showIfNeeded(navigator, () => false);
+    await rateApp.showIfNeeded(navigator, () => false);
     expect(dialogOpen()).toBe(false);
     expect(platform.sim.preferences.values.rateApp_minimumDate).toBe(defaultSimStart + 3 * day);
   });
 
   it('can be initialised only once', async () => {
     await launch();
-    expect(() => RateApp.instance.init(testAppModel())).toThrow('already been initialised');
+    expect(() => rateApp.init(testAppModel())).toThrow('already been initialised');
   });
 });

@@ -1,9 +1,8 @@
-import type { Clock, InAppReview, Preferences } from '../../platform';
+import type { Clock, InAppReview, Platform, Preferences } from '../../platform';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { showDialog } from '../../toolkit/overlays';
 import type { AppModel } from '../config';
-import { appPlatform } from './app-platform';
-import type { RateAppConfig } from './rate-app-config';
+import type { RateAppConfig } from '../config';
 
 export const rateAppPreferencePrefix = 'rateApp_';
 const dayMs = 24 * 60 * 60 * 1000;
@@ -150,8 +149,6 @@ import type { RateDialogChoice } from './rate-app-dialog';
 // The dialog's code loads when the prompt is first due, not with the app.
 const loadRateAppDialog = () => import('./rate-app-dialog').then((m) => m.RateAppDialog);
 
-let instance: RateApp | undefined;
-
 /** Asks for a store rating once enough time has passed since the first launch. */
 export class RateApp {
   private _config: RateAppConfig | undefined;
@@ -161,15 +158,7 @@ export class RateApp {
   /** Settles when the saved state has loaded; rejects when it could not be. */
   loaded: Promise<void> = Promise.resolve();
 
-  static get instance(): RateApp {
-    instance ??= new RateApp();
-    return instance;
-  }
-
-  /** Forgets the instance, for a new run (tests). */
-  static reset(): void {
-    instance = undefined;
-  }
+  constructor(private readonly platform: Pick<Platform, 'preferences' | 'review' | 'clock'>) {}
 
   get config(): RateAppConfig | undefined {
     return this._config;
@@ -180,7 +169,7 @@ export class RateApp {
     if (this._config !== undefined) throw new Error('RateApp has already been initialised');
     const config = app.rateAppConfig;
     this._config = config;
-    const platform = appPlatform();
+    const platform = this.platform;
     this._rateApp = new RatePrompt(platform.preferences, platform.review, config.storeIdentifier, [
       new MinimumDaysCondition(platform.clock, config.minimumDays, config.remindDays),
       new MinimumLaunchesCondition(0, 0),

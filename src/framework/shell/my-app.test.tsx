@@ -4,14 +4,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimPlatform } from '../../platform';
 import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { useLookup } from '../../toolkit/scope';
-import { GlobalAudioPlayerCubitToken, type GlobalAudioPlayerCubit } from '../audio/global';
-import { BaseActivity, setFontCatalogue, type AppModel, type BaseActivityModel } from '../config';
-import { GamificationCubitToken, GamificationDisabledState, RateApp } from '../services';
-import { useAppModel } from './app-model-scope';
-import { AppointmentRepository } from './appointment';
-import { useECommerceConfig } from './e-commerce';
+import { GlobalAudioPlayerCubitToken, type GlobalAudioPlayerCubit } from '../audio';
+import { BaseActivity, type AppModel, type BaseActivityModel } from '../config';
+import {
+  GamificationCubitToken,
+  GamificationDisabledState,
+  useAppModel,
+  useAppServices,
+  useECommerceConfig,
+  type AppServices,
+} from '../services';
 import { AppRoot } from './my-app';
-import { NavigationController } from './navigation-controller';
 import {
   audioModel,
   freshRun,
@@ -27,6 +30,7 @@ interface Seen {
   audioPlayer: GlobalAudioPlayerCubit;
   gamification: unknown;
   eCommerce: unknown;
+  services: AppServices;
 }
 let seen: Partial<Seen>;
 
@@ -37,6 +41,7 @@ function Probe({ model }: { model: BaseActivityModel }) {
     audioPlayer: useLookup(GlobalAudioPlayerCubitToken),
     gamification: useLookup(GamificationCubitToken).state,
     eCommerce: useECommerceConfig(),
+    services: useAppServices(),
   };
   return (
     <main aria-label={model.screenLabel}>
@@ -59,27 +64,20 @@ class FailingActivity extends BaseActivity {
 }
 
 let platform: SimPlatform;
+let services: AppServices;
 
 function renderApp(activities = () => [galleryModel, homeModel].map((model) => new ProbeActivity(model))) {
   const appModel = testAppModel(testConfiguration(activities));
-  render(
-    <AppRoot
-      platform={platform}
-      appModel={appModel}
-      appointmentRepository={AppointmentRepository.disabled(platform.preferences)}
-      history={null}
-    />,
-  );
+  render(<AppRoot services={services} appModel={appModel} history={null} />);
   return appModel;
 }
 
 async function navigate(model: BaseActivityModel) {
-  await act(() => NavigationController.instance.navigateTo(seen.navigator as NavigatorState, model));
+  await act(() => services.navigation.navigateTo(seen.navigator as NavigatorState, model));
 }
 
 beforeEach(async () => {
-  platform = freshRun();
-  setFontCatalogue(platform.fonts);
+  ({ platform, services } = freshRun());
   await platform.errorReporting.init(() => {});
 });
 
@@ -88,31 +86,25 @@ describe('MyApp', () => {
     const appModel = renderApp();
     expect(screen.getByRole('main', { name: 'Dashboard page' }).textContent).toContain('Home');
     expect(screen.getByTestId('primary').textContent).toContain('#3366cc');
-    expect(document.title).toBe('mp3 Lomavesh');
+    expect(platform.sim.systemUi.pageInfo?.title).toBe('mp3 Lomavesh');
     expect(seen.appModel).toBe(appModel);
+    expect(seen.services).toBe(services);
     expect(seen.gamification).toBeInstanceOf(GamificationDisabledState);
     expect(seen.eCommerce).toBeNull();
     await act(() => platform.sim.clock.flush());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(RateApp.instance.config).toBe(appModel.rateAppConfig);
+    expect(services.rateApp.config).toBe(appModel.rateAppConfig);
   });
 
   it.each([
     ['Hebrew (retired code)', ['iw-IL'], 'rtl', 'he-IL'],
     ['French', ['fr-FR'], 'ltr', 'en-US'],
   ])('lays out a device in %s (%j) as %s, %s', (_case, locales, dir, lang) => {
-    platform = freshRun({ locales });
-    setFontCatalogue(platform.fonts);
-    const { container } = render(
-      <AppRoot
-        platform={platform}
-        appModel={testAppModel()}
-        appointmentRepository={AppointmentRepository.disabled(platform.preferences)}
-        history={null}
-      />,
-    );
+    ({ platform, services } = freshRun({ locales }));
+    const { container } = render(<AppRoot services={services} appModel={testAppModel()} history={null} />);
     const root = container.querySelector('[data-app-root]');
     expect([root?.getAttribute('dir'), root?.getAttribute('lang')]).toEqual([dir, lang]);
+    expect(platform.sim.systemUi.pageInfo).toMatchObject({ direction: dir, language: lang });
   });
 
   it('opens activities by route and runs the navigation observers in their roles', async () => {

@@ -4,12 +4,11 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { localeTag, type DeviceInfo, type Locale, type Platform } from '../../platform';
+import { localeTag, type DeviceInfo, type Locale } from '../../platform';
 import {
   Navigator,
   createNavigatorKey,
@@ -22,39 +21,31 @@ import {
 import { BlocProvider, BlocValueProvider } from '../../toolkit/react';
 import { Provide, ScopeOverride, useLookup } from '../../toolkit/scope';
 import { ThemeScope } from '../../toolkit/theme';
-import { InterstitialPopNavigatorObserver } from '../ads/interstitial-pop-navigator-observer';
-import {
-  GlobalAudioPlayerCubit,
-  GlobalAudioPlayerCubitToken,
-  PlayerNavigatorObserver,
-} from '../audio/global';
+import { InterstitialPopNavigatorObserver } from '../ads';
+import { GlobalAudioPlayerCubit, GlobalAudioPlayerCubitToken, PlayerNavigatorObserver } from '../audio';
 import type { AppModel, BaseActivity, BaseActivityModel } from '../config';
+import { Html5GameNavigationObserver, Html5GameNavigationObserverToken } from '../navigation';
+import { ErrorReportingNavigatorObserver, type ErrorReporter } from '../reporting';
 import {
   AgreementScope,
-  ErrorReportingNavigatorObserver,
+  AppModelToken,
+  AppServicesToken,
+  ECommerceConfigToken,
   GamificationCubit,
   GamificationCubitToken,
-  PlatformToken,
-  RateApp,
-  reportError,
-  usePlatform,
-} from '../services';
-import { AppModelToken, useAppModel } from './app-model-scope';
-import {
   GlobalAppointmentCubit,
   GlobalAppointmentCubitToken,
-  type AppointmentRepository,
-} from './appointment';
-import { ECommerceConfigToken } from './e-commerce';
-import {
-  Html5GameNavigationObserver,
-  Html5GameNavigationObserverToken,
-} from './html5-game-navigation-observer';
-import { NavigationController } from './navigation-controller';
-import { SupportedLocalesHelper } from './supported-locales';
+  SupportedLocalesHelper,
+  useAppModel,
+  useAppServices,
+  type AppServices,
+} from '../services';
 
 /** Keeps a failing screen from taking the whole app down: the error is reported and the page stays empty. */
-class RouteErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+class RouteErrorBoundary extends Component<
+  { reporter: ErrorReporter; children?: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -62,7 +53,7 @@ class RouteErrorBoundary extends Component<{ children?: ReactNode }, { failed: b
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    void reportError(error, info.componentStack ?? undefined);
+    void this.props.reporter.report(error, info.componentStack ?? undefined);
   }
 
   override render(): ReactNode {
@@ -76,12 +67,12 @@ function ActivityPage({ activity, context }: { activity: BaseActivity; context: 
 }
 
 /** Entry route of each activity -> its screen, in list order. */
-export function routeTableOf(activities: readonly BaseActivity[]): RouteTable {
+export function routeTableOf(activities: readonly BaseActivity[], reporter: ErrorReporter): RouteTable {
   return Object.fromEntries(
     activities.map((activity) => [
       activity.model.route,
       (context: RouteBuildContext) => (
-        <RouteErrorBoundary>
+        <RouteErrorBoundary reporter={reporter}>
           <ActivityPage activity={activity} context={context} />
         </RouteErrorBoundary>
       ),
@@ -116,38 +107,29 @@ interface AppShellProps {
 /** The navigator with its routes and observers, the theme, the title and the locale of the app. */
 function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
   const appModel = useAppModel();
-  const platform = usePlatform();
+  const services = useAppServices();
+  const { platform } = services;
   const audioPlayer = useLookup(GlobalAudioPlayerCubitToken, { listen: false });
-  const routes = useMemo(() => routeTableOf(appModel.activityList), [appModel]);
+  const routes = useMemo(() => routeTableOf(appModel.activityList, services.reporter), [appModel, services]);
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new PlayerNavigatorObserver(audioPlayer),
       new ErrorReportingNavigatorObserver(platform.errorReporting),
-      new InterstitialPopNavigatorObserver(
-        NavigationController.instance,
-        modelsByRoute(appModel.activityList),
-      ),
+      new InterstitialPopNavigatorObserver(services.navigation, modelsByRoute(appModel.activityList)),
       html5Observer,
     ],
-    [audioPlayer, platform, appModel, html5Observer],
+    [audioPlayer, platform, services, appModel, html5Observer],
   );
   const [locale] = new SupportedLocalesHelper().supportedLocales(useDeviceLocales(platform.deviceInfo));
-  const rootRef = useRef<HTMLDivElement>(null);
   const direction = SupportedLocalesHelper.textDirectionOf(locale);
   const languageTag = localeTag(locale);
   useLayoutEffect(() => {
-    // The document the app is rendered into (the simulator's frame has its own). Its root element
-    // carries the direction too, so dialogs and menus rendered outside the app's element follow it.
-    const page = rootRef.current?.ownerDocument;
-    if (!page) return;
-    page.title = appModel.appName;
-    page.documentElement.dir = direction;
-    page.documentElement.lang = languageTag;
-  }, [appModel.appName, direction, languageTag]);
+    platform.systemUi.setPageInfo({ title: appModel.appName, language: languageTag, direction });
+  }, [platform, appModel.appName, direction, languageTag]);
   return (
     <ThemeScope theme={appModel.theme}>
       <CssBaseline />
-      <div ref={rootRef} data-app-root="" dir={direction} lang={languageTag} style={{ height: '100%' }}>
+      <div data-app-root="" dir={direction} lang={languageTag} style={{ height: '100%' }}>
         <AgreementScope navigatorKey={navigatorKey}>
           <Navigator
             navigatorKey={navigatorKey}
@@ -164,8 +146,6 @@ function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
 
 export interface MyAppProps {
   appModel: AppModel;
-  /** Handed to the root only; no screen of this app books appointments. */
-  appointmentRepository: AppointmentRepository;
   /** The history the navigator keeps in step with: the window's when not given, none with null. */
   history?: NavigationHistory | null;
 }
@@ -176,10 +156,10 @@ export function MyApp({ appModel, history }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   // Created with the root, not on first lookup.
   const [gamification] = useState(() => new GamificationCubit());
+  const { rateApp } = useAppServices();
   useEffect(() => {
-    const rateApp = RateApp.instance;
     if (rateApp.config === undefined) rateApp.init(appModel);
-  }, [appModel]);
+  }, [rateApp, appModel]);
   return (
     <Provide token={AppModelToken} value={appModel}>
       <Provide token={Html5GameNavigationObserverToken} value={html5Observer}>
@@ -196,16 +176,16 @@ export function MyApp({ appModel, history }: MyAppProps) {
 }
 
 export interface AppRootProps extends MyAppProps {
-  platform: Platform;
+  services: AppServices;
   /** App-wide values the app provides to every screen, for example where native-ad cards get their ads. */
   wrap?: (app: ReactNode) => ReactNode;
 }
 
-/** What start-up attaches: the platform and the app-wide overrides around `MyApp`. */
-export function AppRoot({ platform, wrap, ...app }: AppRootProps) {
+/** What start-up attaches: the run's services and the app-wide overrides around `MyApp`. */
+export function AppRoot({ services, wrap, ...app }: AppRootProps) {
   const shell = <MyApp {...app} />;
   return (
-    <Provide token={PlatformToken} value={platform}>
+    <Provide token={AppServicesToken} value={services}>
       <ScopeOverride token={ECommerceConfigToken} value={null}>
         {wrap ? wrap(shell) : shell}
       </ScopeOverride>

@@ -10,9 +10,7 @@ import {
   setDeveloperLogSink,
   silentDebugPrint,
 } from '../../toolkit/diagnostics';
-import { setFontCatalogue, type AppModel } from '../config';
-import { Analytics } from '../services';
-import { NavigationController } from './navigation-controller';
+import type { AppModel } from '../config';
 import { runApp, type RunningApp } from './start-up';
 import { freshRun, testConfiguration, testConstants } from './test-app.fixture';
 
@@ -78,8 +76,8 @@ async function attach(running: RunningApp, beforeAttach: () => void = () => {}) 
 const homeShown = () => screen.queryByRole('main', { name: 'Dashboard page' }) !== null;
 
 beforeEach(() => {
-  platform = freshRun();
-  setFontCatalogue(undefined);
+  // Only the platform: the run builds its own services.
+  platform = freshRun().platform;
   container = document.body.appendChild(document.createElement('div'));
   order = [];
   root = undefined;
@@ -122,7 +120,9 @@ describe('runApp', () => {
     await attach(running, ads.resolve);
     expect(order.slice(7)).toEqual(['ads.done', 'firebase.init']);
     expect(homeShown()).toBe(true);
-    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+    const { navigation } = running.services;
+    expect(navigation.listeners).toHaveLength(1);
+    expect(navigation.listeners[0]).toBe(running.services.analytics());
   });
 
   it('starts Flurry with its seven calls in order', async () => {
@@ -154,7 +154,8 @@ describe('runApp', () => {
 
   it('carries on without the Analytics listener when Firebase fails', async () => {
     platform.sim.firebase.initFailure = new Error('no Firebase project');
-    await attach(await start());
+    const running = await start();
+    await attach(running);
     expect(homeShown()).toBe(true);
     const messages = platform.sim.log.messages;
     const at = messages.indexOf('Firebase init(analytics) failed');
@@ -162,7 +163,7 @@ describe('runApp', () => {
       'Firebase init(analytics) failed',
       'Error: no Firebase project',
     ]);
-    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(running.services.navigation.listeners).toEqual([]);
   });
 
   it('starts the app when error reporting fails to initialise, and logs the failure', async () => {

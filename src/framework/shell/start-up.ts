@@ -11,7 +11,6 @@ import type { NavigationHistory } from '../../toolkit/navigator';
 import type { ThemeData } from '../../toolkit/theme';
 import {
   AppModel,
-  setFontCatalogue,
   type AdReporterModel,
   type AppDrawer,
   type AppModelInit,
@@ -21,17 +20,9 @@ import {
   type NativeAdController,
   type RewardedController,
 } from '../config';
-import {
-  Analytics,
-  configureReportingScope,
-  initializeFlurry,
-  reportError,
-  reportingOptionsFor,
-  setAppPlatform,
-} from '../services';
-import { AppointmentRepository } from './appointment';
+import { configureReportingScope, initializeFlurry, reportingOptionsFor } from '../reporting';
+import { AppointmentRepository, createAppServices, type AppServices } from '../services';
 import { AppRoot } from './my-app';
-import { NavigationController } from './navigation-controller';
 
 /** The named values of a generated configuration module, each built on its first read. */
 export interface AppConfiguration {
@@ -74,6 +65,8 @@ export interface RunAppOptions {
 
 export interface RunningApp {
   readonly appModel: AppModel;
+  /** The app-wide services of this run. */
+  readonly services: AppServices;
   readonly appointmentRepository: AppointmentRepository;
   /** Settles once the ads start-up has finished and the root view is attached. */
   readonly attached: Promise<Root>;
@@ -84,15 +77,15 @@ export const adsInitializationHintKey = 'Exception in ads initialization: ';
 const noAds = async (): Promise<void> => {};
 
 /** Starts Firebase without holding anything back; analytics joins the navigation listeners once it is up. */
-function startFirebase(platform: Platform): void {
+function startFirebase(services: AppServices): void {
   let started: Promise<unknown>;
   try {
-    started = platform.firebase.initializeApp();
+    started = services.platform.firebase.initializeApp();
   } catch (error) {
     started = Promise.reject(error);
   }
   started
-    .then(() => NavigationController.instance.addListener(Analytics.instance))
+    .then(() => services.navigation.addListener(services.analytics()))
     .catch((error: unknown) => {
       developerLog('Firebase init(analytics) failed');
       developerLog(String(error));
@@ -133,8 +126,7 @@ export function appModelInit(configuration: AppConfiguration, constants: AppCons
 export async function runApp(options: RunAppOptions): Promise<RunningApp> {
   const { platform, configuration } = options;
 
-  // The toolkit's binding: services reach the platform, developer-log lines reach the platform's log.
-  setAppPlatform(platform);
+  // The toolkit's binding: developer-log lines reach the platform's log.
   setDeveloperLogSink(({ message, name, error }) =>
     platform.log(message, {
       ...(name !== undefined ? { name } : {}),
@@ -144,7 +136,7 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
 
   const appointmentRepository = AppointmentRepository.disabled(platform.preferences);
 
-  setFontCatalogue(platform.fonts);
+  const services = createAppServices(platform);
   const initializeAds = options.initializeAds ?? noAds;
   const appModel = new AppModel(appModelInit(configuration, options.constants()), {
     initializeAds,
@@ -158,16 +150,15 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
       await appModel.initializeAds();
     } catch (error) {
       // The ads start-up reports its own failures; one that escapes it must not keep the app from starting.
-      void reportError(error, undefined, { [adsInitializationHintKey]: String(error) });
+      void services.reporter.report(error, undefined, { [adsInitializationHintKey]: String(error) });
       developerLog(String(error));
     }
-    startFirebase(platform);
+    startFirebase(services);
     const root = createRoot(options.container);
     root.render(
       createElement(AppRoot, {
-        platform,
+        services,
         appModel,
-        appointmentRepository,
         ...(options.history !== undefined ? { history: options.history } : {}),
         ...(options.wrap ? { wrap: options.wrap } : {}),
       }),
@@ -194,5 +185,5 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
     appRunner();
   }
 
-  return { appModel, appointmentRepository, attached: runOnce() };
+  return { appModel, services, appointmentRepository, attached: runOnce() };
 }

@@ -18,9 +18,8 @@ import {
   themeFromColorScheme,
 } from '../config';
 import { lazy } from '../config';
-import { RateApp, setAppPlatform, Analytics } from '../services';
+import { createAppServices, type AppServices } from '../services';
 import { appModelInit, type AppConfiguration, type AppConstants } from './start-up';
-import { NavigationController } from './navigation-controller';
 
 class Items extends ListContentSource<string> {}
 
@@ -57,7 +56,7 @@ export const audioModel = new AudioPlayerModel({
 
 export const testPrimary = 0xff3366cc;
 
-/** A configuration whose values are built on first read; the theme needs the font catalogue installed. */
+/** A configuration whose values are built on first read. */
 export function testConfiguration(
   activities: () => readonly BaseActivity[] = () =>
     [audioModel, galleryModel, homeModel].map((model) => new TestActivity(model)),
@@ -129,12 +128,13 @@ export function testAppModel(configuration: AppConfiguration = testConfiguration
   });
 }
 
-/** A fresh run: a sim platform installed for the services, and no single instances left from before. */
-export function freshRun(options: SimPlatformOptions = {}): SimPlatform {
-  NavigationController.reset();
-  Analytics.reset();
-  RateApp.reset();
+export interface TestRun {
+  readonly platform: SimPlatform;
+  readonly services: AppServices;
+}
+
+/** A fresh run: a sim platform and the app's services built on it. */
+export function freshRun(options: SimPlatformOptions = {}): TestRun {
   const platform = simPlatform(options);
-  setAppPlatform(platform);
-  return platform;
+  return { platform, services: createAppServices(platform) };
 }

@@ -23,7 +23,17 @@ export interface SystemUiOverlayStyle {
   readonly navigationBarIconBrightness?: 'light' | 'dark';
 }
 
+/** What the app's window says about itself: its title, and the language and direction of its text. */
+export interface PageInfo {
+  readonly title: string;
+  /** A BCP 47 tag, for example "he-IL". */
+  readonly language: string;
+  readonly direction: 'ltr' | 'rtl';
+}
+
 export interface SystemUi {
+  /** Names the window and tells assistive technology and layout the app's language and direction. */
+  setPageInfo(info: PageInfo): void;
   /** An empty list lets the device choose again (same as all four). */
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
   setSystemUiMode(mode: SystemUiMode): Promise<void>;

@@ -1,6 +1,6 @@
 import { AssetNotFoundError, fetchAsset, type AssetBundle } from '../ports/assets';
 import { SimAdapter } from './changes';
-import { ObjectUrlCache } from './files';
+import { ObjectUrlCache } from '../shared/memory-files';
 
 export interface SimAssetsOptions {
   /** Packaged files by key; a text is stored as its UTF-8 bytes. */

@@ -1,6 +1,7 @@
 import {
   allOrientations,
   type DeviceOrientation,
+  type PageInfo,
   type SystemUi,
   type SystemUiMode,
   type SystemUiOverlayStyle,
@@ -8,6 +9,7 @@ import {
 import { SimAdapter } from './changes';
 
 export type SimSystemUiCall =
+  | { readonly type: 'pageInfo'; readonly info: PageInfo }
   | { readonly type: 'orientations'; readonly orientations: readonly DeviceOrientation[] }
   | { readonly type: 'mode'; readonly mode: SystemUiMode }
   | { readonly type: 'overlayStyle'; readonly style: SystemUiOverlayStyle };
@@ -16,7 +18,15 @@ export class SimSystemUi extends SimAdapter implements SystemUi {
   orientations: readonly DeviceOrientation[] = allOrientations;
   mode: SystemUiMode = { kind: 'edgeToEdge' };
   overlayStyle: SystemUiOverlayStyle = {};
+  /** What the app last said about its window; the simulator applies it to the phone's page. */
+  pageInfo: PageInfo | undefined;
   readonly calls: SimSystemUiCall[] = [];
+
+  setPageInfo(info: PageInfo): void {
+    this.pageInfo = info;
+    this.calls.push({ type: 'pageInfo', info });
+    this.changed();
+  }
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     this.orientations = orientations.length === 0 ? allOrientations : [...orientations];

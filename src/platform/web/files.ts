@@ -6,7 +6,7 @@ import {
   type FileSystem,
 } from '../ports/files';
 import type { PlatformLog } from '../ports/log';
-import { MemoryFileStore, ObjectUrlCache } from '../sim/files';
+import { MemoryFileStore, ObjectUrlCache } from '../shared/memory-files';
 
 /** Where the files live: the Origin Private File System, or memory where the browser has none. */
 export interface FileBackend {

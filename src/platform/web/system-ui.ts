@@ -2,6 +2,7 @@ import {
   allOrientations,
   cssColorFromArgb,
   type DeviceOrientation,
+  type PageInfo,
   type SystemUi,
   type SystemUiMode,
   type SystemUiOverlayStyle,
@@ -57,6 +58,14 @@ export class WebSystemUi implements SystemUi {
     this._orientation =
       options.orientation ?? (typeof screen === 'undefined' ? undefined : screen.orientation);
     this._log = options.log ?? (() => {});
+  }
+
+  setPageInfo({ title, language, direction }: PageInfo): void {
+    // The root element carries the direction too, so dialogs and menus drawn outside the app's own
+    // element follow it.
+    this._doc.title = title;
+    this._doc.documentElement.lang = language;
+    this._doc.documentElement.dir = direction;
   }
 
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Subject, type Observable } from 'rxjs';
-import type { BaseActivityModel } from '../../framework/config';
-import type { NativeAdViewSource } from '../../framework/dashboard/elements';
+import type { BaseActivityModel, NativeAdViewSource } from '../../framework';
 
 export interface NativeAdSlot {
   readonly id: number;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from './history';
 import { bindHistory } from './history-sync';
 import { NavigatorState } from './navigator-state';
-import { PopupRoute } from './route';
+import { PopupRoute } from './navigator-state';
 
 const table = { '/': () => null, '/a': () => null, '/b': () => null };
 

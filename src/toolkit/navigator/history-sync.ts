@@ -1,6 +1,6 @@
 import type { NavigationHistory } from './history';
 import type { NavigatorState } from './navigator-state';
-import type { Route } from './route';
+import type { Route } from './navigator-state';
 
 interface EntryState {
   readonly navigatorSession: string;

@@ -11,7 +11,7 @@ export {
   type PopDisposition,
   type PageRouteOptions,
   type PopupRouteOptions,
-} from './route';
+} from './navigator-state';
 export {
   NavigatorState,
   type NavigatorObserver,
@@ -33,4 +33,4 @@ export {
   type NavigatorProps,
   type NavigatorKey,
   type NavigatorContext,
-} from './Navigator';
+} from './navigator';

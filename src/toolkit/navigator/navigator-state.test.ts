@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type NavigatorObserver } from './navigator-state';
-import { PageRoute, PopupRoute, routeNamed, type Route, type RouteBuildContext } from './route';
+import { PageRoute, PopupRoute, routeNamed, type Route, type RouteBuildContext } from './navigator-state';
 
 const page = <T = unknown>(name?: string) =>
   new PageRoute<T>({ builder: () => null, settings: name === undefined ? {} : { name } });

@@ -12,11 +12,11 @@ import {
   type RoundedRectangleBorder,
   type TextStyle,
 } from '../../../toolkit/theme';
-import type { AssetImage } from '../../config/records';
-import type { BaseActivityModel } from '../../config/base-activity-model';
-import { reportError, usePlatform } from '../../services';
-import { NavigationController, externalUrlSchemes, openExternalUrl } from '../../shell';
-import type { DashboardTile, DashboardWidget } from '../dashboard-widget';
+import type { AssetImage } from '../../config';
+import type { BaseActivityModel } from '../../config';
+import { externalUrlSchemes, openExternalUrl } from '../../navigation';
+import { useAppServices, type AppServices } from '../../services';
+import type { DashboardTile, DashboardWidget } from '../../config';
 import { CardSurface } from './card-surface';
 import type { EdgeInsets } from './edge-insets';
 import { uniqueElementKey } from './element-key';
@@ -28,9 +28,10 @@ export const CARD_TITLE_BACKGROUND: Color = 0x00f1f7f5;
 /** The screen width card pictures are made for; their `<img>` sizes say so, so nothing shifts on load. */
 const REFERENCE_SCREEN_WIDTH = 360;
 
-/** What a tapped card may act on: the screen it sits on. */
+/** What a tapped card may act on: the screen it sits on and the app's services. */
 export interface DashboardTapContext {
   readonly navigator: NavigatorState;
+  readonly services: AppServices;
 }
 
 export interface DashboardCardFields {
@@ -115,8 +116,8 @@ export class ActivityCard extends DashboardCard {
   }
 
   // Through the controller, so that the ad and analytics listeners see the navigation.
-  override tap({ navigator }: DashboardTapContext): void {
-    void NavigationController.instance.navigateTo(navigator, this.activityModel);
+  override tap({ navigator, services }: DashboardTapContext): void {
+    void services.navigation.navigateTo(navigator, this.activityModel);
   }
 }
 
@@ -134,12 +135,12 @@ export class LinkCard extends DashboardCard {
     return isLaunchableUrl(this.url, externalUrlSchemes) ? this.url : undefined;
   }
 
-  override tap(): void {
+  override tap({ services }: DashboardTapContext): void {
     // A link that cannot be opened changes nothing on screen; the failure is logged and reported
     // here rather than left as an unhandled rejection.
-    openExternalUrl(this.url).catch((error: unknown) => {
+    openExternalUrl(services.platform.urlLauncher, this.url).catch((error: unknown) => {
       developerLog(describeError(error), { name: 'LinkCard', error });
-      void reportError(error, undefined, { url: this.url });
+      void services.reporter.report(error, undefined, { url: this.url });
     });
   }
 }
@@ -147,7 +148,8 @@ export class LinkCard extends DashboardCard {
 /** Picture, tap ripple and bottom title bar inside the card's shape. */
 function DashboardCardView({ card }: { card: DashboardCard }) {
   const navigator = useNavigator();
-  const assets = usePlatform().assets;
+  const services = useAppServices();
+  const assets = services.platform.assets;
   const { columnCount } = useDashboardGrid();
   const href = card.href;
   const span = Math.min(Math.max(card.crossAxisCellCount, 0), columnCount);
@@ -162,7 +164,7 @@ function DashboardCardView({ card }: { card: DashboardCard }) {
         onClick={(event) => {
           // The launcher opens links, so the app can refuse or report what it cannot open.
           event.preventDefault();
-          card.tap({ navigator });
+          card.tap({ navigator, services });
         }}
         sx={{
           position: 'relative',

@@ -6,9 +6,9 @@ import {
   ThemeData,
   IconThemeData,
 } from '../../../toolkit/theme';
-import { DashboardModel, DashboardWidgetFactory } from '../../config/activity-models';
-import { IconGlyph } from '../../config/records';
-import type { DashboardWidget } from '../dashboard-widget';
+import { DashboardModel, DashboardWidgetFactory } from '../../config';
+import { IconGlyph } from '../../config';
+import type { DashboardWidget } from '../../config';
 import { ActivityCard, LinkCard } from './dashboard-card';
 import { EdgeInsets } from './edge-insets';
 import { NativeAdCard } from './native-ad-card';

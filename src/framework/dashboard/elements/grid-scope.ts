@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
-import type { NativeAdCard } from './native-ad-card';
+import type { DashboardWidget } from '../../config';
 
 /** Sent up from a native-ad card whose ad failed to load, so the grid can drop exactly that card. */
 export class AdCardErrorNotification {
-  constructor(readonly card: NativeAdCard) {}
+  constructor(readonly card: DashboardWidget) {}
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import type { Color, RoundedRectangleBorder } from '../../../toolkit/theme';
-import type { DashboardModel } from '../../config/activity-models';
-import type { DashboardTile, DashboardWidget } from '../dashboard-widget';
+import type { DashboardModel } from '../../config';
+import type { DashboardTile, DashboardWidget } from '../../config';
 import { CardSurface } from './card-surface';
 import type { EdgeInsets } from './edge-insets';
 import { uniqueElementKey } from './element-key';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createToken, useMaybeLookup } from '../../../toolkit/scope';
-import type { BaseActivityModel } from '../../config/base-activity-model';
+import type { BaseActivityModel } from '../../config';
 
 /**
  * Where native-ad cards get their ad view: the native-ad manager, once ads are set up. It answers

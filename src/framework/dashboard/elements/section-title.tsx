@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { textStyleToCss, type TextStyle } from '../../../toolkit/theme';
-import type { DashboardTile, DashboardWidget } from '../dashboard-widget';
+import type { DashboardTile, DashboardWidget } from '../../config';
 import type { EdgeInsets } from './edge-insets';
 
 /** A heading across the whole grid width, as tall as its text. */

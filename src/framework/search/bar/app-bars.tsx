@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BlocProvider, useBlocSelector } from '../../../toolkit/react';
 import { useLookup } from '../../../toolkit/scope';
 import type { TextTheme } from '../../../toolkit/theme';
-import type { AppBarAction, AppBarActionContext } from '../../shell';
+import type { AppBarAction, AppBarActionContext } from '../../config';
 import {
   AppBarActions,
   ClassicAppBar,
@@ -10,7 +10,7 @@ import {
   toolbarHeight,
   useViewPadding,
   type ViewPadding,
-} from '../../shell/frame/app-bar';
+} from '../../app-bar';
 import { SearchBarBloc, SearchBarBlocToken, SearchBarOpenState } from './search-bar-bloc';
 import { SearchBarWidget } from './search-bar-widget';
 

@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { BaseActivityModel } from '../../config';
-import { NavigationController } from '../../shell';
+import { useAppServices } from '../../services';
 import type { SearchResult } from '../search-result';
 
 const longestTitle = 70;
@@ -19,10 +19,11 @@ export function resultTitle(title: string): string {
 /** One search hit; tapping it opens the activity through the navigation listeners. */
 export function SearchResultItemWidget({ result }: { result: SearchResult<BaseActivityModel> }) {
   const navigator = useNavigator();
+  const { navigation } = useAppServices();
   const { model } = result;
   return (
     <ListItem disablePadding aria-label={model.title}>
-      <ListItemButton onClick={() => void NavigationController.instance.navigateTo(navigator, model)}>
+      <ListItemButton onClick={() => void navigation.navigateTo(navigator, model)}>
         <ListItemText primary={resultTitle(model.title)} />
       </ListItemButton>
     </ListItem>

@@ -1,0 +1,1 @@
+export { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';

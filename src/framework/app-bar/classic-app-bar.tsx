@@ -1,0 +1,130 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { Tooltip } from '../../toolkit/overlays';
+import Typography from '@mui/material/Typography';
+import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { RouteContext } from '../../toolkit/navigator';
+import { textStyleToCss, type TextTheme } from '../../toolkit/theme';
+import { toolbarHeight } from './app-bar-helpers';
+import { useScaffold } from './scaffold-context';
+import { useViewPadding } from './view-padding';
+
+const titleSpacing = 16;
+const noSubscription = () => () => {};
+
+/** Whether a page lies below the calling component's page, so that back leads somewhere in the app. */
+function useHasPageBelow(): boolean {
+  const route = useContext(RouteContext);
+  const subscribe = useCallback(
+    (changed: () => void) => (route ? route.subscribe(changed) : noSubscription()),
+    [route],
+  );
+  return useSyncExternalStore(subscribe, () => (route ? route.isActive && !route.isFirst : false));
+}
+
+/**
+ * The implied leading button: the drawer button when the screen has a drawer, else the back button when a
+ * page lies below, else nothing.
+ */
+export function AppBarLeading() {
+  const scaffold = useScaffold();
+  const route = useContext(RouteContext);
+  const hasPageBelow = useHasPageBelow();
+  if (scaffold.hasDrawer) {
+    return (
+      <Tooltip title="Open navigation menu">
+        <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+          <MenuIcon />
+        </IconButton>
+      </Tooltip>
+    );
+  }
+  if (!hasPageBelow) return null;
+  return (
+    <Tooltip title="Back">
+      <IconButton color="inherit" aria-label="Back" onClick={() => void route?.navigator?.maybePop()}>
+        <ArrowBackIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export interface ClassicAppBarProps {
+  title?: ReactNode;
+  /** False leaves the leading slot empty whatever the screen has (navigation style "none"). */
+  automaticallyImplyLeading?: boolean;
+  elevation: number;
+  /** Drawn behind the toolbar, filling the bar. */
+  flexibleSpace?: ReactNode;
+  /** The laid-out actions (see `AppBarActions`). */
+  actions?: ReactNode;
+  /** Opacity of the toolbar's content; 1 unless a collapsing header fades it. */
+  toolbarOpacity?: number;
+  /** The toolbar's own text styles: medium body for its text, large title for the title. */
+  toolbarTextTheme?: TextTheme;
+  /** Whole height of the bar; the status bar padding plus the toolbar when not given. */
+  height?: number;
+}
+
+/** A classic Material app bar: leading button, title and actions on a 56-pixel toolbar below the status bar. */
+export function ClassicAppBar({
+  title,
+  automaticallyImplyLeading = true,
+  elevation,
+  flexibleSpace,
+  actions,
+  toolbarOpacity = 1,
+  toolbarTextTheme,
+  height,
+}: ClassicAppBarProps) {
+  const padding = useViewPadding();
+  const titleCss = textStyleToCss(toolbarTextTheme?.titleLarge);
+  return (
+    <AppBar
+      position="relative"
+      elevation={elevation}
+      sx={{ height: height ?? padding.top + toolbarHeight, overflow: 'hidden', zIndex: 'auto' }}
+    >
+      {flexibleSpace !== undefined && (
+        <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</Box>
+      )}
+      <Toolbar
+        disableGutters
+        style={{ ...textStyleToCss(toolbarTextTheme?.bodyMedium), opacity: toolbarOpacity }}
+        sx={{
+          position: 'relative',
+          mt: `${padding.top}px`,
+          height: toolbarHeight,
+          minHeight: `${toolbarHeight}px !important`,
+          pr: 0,
+        }}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            minWidth: 0,
+            '&:not(:empty)': { width: toolbarHeight },
+          }}
+        >
+          {automaticallyImplyLeading && <AppBarLeading />}
+        </Box>
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          style={titleCss}
+          sx={{ flex: 1, minWidth: 0, px: `${titleSpacing}px` }}
+        >
+          {title}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,37 @@
+import { useMemo, type ReactNode } from 'react';
+import { useNavigator } from '../../toolkit/navigator';
+import { useThemeData } from '../../toolkit/theme';
+import type { AppDrawer } from '../config';
+import { ScaffoldContext, type ScaffoldState } from '../app-bar';
+
+export interface ActivityScaffoldProps {
+  /** Attached when given: the app bar then leads with the drawer button. */
+  drawer?: AppDrawer;
+  bottomBar?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A page with a transparent background: the body over the bottom bar, and the drawer when there is one. */
+export function ActivityScaffold({ drawer, bottomBar, children }: ActivityScaffoldProps) {
+  const navigator = useNavigator();
+  const theme = useThemeData();
+  const scaffold = useMemo<ScaffoldState>(
+    () => ({
+      hasDrawer: drawer !== undefined,
+      openDrawer: () => {
+        // The drawer's code loads when it is first opened.
+        if (drawer)
+          void import('./drawer/index').then(({ showAppDrawer }) => showAppDrawer(navigator, drawer, theme));
+      },
+    }),
+    [drawer, navigator, theme],
+  );
+  return (
+    <ScaffoldContext.Provider value={scaffold}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'transparent' }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
+        {bottomBar}
+      </div>
+    </ScaffoldContext.Provider>
+  );
+}

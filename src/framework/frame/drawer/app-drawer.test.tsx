@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppDrawer, DrawerDivider, DrawerTile, SectionTitle } from '../../config';
+import { RecordingListener, framedModel, renderFrameApp, stackNames } from '../frame.fixture';
+
+const home = framedModel({ route: '/home', title: 'Home', navigationStyle: 'drawer' });
+const songs = framedModel({ route: '/songs', title: 'Songs' });
+const walls = framedModel({ route: '/walls', title: 'Walls' });
+const about = framedModel({ route: '/about', title: 'About' });
+const drawer = new AppDrawer({
+  items: [
+    new DrawerTile(home),
+    new DrawerDivider(10, 1, 15),
+    new SectionTitle('Music'),
+    new DrawerTile(songs),
+    new SectionTitle('Wallpaper'),
+    new DrawerTile(walls),
+  ],
+  headerTitle: 'Header Title',
+  headerSubtitle: 'All in one place',
+});
+
+async function openDrawer() {
+  const app = await renderFrameApp([home, songs, walls, about], { drawer });
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
+  // The drawer's code loads on first use.
+  await screen.findByRole('navigation', { name: 'Navigation menu' });
+  return app;
+}
+
+const panel = () => screen.queryByRole('navigation', { name: 'Navigation menu' });
+
+describe('App drawer', () => {
+  it('opens with the header, the configured entries in order, a divider and About', async () => {
+    await openDrawer();
+    const nav = within(panel()!);
+    expect(nav.getByRole('heading', { name: 'Header Title' })).toBeTruthy();
+    expect(nav.getByText('All in one place')).toBeTruthy();
+    expect(
+      nav.getAllByRole('button').map((entry) => entry.querySelector('.MuiListItemText-root')?.textContent),
+    ).toEqual(['Home', 'Songs', 'Walls', 'About']);
+    expect(nav.getAllByRole('heading', { level: 3 }).map((title) => title.textContent)).toEqual([
+      'Music',
+      'Wallpaper',
+    ]);
+    expect(nav.getAllByRole('separator')).toHaveLength(2);
+  });
+
+  it('closes, then opens a tile through the navigation controller', async () => {
+    const app = await openDrawer();
+    const listener = new RecordingListener(app.services.navigation);
+    await act(async () => fireEvent.click(within(panel()!).getByRole('button', { name: 'Songs' })));
+    expect(panel()).toBeNull();
+    expect(listener.requested).toEqual([songs]);
+    expect(listener.navigated).toEqual([songs]);
+    expect(stackNames(app.navigator())).toEqual(['/home', '/songs']);
+  });
+
+  it('closes at once while a listener holds the navigation, which it carries out later', async () => {
+    const app = await openDrawer();
+    const listener = new RecordingListener(app.services.navigation, true);
+    await act(async () => fireEvent.click(within(panel()!).getByRole('button', { name: 'Walls' })));
+    expect(panel()).toBeNull();
+    expect(stackNames(app.navigator())).toEqual(['/home']);
+    await act(async () => listener.held!());
+    expect(stackNames(app.navigator())).toEqual(['/home', '/walls']);
+  });
+
+  it('opens About directly, without the navigation listeners', async () => {
+    const app = await openDrawer();
+    const listener = new RecordingListener(app.services.navigation);
+    await act(async () => fireEvent.click(within(panel()!).getByRole('button', { name: 'About' })));
+    expect(panel()).toBeNull();
+    expect(stackNames(app.navigator())).toEqual(['/home', '/about']);
+    expect(listener.requested).toEqual([]);
+    expect(app.platform.sim.analytics.eventsNamed('v3-navigation')).toEqual([]);
+  });
+
+  it('closes on system back, staying on the screen', async () => {
+    const app = await openDrawer();
+    await act(async () => app.history.go(-1));
+    expect(panel()).toBeNull();
+    expect(stackNames(app.navigator())).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,11 @@
+// The common frame of activity screens and the pieces other screens build their own frames from.
+export { BaseActivityWidget, type BaseActivityWidgetProps } from './base-activity-widget';
+export { ActivityScaffold, type ActivityScaffoldProps } from './activity-scaffold';
+export { ActivityScreen, type ActivityScreenProps } from './activity-screen';
+export { BottomBanner, BottomBar } from './bottom-banner';
+export { CrossFade, type CrossFadeProps } from './cross-fade';
+export { frameActions, hasDrawer, impliesLeading, type FrameActionOptions } from './frame-actions';
+export { AboutButton } from './about-button';
+export { usePortraitOnlyOrientation } from './portrait-only';
+export { useRateAppCheck } from './rate-app-check';
+export { alwaysVisibleScrollbar } from './drawer';

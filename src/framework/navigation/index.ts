@@ -1,0 +1,10 @@
+export { openExternalUrl } from './open-external-url';
+export { NavigationController } from './navigation-controller';
+export type { NavigationContinuation } from './navigation-listener';
+export type { NavigationListener } from './navigation-listener';
+export { ConcurrentModificationError } from './navigation-controller';
+export { navigationEvent } from './navigation-controller';
+export { externalUrlSchemes } from './open-external-url';
+export { Html5GameNavigationObserver } from './html5-game-navigation-observer';
+export { Html5GameNavigationObserverToken } from './html5-game-navigation-observer';
+export type { RouteAware } from './html5-game-navigation-observer';

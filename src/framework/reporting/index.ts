@@ -1,0 +1,13 @@
+export { ErrorReporter } from './report-error';
+export { EventLogger } from './log-event';
+export { normalizeHint } from './report-error';
+export type { ReportHintMap } from './report-error';
+export { ErrorReportingNavigatorObserver } from './error-reporting-setup';
+export { configureReportingScope } from './error-reporting-setup';
+export { describeHint } from './error-reporting-setup';
+export { releaseText } from './error-reporting-setup';
+export { reportSampleRate } from './error-reporting-setup';
+export { reportingOptionsFor } from './error-reporting-setup';
+export { tagActivityBeforeSend } from './error-reporting-setup';
+export { appLaunchEvent } from './flurry';
+export { initializeFlurry } from './flurry';

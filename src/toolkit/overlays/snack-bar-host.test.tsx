@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { SnackBarHost, useSnackBar } from './snack-bar-host';
+import type { SnackBarMessenger, SnackBarTimer } from './snack-bar-queue';
+
+function virtualClock() {
+  let now = 0;
+  const tasks: { at: number; run: () => void; live: boolean }[] = [];
+  const timer: SnackBarTimer = (run, ms) => {
+    const task = { at: now + ms, run, live: true };
+    tasks.push(task);
+    return () => {
+      task.live = false;
+    };
+  };
+  const advance = (ms: number) =>
+    act(() => {
+      now += ms;
+      for (const task of tasks.filter((candidate) => candidate.live && candidate.at <= now)) {
+        task.live = false;
+        task.run();
+      }
+    });
+  return { timer, advance };
+}
+
+function setUp() {
+  const clock = virtualClock();
+  let messenger!: SnackBarMessenger;
+  function Screen() {
+    messenger = useSnackBar();
+    return <p>screen</p>;
+  }
+  const view = render(
+    <SnackBarHost timer={clock.timer}>
+      <Screen />
+    </SnackBarHost>,
+  );
+  const shown = () => screen.queryAllByRole('alert').map((bar) => bar.textContent);
+  return { clock, messenger: () => messenger, shown, view };
+}
+
+describe('SnackBarHost', () => {
+  it('shows queued snack bars one at a time, in order, each for its duration', async () => {
+    const { clock, messenger, shown } = setUp();
+    let first!: Promise<string>;
+    act(() => {
+      first = messenger().show({ content: 'Ringtone set' }).closed;
+      messenger().show({ content: 'Network connection restored', duration: 20000 });
+    });
+    expect(shown()).toEqual(['Ringtone set']);
+
+    clock.advance(3999);
+    expect(shown()).toEqual(['Ringtone set']);
+    clock.advance(1);
+    expect(shown()).toEqual(['Network connection restored']);
+    await expect(first).resolves.toBe('timeout');
+
+    // The second one's time counts from when it appeared.
+    clock.advance(19999);
+    expect(shown()).toEqual(['Network connection restored']);
+    clock.advance(1);
+    expect(shown()).toEqual([]);
+  });
+
+  it('hides the current snack bar at once and shows the next', async () => {
+    const { messenger, shown } = setUp();
+    let first!: Promise<string>;
+    act(() => {
+      first = messenger().show({ content: 'first error' }).closed;
+    });
+    act(() => {
+      messenger().hideCurrent();
+      messenger().show({ content: 'second error' });
+    });
+    expect(shown()).toEqual(['second error']);
+    await expect(first).resolves.toBe('hide');
+  });
+
+  it('runs the action, hides the snack bar and says why', async () => {
+    const { messenger, shown } = setUp();
+    const onPress = vi.fn();
+    let closed!: Promise<string>;
+    act(() => {
+      closed = messenger().show({
+        content: 'Network connection restored',
+        action: { label: 'REFRESH', onPress },
+      }).closed;
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(onPress).toHaveBeenCalledOnce();
+    expect(shown()).toEqual([]);
+    await expect(closed).resolves.toBe('action');
+  });
+
+  it('applies the text style and background colour', () => {
+    const { messenger } = setUp();
+    act(() => {
+      messenger().show({
+        content: 'Error. Something went wrong',
+        textStyle: { color: 'rgb(255, 255, 255)' },
+        backgroundColor: 'rgb(176, 0, 32)',
+      });
+    });
+    expect(screen.getByText('Error. Something went wrong').style.color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(screen.getByRole('alert')).backgroundColor).toBe('rgb(176, 0, 32)');
+  });
+
+  it('drops a waiting snack bar that is closed before it shows, and all of them with the screen', async () => {
+    const { messenger, shown, view } = setUp();
+    let waiting!: Promise<string>;
+    let showing!: Promise<string>;
+    act(() => {
+      showing = messenger().show({ content: 'one' }).closed;
+      const handle = messenger().show({ content: 'two' });
+      waiting = handle.closed;
+      handle.close();
+      messenger().show({ content: 'three' });
+    });
+    await expect(waiting).resolves.toBe('remove');
+    act(() => messenger().hideCurrent());
+    expect(shown()).toEqual(['three']);
+    await expect(showing).resolves.toBe('hide');
+
+    let orphan!: Promise<string>;
+    act(() => {
+      orphan = messenger().show({ content: 'four' }).closed;
+    });
+    view.unmount();
+    await expect(orphan).resolves.toBe('remove');
+  });
+
+  it('refuses to work outside a host', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Orphan() {
+      useSnackBar();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow(/outside a <SnackBarHost>/);
+  });
+});
