@@ -2,12 +2,16 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { reportingOffWarning, securityPolicy, sourceMapsOutside } from './scripts/build-hardening.mjs';
 
 const root = import.meta.dirname;
 
 export default defineConfig({
   plugins: [
     react(),
+    securityPolicy(),
+    sourceMapsOutside(),
+    reportingOffWarning(),
     // The installable, offline-capable app: manifest, icons and a service worker precaching the build.
     VitePWA({
       registerType: 'autoUpdate',
@@ -34,6 +38,8 @@ export default defineConfig({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/simulator/, /^\/downloaded_assets\//],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // The worker reports no errors, so its maps would serve no one.
+        sourcemap: false,
       },
     }),
   ],
@@ -41,7 +47,9 @@ export default defineConfig({
   publicDir: 'src/app/public',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Maps for the error-reporting service only: no reference to them in the code, and they are moved
+    // out of the served folder after the build (see scripts/build-hardening.mjs).
+    sourcemap: 'hidden',
     rollupOptions: {
       input: {
         app: resolve(root, 'index.html'),
@@ -51,7 +59,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     // Some screens load their code on first use; a loaded machine may take a while for the first import.

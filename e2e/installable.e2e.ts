@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('installable app', () => {
   test('has a manifest with its name and icons', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 const AUDIO_PLAYERS = ['Chill Beats', 'Night Drive', 'Morning Acoustic', 'Lomavesh Ringtones'];
 const GALLERIES = ['Nature Wallpapers', 'City Lights', 'Abstract Colors'];

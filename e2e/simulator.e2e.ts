@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('simulator page', () => {
   test.use({ viewport: { width: 1280, height: 900 } });

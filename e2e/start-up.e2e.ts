@@ -1,4 +1,8 @@
-import { expect, test, type Request } from '@playwright/test';
+import { TEST_BUILD_ENV } from '../scripts/test-settings.mjs';
+import { expect, test, type Request } from './fixtures';
+
+// The test build's DSN points at this machine; its envelopes are answered here.
+const envelopeUrl = `${new URL(TEST_BUILD_ENV.VITE_SENTRY_DSN).origin}/api/1/envelope/**`;
 
 test.describe('start-up', () => {
   test('opens the home route with the app title and theme', async ({ page }) => {
@@ -39,7 +43,7 @@ test.describe('start-up', () => {
       Math.random = () => 0.05;
     });
     const envelopes: Request[] = [];
-    await page.route(/ingest\.sentry\.io/, async (route) => {
+    await page.route(envelopeUrl, async (route) => {
       envelopes.push(route.request());
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
     });

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, ensureDependencies } from './ensure.mjs';
+import { TEST_BUILD_ENV } from './test-settings.mjs';
 
 ensureDependencies();
 mkdirSync('test-results', { recursive: true });
@@ -12,9 +13,12 @@ let passed = 0;
 let failed = 0;
 const failures = [];
 
-function stage(name, command, args) {
+function stage(name, command, args, env = {}) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: '0' } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, FORCE_COLOR: '0', ...env },
+  });
   const ok = result.status === 0;
   if (!ok) failures.push(name);
   return ok;
@@ -57,7 +61,8 @@ const unitOk = stage('unit tests', 'npx', [
 const unit = readJson('test-results/unit.json');
 count(unitOk, unit && { passed: unit.numPassedTests, failed: unit.numFailedTests });
 
-const built = stage('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
+// The browser tests run on a build with the test settings, whatever this machine's own are.
+const built = stage('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], TEST_BUILD_ENV);
 count(built);
 
 if (built && haveChromium) {

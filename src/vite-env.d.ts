@@ -1,7 +1,7 @@
 /// <reference types="vite/client" />
 
 // Build-time settings of the app. Each is optional: the generated configuration's value applies when
-// a setting is absent or empty.
+// a setting is absent or empty; without a DSN, error reporting is off. Read each by name.
 interface ImportMetaEnv {
   readonly VITE_FLURRY_ANDROID_API_KEY?: string;
   readonly VITE_FLURRY_IOS_API_KEY?: string;

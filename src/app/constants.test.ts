@@ -9,7 +9,8 @@ describe('build settings', () => {
     expect(settings.flurryAndroidApiKey).toMatch(/^[A-Z0-9]{20}$/);
     expect(settings.flurryIosApiKey).toMatch(/^[A-Z0-9]{20}$/);
     expect(settings.flurryIosApiKey).not.toBe(settings.flurryAndroidApiKey);
-    expect(settings.sentryDsn).toMatch(/^https:\/\/[0-9a-f]{32}@o\d+\.ingest\.sentry\.io\/\d+$/);
+    // No DSN unless the build gives one: error reporting is off.
+    expect(settings.sentryDsn).toBe('');
     expect(settings).toMatchObject({
       admobBannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
       admobInterstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
@@ -25,12 +26,23 @@ describe('build settings', () => {
     });
     expect(settings.flurryAndroidApiKey).toBe('ABCDEFGHIJ0123456789');
     expect(settings.admobNativeUnitId).toBe('ca-app-pub-1234567890123456/0987654321');
-    expect(settings.sentryDsn).toBe(readBuildSettings({}).sentryDsn);
+    expect(settings.sentryDsn).toBe('');
+  });
+
+  it.each([
+    'https://3f9c2a7e5b1d4c8f9a06e2b7d4c1f835@o4508123.ingest.example.io/4508123456789',
+    'https://3f9c2a7e5b1d4c8f9a06e2b7d4c1f835@reports.example.org:8443/12',
+    'http://3f9c2a7e5b1d4c8f9a06e2b7d4c1f835@127.0.0.1:9/1',
+    'http://3f9c2a7e5b1d4c8f9a06e2b7d4c1f835@localhost/1',
+  ])('take the error-reporting DSN %s as given', (dsn) => {
+    expect(readBuildSettings({ VITE_SENTRY_DSN: dsn }).sentryDsn).toBe(dsn);
   });
 
   it.each([
     ['VITE_FLURRY_IOS_API_KEY', 'lowercase0123456789x'],
     ['VITE_SENTRY_DSN', 'http://3f9c2a7e5b1d4c8f9a06e2b7d4c1f835@o1.ingest.sentry.io/2'],
+    ['VITE_SENTRY_DSN', 'http://3f9c2a7e5b1d4c8f9a06e2b7d4c1f835@10.0.0.2/2'],
+    ['VITE_SENTRY_DSN', 'https://3f9c2a7e5b1d4c8f9a06e2b7d4c1f835@o1.ingest.example.io/2?x=1'],
     ['VITE_AD_REPORTER_URL', 'http://adreport.example'],
     ['VITE_AD_REPORTER_APP_KEY', 'not-a-uuid'],
     ['VITE_AD_REPORTER_SIGNING_SECRET', 'A3F91C07'],

@@ -42,10 +42,13 @@ const SETTINGS: Record<keyof BuildSettings, Setting> = {
     fallback: 'JC5T8WQ2LN7XRK4MZB9F',
     shape: FLURRY_KEY,
   },
+  // No generated DSN: a build without one reports nothing rather than to someone else's project.
   sentryDsn: {
     variable: 'VITE_SENTRY_DSN',
-    fallback: 'https://3f9c2a7e5b1d4c8f9a06e2b7d4c1f835@o4508123.ingest.sentry.io/4508123456789',
-    shape: /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/\d+$/,
+    fallback: '',
+    // Over HTTPS, or plain HTTP to this machine (a local relay, the browser tests).
+    shape:
+      /^(https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d+)?|http:\/\/[0-9a-f]{32}@(localhost|127\.\d+\.\d+\.\d+)(:\d+)?)\/\d+$/,
   },
   adReporterUrl: {
     variable: 'VITE_AD_REPORTER_URL',
@@ -80,7 +83,8 @@ const SETTINGS: Record<keyof BuildSettings, Setting> = {
 };
 
 /**
- * The settings from `env`, each falling back to the generated value when absent or blank. A value
+ * The settings from `env`, each falling back to the generated value when absent or blank (for the
+ * error-reporting DSN that is none: reporting stays off). A value
  * of the wrong form stops the build of the configuration; the message names the setting only, so
  * the value never reaches a log.
  */
@@ -89,13 +93,28 @@ export function readBuildSettings(env: Readonly<Record<string, string | undefine
   for (const [name, { variable, fallback, shape }] of Object.entries(SETTINGS)) {
     const given = env[variable]?.trim();
     const value = given === undefined || given === '' ? fallback : given;
-    if (!shape.test(value)) throw new Error(`Build setting ${variable} is malformed`);
+    // An empty value is a setting turned off, never a malformed one.
+    if (value !== '' && !shape.test(value)) throw new Error(`Build setting ${variable} is malformed`);
     out[name as keyof BuildSettings] = value;
   }
   return Object.freeze(out as BuildSettings);
 }
 
-export const buildSettings: () => BuildSettings = lazy(() => readBuildSettings(import.meta.env));
+// Each setting by name: the bundler inlines what the code names, so naming the whole env object would put
+// every VITE_ variable of the build machine into the published code.
+const BUILD_ENV: Readonly<Record<string, string | undefined>> = {
+  VITE_FLURRY_ANDROID_API_KEY: import.meta.env.VITE_FLURRY_ANDROID_API_KEY,
+  VITE_FLURRY_IOS_API_KEY: import.meta.env.VITE_FLURRY_IOS_API_KEY,
+  VITE_SENTRY_DSN: import.meta.env.VITE_SENTRY_DSN,
+  VITE_AD_REPORTER_URL: import.meta.env.VITE_AD_REPORTER_URL,
+  VITE_AD_REPORTER_APP_KEY: import.meta.env.VITE_AD_REPORTER_APP_KEY,
+  VITE_AD_REPORTER_SIGNING_SECRET: import.meta.env.VITE_AD_REPORTER_SIGNING_SECRET,
+  VITE_ADMOB_BANNER_UNIT_ID: import.meta.env.VITE_ADMOB_BANNER_UNIT_ID,
+  VITE_ADMOB_INTERSTITIAL_UNIT_ID: import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT_ID,
+  VITE_ADMOB_NATIVE_UNIT_ID: import.meta.env.VITE_ADMOB_NATIVE_UNIT_ID,
+};
+
+export const buildSettings: () => BuildSettings = lazy(() => readBuildSettings(BUILD_ENV));
 
 export const appConstants: () => AppConstants = lazy(() => {
   const settings = buildSettings();

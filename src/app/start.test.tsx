@@ -2,12 +2,14 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RunningApp } from '../framework';
 import { simPlatform } from '../platform/sim';
+import { WebErrorReporting } from '../platform/web';
 import {
   consoleDebugPrint,
   consoleLogSink,
   setDebugPrint,
   setDeveloperLogSink,
 } from '../toolkit/diagnostics';
+import { buildSettings } from './constants';
 import { start } from './start';
 
 afterEach(() => {
@@ -29,6 +31,38 @@ describe('the app entry', () => {
     expect(running?.appModel.homeRoute).toBe('/dashboard_1650844426_6a7a5051c5');
     expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeDefined();
     expect(platform.sim.analytics.eventsNamed('v3-app-launch')).toHaveLength(1);
+    const root = await running?.attached;
+    act(() => root?.unmount());
+    container.remove();
+  });
+
+  it('runs with error reporting off when the build gives no DSN, and says so in its log', async () => {
+    expect(buildSettings().sentryDsn).toBe('');
+    NavigationController.reset();
+    Analytics.reset();
+    RateApp.reset();
+    const platform = simPlatform();
+    const transports: unknown[] = [];
+    const reporting = new WebErrorReporting({
+      transport: (options) => {
+        transports.push(options);
+        throw new Error('no transport may be made without a DSN');
+      },
+    });
+    Object.assign(platform, { errorReporting: reporting });
+    const container = document.body.appendChild(document.createElement('div'));
+    let running: RunningApp | undefined;
+    await act(async () => {
+      running = await start(platform, container);
+      await running.attached;
+      await platform.sim.clock.flush();
+    });
+    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeDefined();
+    await reporting.captureException(new Error('goes nowhere'));
+    expect(transports).toEqual([]);
+    const entry = platform.sim.log.lines.find((line) => line.name === 'error-reporting');
+    expect(entry?.message).toBe('Error reporting could not be initialised');
+    expect(String(entry?.error)).toMatch(/no DSN is configured/);
     const root = await running?.attached;
     act(() => root?.unmount());
     container.remove();

@@ -22,6 +22,19 @@ export interface WebServiceDeps {
   assets?: AssetBundle;
 }
 
+// Each setting by name: naming the whole env object would inline every VITE_ variable of the build machine.
+function firebaseBuildSettings(): Record<string, string | undefined> {
+  return {
+    VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY,
+    VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID,
+    VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID,
+    VITE_FIREBASE_AUTH_DOMAIN: import.meta.env.VITE_FIREBASE_AUTH_DOMAIN,
+    VITE_FIREBASE_STORAGE_BUCKET: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
+    VITE_FIREBASE_MEASUREMENT_ID: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
+  };
+}
+
 export function createWebServices(deps: WebServiceDeps): ServicePorts {
   const { clock, log, assets } = deps;
   const assetUrl = assets
@@ -35,7 +48,7 @@ export function createWebServices(deps: WebServiceDeps): ServicePorts {
     channels: new WebMethodChannels(),
     errorReporting: new WebErrorReporting({ log }),
     analytics: new WebUsageAnalytics(),
-    firebase: new WebFirebase(firebaseWebOptionsFrom(import.meta.env)),
+    firebase: new WebFirebase(firebaseWebOptionsFrom(firebaseBuildSettings())),
     wallpaper: new WebWallpaperService(),
     review: new WebInAppReview(),
   };

@@ -1,0 +1,5 @@
+import type { Plugin } from 'vite';
+export function sourceMapsFolder(outDir: string): string;
+export function securityPolicy(): Plugin;
+export function sourceMapsOutside(): Plugin;
+export function reportingOffWarning(): Plugin;

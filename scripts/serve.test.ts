@@ -1,0 +1,347 @@
+// @vitest-environment node
+import { randomBytes } from 'node:crypto';
+import { execFileSync } from 'node:child_process';
+import {
+  closeSync,
+  constants,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { open } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { connect } from 'node:net';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from './serve.mjs';
+
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
+}
+
+const INDEX = '<!doctype html><title>the app</title>';
+const SECRET = 'secret-outside-the-root';
+const BIG = randomBytes(8 * 1024 * 1024);
+
+// The served folder sits under a folder named "assets", so a cache rule that looks at the absolute path
+// rather than the path inside the root shows up.
+const top = mkdtempSync(join(tmpdir(), 'serve-test-'));
+const root = join(top, 'assets', 'root');
+const bare = join(top, 'bare');
+
+function put(base: string, path: string, content: string | Buffer): void {
+  mkdirSync(join(base, path, '..'), { recursive: true });
+  writeFileSync(join(base, path), content);
+}
+
+let server: Server;
+let port: number;
+
+beforeAll(async () => {
+  put(root, 'index.html', INDEX);
+  put(root, 'hello.txt', '0123456789');
+  put(root, 'big.bin', BIG);
+  put(root, 'sw.js', 'self;');
+  put(root, 'workbox-2fbc6a65.js', 'self;');
+  put(root, 'assets/app-AbCd12_-.js', 'export {};');
+  put(root, 'downloaded_assets/pack/assets/cover-AbCd1234.png', 'png');
+  put(root, 'nested/index.html', '<p>nested</p>');
+  put(
+    root,
+    'security-headers.json',
+    JSON.stringify({
+      'content-security-policy': "default-src 'self'; connect-src 'self' https://reports.example.org",
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    }),
+  );
+  put(top, 'assets/secret.txt', SECRET);
+  put(top, 'secret.txt', SECRET);
+  put(bare, 'index.html', INDEX);
+  server = await startServer({ port: 0, root });
+  port = (server.address() as AddressInfo).port;
+});
+
+afterAll(async () => {
+  await new Promise((done) => server.close(done));
+  rmSync(top, { recursive: true, force: true });
+});
+
+/** Sends `head` as it is (clients would normalise many of these targets) and reads the whole answer. */
+function raw(head: string, target = port): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(target, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const all = Buffer.concat(chunks);
+      const split = all.indexOf('\r\n\r\n');
+      const [statusLine, ...lines] = all.subarray(0, split).toString('latin1').split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const line of lines) {
+        const colon = line.indexOf(':');
+        headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+      }
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: all.subarray(split + 4) });
+    });
+    socket.write(`${head}\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+  });
+}
+
+const get = (path: string, extra = '') => raw(`GET ${path} HTTP/1.1${extra ? `\r\n${extra}` : ''}`);
+
+const openHandles = () => readdirSync('/proc/self/fd').length;
+
+/** Starts a download, waits for its first bytes and hangs up. */
+function abortedDownload(path: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.on('error', reject);
+    socket.once('data', () => {
+      socket.destroy();
+      resolve();
+    });
+    socket.write(`GET ${path} HTTP/1.1\r\nHost: localhost\r\n\r\n`);
+  });
+}
+
+describe('the static server', () => {
+  it('serves files, directory pages and the app page for deep links', async () => {
+    const table: [string, number, string][] = [
+      ['/', 200, INDEX],
+      ['/hello.txt', 200, '0123456789'],
+      ['/nested/', 200, '<p>nested</p>'],
+      ['/dashboard_1650844426_6a7a5051c5', 200, INDEX],
+      ['/missing.js', 404, 'Not found'],
+    ];
+    for (const [path, status, body] of table) {
+      const answer = await get(path);
+      expect([path, answer.status, answer.body.toString()]).toEqual([path, status, body]);
+    }
+  });
+
+  it('answers only GET and HEAD', async () => {
+    for (const method of ['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS']) {
+      const answer = await raw(`${method} /hello.txt HTTP/1.1\r\nContent-Length: 0`);
+      expect([method, answer.status, answer.headers.allow]).toEqual([method, 405, 'GET, HEAD']);
+      expect(answer.body.toString()).not.toContain('0123456789');
+    }
+    const head = await raw('HEAD /hello.txt HTTP/1.1');
+    expect(head.status).toBe(200);
+    expect(head.headers['content-length']).toBe('10');
+    expect(head.body.length).toBe(0);
+  });
+
+  it('never serves a file outside its folder', async () => {
+    const targets = [
+      '/../secret.txt',
+      '/../../secret.txt',
+      '/../../../../../../etc/passwd',
+      '/%2e%2e/secret.txt',
+      '/%2E%2E/%2e%2e/secret.txt',
+      '/%2e%2e%2fsecret.txt',
+      '/..%2f..%2fsecret.txt',
+      '/assets/..%2f..%2f..%2fsecret.txt',
+      '/%252e%252e/secret.txt',
+      '/%252e%252e%252f%252e%252e%252fsecret.txt',
+      '/..\\..\\secret.txt',
+      '/%5c..%5c..%5csecret.txt',
+      '/..%5c..%5csecret.txt',
+      '/secret.txt%00.html',
+      '/%00/../../secret.txt',
+      '/..%00/secret.txt',
+      'http://localhost/../../secret.txt',
+      'http://localhost/../../../../../../etc/passwd',
+      'http://localhost/%2e%2e/%2e%2e/secret.txt',
+      '//../../secret.txt',
+      '/.%2e/.%2e/secret.txt',
+      '%2e%2e/secret.txt',
+    ];
+    for (const target of targets) {
+      const answer = await get(target);
+      const body = answer.body.toString();
+      expect(body, target).not.toContain(SECRET);
+      expect(body, target).not.toMatch(/root:.*:0:0:/);
+      expect([400, 403, 404, 200], target).toContain(answer.status);
+      // What a 200 can be: the app page, as for any deep link.
+      if (answer.status === 200) expect(body, target).toBe(INDEX);
+    }
+    // Dot segments that stay inside still reach their file.
+    expect((await get('/assets/%2e%2e/hello.txt')).body.toString()).toBe('0123456789');
+    expect((await get('http://localhost/nested/../hello.txt')).body.toString()).toBe('0123456789');
+  });
+
+  it('answers a single valid range with its bytes and ignores any other range header', async () => {
+    const table: [string, number, string, string | undefined][] = [
+      ['bytes=0-4', 206, '01234', 'bytes 0-4/10'],
+      ['bytes=5-', 206, '56789', 'bytes 5-9/10'],
+      ['bytes=-3', 206, '789', 'bytes 7-9/10'],
+      ['bytes=8-100', 206, '89', 'bytes 8-9/10'],
+      ['bytes=-20', 206, '0123456789', 'bytes 0-9/10'],
+      ['bytes=5-2', 200, '0123456789', undefined],
+      ['bytes=-', 200, '0123456789', undefined],
+      ['bytes=abc', 200, '0123456789', undefined],
+      ['bytes=0-1,3-4', 200, '0123456789', undefined],
+      ['items=0-1', 200, '0123456789', undefined],
+      ['bytes=10-', 416, '', 'bytes */10'],
+      ['bytes=-0', 416, '', 'bytes */10'],
+    ];
+    for (const [range, status, body, contentRange] of table) {
+      const answer = await get('/hello.txt', `Range: ${range}`);
+      expect([range, answer.status, answer.body.toString(), answer.headers['content-range']]).toEqual([
+        range,
+        status,
+        body,
+        contentRange,
+      ]);
+    }
+    const head = await raw('HEAD /hello.txt HTTP/1.1\r\nRange: bytes=0-4');
+    expect([head.status, head.headers['content-length']]).toEqual([200, '10']);
+  });
+
+  it("keeps a year only the build's hashed files, judged inside the served folder", async () => {
+    const table: [string, string][] = [
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/sw.js', 'no-cache'],
+      ['/workbox-2fbc6a65.js', 'no-cache'],
+      ['/hello.txt', 'no-cache'],
+      ['/downloaded_assets/pack/assets/cover-AbCd1234.png', 'no-cache'],
+      ['/assets/app-AbCd12_-.js', 'public, max-age=31536000, immutable'],
+    ];
+    for (const [path, cache] of table) {
+      const answer = await get(path);
+      expect([path, answer.status, answer.headers['cache-control']]).toEqual([path, 200, cache]);
+    }
+  });
+
+  it('sends the security headers the build recorded with every answer', async () => {
+    for (const head of [
+      'GET / HTTP/1.1',
+      'GET /missing.js HTTP/1.1',
+      'POST / HTTP/1.1',
+      'GET /%zz HTTP/1.1',
+    ]) {
+      const answer = await raw(head);
+      expect(answer.headers, head).toMatchObject({
+        'content-security-policy': "default-src 'self'; connect-src 'self' https://reports.example.org",
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+      });
+    }
+  });
+
+  it('falls back to the strict policy for a build that recorded none', async () => {
+    const other = await startServer({ port: 0, root: bare });
+    try {
+      const answer = await raw('GET / HTTP/1.1', (other.address() as AddressInfo).port);
+      const policy = answer.headers['content-security-policy'];
+      expect(policy).toContain("default-src 'self'");
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("connect-src 'self';");
+      expect(policy).toContain("frame-ancestors 'self'");
+    } finally {
+      await new Promise((done) => other.close(done));
+    }
+  });
+
+  it('listens on this machine only unless HOST says otherwise', async () => {
+    expect((server.address() as AddressInfo).address).toBe('127.0.0.1');
+    const before = process.env.HOST;
+    process.env.HOST = '127.0.0.2';
+    try {
+      const other = await startServer({ port: 0, root: bare });
+      expect((other.address() as AddressInfo).address).toBe('127.0.0.2');
+      await new Promise((done) => other.close(done));
+    } finally {
+      if (before === undefined) delete process.env.HOST;
+      else process.env.HOST = before;
+    }
+  });
+
+  it('closes the file of every aborted download', async () => {
+    await get('/hello.txt');
+    const before = openHandles();
+    for (let batch = 0; batch < 10; batch += 1) {
+      await Promise.all(Array.from({ length: 50 }, () => abortedDownload('/big.bin')));
+    }
+    await expect.poll(openHandles, { timeout: 10_000 }).toBeLessThanOrEqual(before);
+    expect((await get('/hello.txt')).status).toBe(200);
+  });
+
+  it('survives a file removed between finding it and reading it', async () => {
+    // Every file-system thread waits on a pipe with no writer, so the server's read of the file is
+    // queued behind them; the file goes while it waits, as when a rebuild runs during a request.
+    const threads = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+    const pipes = Array.from({ length: threads }, (_, i) => join(top, `pipe-${i}`));
+    execFileSync('mkfifo', pipes);
+    const release = () => {
+      for (const pipe of pipes) {
+        try {
+          closeSync(openSync(pipe, constants.O_WRONLY | constants.O_NONBLOCK));
+        } catch {
+          // No reader waiting on it (any more).
+        }
+      }
+    };
+    let removed = false;
+    const remove = (req: { url?: string }) => {
+      if (req.url !== '/vanishing.txt') return;
+      rmSync(join(root, 'vanishing.txt'));
+      removed = true;
+      release();
+    };
+    server.on('request', remove);
+    try {
+      for (let round = 0; round < 3; round += 1) {
+        put(root, 'vanishing.txt', 'here a moment');
+        removed = false;
+        const blockers = pipes.map((pipe) => open(pipe, 'r'));
+        // A reader that had not reached its pipe when the file went is let go on a later pass.
+        const keepReleasing = setInterval(() => removed && release(), 5);
+        const answer = await get('/vanishing.txt');
+        const opened = await Promise.all(blockers).finally(() => clearInterval(keepReleasing));
+        for (const handle of opened) await handle.close();
+        expect([404, 500]).toContain(answer.status);
+        expect(answer.body.toString()).not.toContain('here a moment');
+      }
+    } finally {
+      release();
+      server.off('request', remove);
+      rmSync(join(root, 'vanishing.txt'), { force: true });
+    }
+    expect((await get('/hello.txt')).body.toString()).toBe('0123456789');
+  });
+
+  it('finishes a download whose file a rebuild replaces meanwhile, with the content it started on', async () => {
+    const path = join(root, 'replaced.bin');
+    put(root, 'replaced.bin', BIG);
+    const answer = await new Promise<Buffer>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1');
+      const chunks: Buffer[] = [];
+      socket.on('error', reject);
+      socket.once('data', (first) => {
+        chunks.push(first);
+        socket.pause();
+        rmSync(path);
+        writeFileSync(path, 'the new build');
+        socket.on('data', (chunk) => chunks.push(chunk));
+        socket.resume();
+      });
+      socket.on('end', () => resolve(Buffer.concat(chunks)));
+      socket.write('GET /replaced.bin HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+    });
+    const split = answer.indexOf('\r\n\r\n');
+    expect(answer.subarray(0, 12).toString()).toBe('HTTP/1.1 200');
+    expect(answer.subarray(split + 4).equals(BIG)).toBe(true);
+    expect((await get('/replaced.bin')).body.toString()).toBe('the new build');
+  });
+});

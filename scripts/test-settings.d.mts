@@ -1,0 +1,1 @@
+export const TEST_BUILD_ENV: Readonly<{ VITE_SENTRY_DSN: string }>;
