@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AudioEngineError } from '../ports/audio';
 import { SimClock } from '../sim/clock';
+import { SimRandom } from '../sim/random';
 import { WebAudioEngineFactory } from './audio';
 
 /** The parts of an audio element the engine uses, driven by the test as the browser would. */
@@ -64,6 +65,7 @@ function setUp() {
   const factory = new WebAudioEngineFactory({
     clock: new SimClock(),
     log,
+    random: new SimRandom(1),
     assetUrl: (key) => `/assets/${key}`,
     createElement: () => element as unknown as HTMLMediaElement,
   });
