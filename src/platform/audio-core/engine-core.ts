@@ -202,33 +202,19 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
 
   async seek(position: number, index?: number): Promise<void> {
     this._enter('seek', index === undefined ? [position] : [position, index]);
-    const target = index ?? this.currentIndex;
-    if (target === null) return;
-    this._checkIndex(target);
-    const state = this.processingState;
-    if (state !== 'idle' && target !== this.currentIndex) return this._moveTo(target, position);
-    if (state === 'idle' || state === 'loading') {
-      // Remembered as the start of the next load (or of the one in progress).
-      if (target !== this.currentIndex) this.duration = null;
-      this.currentIndex = target;
-      this._base = clamp(position, this.duration);
-      return this._sync(true);
-    }
-    this.transport.seek(clamp(position, this.duration));
-    if (state === 'completed') this.processingState = 'ready';
-    this._sync(true);
+    return this._seek(position, index ?? this.currentIndex);
   }
 
   async seekToNext(): Promise<void> {
     this._enter('seekToNext', []);
     const next = this.nextIndex;
-    if (next !== null) await this.seek(0, next);
+    if (next !== null) await this._seek(0, next);
   }
 
   async seekToPrevious(): Promise<void> {
     this._enter('seekToPrevious', []);
     const previous = this.previousIndex;
-    if (previous !== null) await this.seek(0, previous);
+    if (previous !== null) await this._seek(0, previous);
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -299,6 +285,23 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
     return Promise.resolve(null);
   }
 
+  private async _seek(position: number, target: number | null): Promise<void> {
+    if (target === null) return;
+    this._checkIndex(target);
+    const state = this.processingState;
+    if (state !== 'idle' && target !== this.currentIndex) return this._moveTo(target, position);
+    if (state === 'idle' || state === 'loading') {
+      // Remembered as the start of the next load (or of the one in progress).
+      if (target !== this.currentIndex) this.duration = null;
+      this.currentIndex = target;
+      this._base = clamp(position, this.duration);
+      return this._sync(true);
+    }
+    this.transport.seek(clamp(position, this.duration));
+    if (state === 'completed') this.processingState = 'ready';
+    this._sync(true);
+  }
+
   /** Opens entry `index` through the transport, to start at `position`. */
   private async _load(index: number, position: number): Promise<number | null> {
     const generation = ++this._generation;
@@ -314,6 +317,7 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
     } catch (cause) {
       if (generation !== this._generation) throw interrupted(index, uri);
       const error = entryError(cause, this.currentIndex ?? index, uri);
+      this.playing = false;
       this.processingState = 'idle';
       this._sync(true);
       this._report(error);
