@@ -538,6 +538,19 @@ describe('audio engine core: buffering, volume and disposal', () => {
     expect(positions.at(-1)).toBe(1_400);
   });
 
+  it('stops playing when the medium pauses by itself, and resumes where it stopped', async () => {
+    const { clock, engine } = setUp();
+    await engine.setAudioSources([A]);
+    await engine.play();
+    clock.advance(2_000);
+    engine.interrupt();
+    clock.advance(5_000);
+    expect([engine.playing, engine.processingState, engine.position]).toEqual([false, 'ready', 2_000]);
+    await engine.play();
+    clock.advance(1_000);
+    expect([engine.playing, engine.position]).toEqual([true, 3_000]);
+  });
+
   it('publishes the volume and keeps it on the medium across entries', async () => {
     const { clock, engine } = setUp();
     const volumes: number[] = [];

@@ -324,13 +324,8 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
       throw error;
     }
     if (generation !== this._generation) throw interrupted(index, uri);
-    this.duration = source.duration;
-    // A seek while loading moved the start.
-    const start = clamp(this._base, this.duration);
-    if (start > 0) this.transport.seek(start);
-    this.processingState = source.ready ? 'ready' : 'buffering';
-    if (this.playing) this.transport.play();
-    this._sync(true);
+    // A seek while loading may have moved the start.
+    this._opened(source, this._base);
     return this.duration;
   }
 
@@ -355,6 +350,11 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
       this._report(entryError(cause, index, uri));
       return;
     }
+    this._opened(source, position);
+  }
+
+  /** The current entry is open: take its length, go to the start, and play on if playing. */
+  private _opened(source: TransportSource, position: number): void {
     this.duration = source.duration;
     const start = clamp(position, this.duration);
     if (start > 0) this.transport.seek(start);

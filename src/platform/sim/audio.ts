@@ -216,6 +216,13 @@ export class SimAudioTransport implements AudioTransport {
     this._events?.failed(error);
   }
 
+  /** Pauses as a device does when another app takes the audio. */
+  interrupt(): void {
+    if (this.paused || this.disposed) return;
+    this.pause();
+    this._events?.interrupted();
+  }
+
   setStalled(stalled: boolean): void {
     if (this.uri === null || this.disposed || stalled === this.stalled) return;
     this._rebase();
@@ -290,6 +297,11 @@ export class SimAudioEngine<Tag = unknown> extends AudioEngineCore<Tag> {
   /** The current entry breaks: the engine reports the error and goes idle. */
   failCurrent(message = 'Playback error', code: AudioEngineErrorCode = 'decode'): void {
     this.transport.fail(message, code);
+  }
+
+  /** Another app takes the audio: playback pauses by itself. */
+  interrupt(): void {
+    this.transport.interrupt();
   }
 
   /** A network stall: time stops while buffering. */
