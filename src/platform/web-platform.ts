@@ -37,9 +37,10 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
   const clock = new WebClock();
   const http = new WebHttpClient();
   const files = new WebFiles({ log });
+  const random = new WebRandom();
   const core: CorePorts = {
     clock,
-    random: new WebRandom(),
+    random,
     http,
     preferences: new WebPreferences({ namespace: options.preferencesNamespace, log }),
     files,
@@ -55,5 +56,5 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
     fonts: new WebFontCatalogue(log),
     log,
   };
-  return { ...core, ...createWebServices({ clock, log, http, assets: core.assets }) };
+  return { ...core, ...createWebServices({ clock, log, http, random, assets: core.assets }) };
 }

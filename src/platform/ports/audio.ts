@@ -1,6 +1,9 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 
-/** Times and durations are milliseconds throughout. */
+// The audio engine's contract. The queue, play order and streams live in `../audio-core`, over one
+// transport per medium.
+
+/** Times and durations are milliseconds throughout; volumes run from 0 (silent) to 1 (full). */
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -83,7 +86,10 @@ export interface LoadOptions {
 /**
  * A player of one concatenated playlist. Every `...Stream` replays its latest value to a new subscriber.
  * Failures of sources arrive on `errors` (an RxJS error would end a stream, so they are kept apart) and,
- * for the source being loaded, as the rejection of the call that loads it.
+ * for the source being loaded, as the rejection of the call that loads it; a failing entry leaves the
+ * engine idle and not playing. At the end of an entry, loop mode `one` plays it again; otherwise the
+ * next entry in play order follows (`all` wraps around), and after the last the engine is `completed`
+ * and stops playing. Playing after that starts over from the first entry in play order.
  */
 export interface AudioEngine<Tag = unknown> {
   readonly playing: boolean;
@@ -93,6 +99,7 @@ export interface AudioEngine<Tag = unknown> {
   readonly duration: number | null;
   readonly currentIndex: number | null;
   readonly speed: number;
+  readonly volume: number;
   readonly loopMode: PlayerLoopMode;
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices: readonly number[];
@@ -111,6 +118,7 @@ export interface AudioEngine<Tag = unknown> {
   readonly durationStream: Observable<number | null>;
   readonly currentIndexStream: Observable<number | null>;
   readonly speedStream: Observable<number>;
+  readonly volumeStream: Observable<number>;
   readonly loopModeStream: Observable<PlayerLoopMode>;
   readonly shuffleModeEnabledStream: Observable<boolean>;
   readonly sequenceStateStream: Observable<SequenceState<Tag>>;
@@ -122,6 +130,8 @@ export interface AudioEngine<Tag = unknown> {
    * entry's duration (null when unknown); rejects with AudioEngineError when it cannot be loaded.
    */
   setAudioSources(sources: readonly AudioSource<Tag>[], options?: LoadOptions): Promise<number | null>;
+  /** A playlist of one entry. */
+  setAudioSource(source: AudioSource<Tag>, options?: LoadOptions): Promise<number | null>;
   addAudioSource(source: AudioSource<Tag>): Promise<void>;
   /** Removing the current entry moves on to the entry that takes its place (or the new last one). */
   removeAudioSourceAt(index: number): Promise<void>;
@@ -132,7 +142,14 @@ export interface AudioEngine<Tag = unknown> {
   stop(): Promise<void>;
   /** Seeks within the current entry, or within entry `index` when given. Positions are clamped to the entry. */
   seek(position: number, index?: number): Promise<void>;
+  /** Start of the next entry in play order (`nextIndex`); nothing when there is none. */
+  seekToNext(): Promise<void>;
+  /** Start of the previous entry in play order (`previousIndex`); nothing when there is none. */
+  seekToPrevious(): Promise<void>;
+  /** Rejects a speed that is not above 0 with a RangeError. */
   setSpeed(speed: number): Promise<void>;
+  /** Rejects a volume outside 0 to 1 with a RangeError. */
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: PlayerLoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Draws a new shuffle order that starts with the current entry. */
@@ -143,231 +160,4 @@ export interface AudioEngine<Tag = unknown> {
 
 export interface AudioEngineFactory {
   create<Tag = unknown>(): AudioEngine<Tag>;
-}
-
-/** The state an engine adapter keeps; `AudioEngineStreams` turns its changes into the engine's streams. */
-export interface AudioEngineView<Tag> {
-  readonly playing: boolean;
-  readonly processingState: ProcessingState;
-  readonly position: number;
-  readonly bufferedPosition: number;
-  readonly duration: number | null;
-  readonly currentIndex: number | null;
-  readonly speed: number;
-  readonly loopMode: PlayerLoopMode;
-  readonly shuffleModeEnabled: boolean;
-  /** Replaced, never mutated, so that a change is seen by identity. */
-  readonly shuffleIndices: readonly number[];
-  /** Replaced, never mutated, so that a change is seen by identity. */
-  readonly sequence: readonly AudioSource<Tag>[];
-}
-
-type Snapshot<Tag> = Omit<AudioEngineView<Tag>, 'position'>;
-
-/**
- * The stream plumbing every engine adapter shares: after each change the adapter calls `publish`, which
- * emits on exactly the streams whose values changed (a playback event for any change of state).
- */
-export class AudioEngineStreams<Tag> {
-  private readonly _playing: BehaviorSubject<boolean>;
-  private readonly _processingState: BehaviorSubject<ProcessingState>;
-  private readonly _position: BehaviorSubject<number>;
-  private readonly _buffered: BehaviorSubject<number>;
-  private readonly _duration: BehaviorSubject<number | null>;
-  private readonly _currentIndex: BehaviorSubject<number | null>;
-  private readonly _speed: BehaviorSubject<number>;
-  private readonly _loopMode: BehaviorSubject<PlayerLoopMode>;
-  private readonly _shuffleEnabled: BehaviorSubject<boolean>;
-  private readonly _sequenceState: BehaviorSubject<SequenceState<Tag>>;
-  private readonly _playbackEvent: BehaviorSubject<PlaybackEvent>;
-  private readonly _errors = new Subject<AudioEngineError>();
-  private _last: Snapshot<Tag>;
-
-  readonly playing: Observable<boolean>;
-  readonly processingState: Observable<ProcessingState>;
-  readonly position: Observable<number>;
-  readonly bufferedPosition: Observable<number>;
-  readonly duration: Observable<number | null>;
-  readonly currentIndex: Observable<number | null>;
-  readonly speed: Observable<number>;
-  readonly loopMode: Observable<PlayerLoopMode>;
-  readonly shuffleModeEnabled: Observable<boolean>;
-  readonly sequenceState: Observable<SequenceState<Tag>>;
-  readonly playbackEvent: Observable<PlaybackEvent>;
-  readonly errors: Observable<AudioEngineError> = this._errors.asObservable();
-
-  constructor(
-    private readonly _view: AudioEngineView<Tag>,
-    private readonly _now: () => number,
-  ) {
-    const v = (this._last = this._snapshot());
-    this._playing = new BehaviorSubject(v.playing);
-    this._processingState = new BehaviorSubject(v.processingState);
-    this._position = new BehaviorSubject(_view.position);
-    this._buffered = new BehaviorSubject(v.bufferedPosition);
-    this._duration = new BehaviorSubject(v.duration);
-    this._currentIndex = new BehaviorSubject(v.currentIndex);
-    this._speed = new BehaviorSubject(v.speed);
-    this._loopMode = new BehaviorSubject(v.loopMode);
-    this._shuffleEnabled = new BehaviorSubject(v.shuffleModeEnabled);
-    this._sequenceState = new BehaviorSubject(this._sequenceStateValue());
-    this._playbackEvent = new BehaviorSubject(this._playbackEventValue());
-    this.playing = this._playing.asObservable();
-    this.processingState = this._processingState.asObservable();
-    this.position = this._position.asObservable();
-    this.bufferedPosition = this._buffered.asObservable();
-    this.duration = this._duration.asObservable();
-    this.currentIndex = this._currentIndex.asObservable();
-    this.speed = this._speed.asObservable();
-    this.loopMode = this._loopMode.asObservable();
-    this.shuffleModeEnabled = this._shuffleEnabled.asObservable();
-    this.sequenceState = this._sequenceState.asObservable();
-    this.playbackEvent = this._playbackEvent.asObservable();
-  }
-
-  /** Emits what changed; `discontinuity` (a seek, a track change) also re-emits position and an event. */
-  publish(discontinuity: boolean): void {
-    const now = this._snapshot();
-    const last = this._last;
-    this._last = now;
-    const changed = <K extends keyof Snapshot<Tag>>(key: K) => now[key] !== last[key];
-    if (changed('playing')) this._playing.next(now.playing);
-    if (changed('processingState')) this._processingState.next(now.processingState);
-    if (changed('currentIndex')) this._currentIndex.next(now.currentIndex);
-    if (changed('duration')) this._duration.next(now.duration);
-    if (changed('bufferedPosition')) this._buffered.next(now.bufferedPosition);
-    if (changed('speed')) this._speed.next(now.speed);
-    if (changed('loopMode')) this._loopMode.next(now.loopMode);
-    if (changed('shuffleModeEnabled')) this._shuffleEnabled.next(now.shuffleModeEnabled);
-    const sequenceKeys = [
-      'sequence',
-      'shuffleIndices',
-      'currentIndex',
-      'loopMode',
-      'shuffleModeEnabled',
-    ] as const;
-    if (sequenceKeys.some(changed)) this._sequenceState.next(this._sequenceStateValue());
-    if (discontinuity) this._position.next(this._view.position);
-    const eventKeys = [
-      'playing',
-      'processingState',
-      'currentIndex',
-      'duration',
-      'bufferedPosition',
-      'speed',
-    ] as const;
-    if (discontinuity || eventKeys.some(changed)) this._playbackEvent.next(this._playbackEventValue());
-  }
-
-  /** A regular position update while playing. */
-  tick(): void {
-    this._position.next(this._view.position);
-  }
-
-  error(error: AudioEngineError): void {
-    this._errors.next(error);
-  }
-
-  complete(): void {
-    for (const subject of [
-      this._playing,
-      this._processingState,
-      this._position,
-      this._buffered,
-      this._duration,
-      this._currentIndex,
-      this._speed,
-      this._loopMode,
-      this._shuffleEnabled,
-      this._sequenceState,
-      this._playbackEvent,
-    ]) {
-      subject.complete();
-    }
-    this._errors.complete();
-  }
-
-  private _snapshot(): Snapshot<Tag> {
-    const v = this._view;
-    return {
-      playing: v.playing,
-      processingState: v.processingState,
-      bufferedPosition: v.bufferedPosition,
-      duration: v.duration,
-      currentIndex: v.currentIndex,
-      speed: v.speed,
-      loopMode: v.loopMode,
-      shuffleModeEnabled: v.shuffleModeEnabled,
-      shuffleIndices: v.shuffleIndices,
-      sequence: v.sequence,
-    };
-  }
-
-  private _sequenceStateValue(): SequenceState<Tag> {
-    const { sequence, shuffleIndices, shuffleModeEnabled } = this._view;
-    return {
-      sequence,
-      currentIndex: this._view.currentIndex,
-      shuffleIndices,
-      shuffleModeEnabled,
-      loopMode: this._view.loopMode,
-      effectiveSequence: shuffleModeEnabled ? shuffleIndices.map((i) => sequence[i]) : sequence,
-    };
-  }
-
-  private _playbackEventValue(): PlaybackEvent {
-    const v = this._view;
-    return {
-      processingState: v.processingState,
-      playing: v.playing,
-      updatePosition: v.position,
-      updateTime: this._now(),
-      bufferedPosition: v.bufferedPosition,
-      duration: v.duration,
-      currentIndex: v.currentIndex,
-    };
-  }
-}
-
-/** The entries of a playlist in play order. */
-export function playOrder(
-  view: Pick<AudioEngineView<unknown>, 'sequence' | 'shuffleIndices' | 'shuffleModeEnabled'>,
-): number[] {
-  return view.shuffleModeEnabled ? [...view.shuffleIndices] : view.sequence.map((_, i) => i);
-}
-
-/** The entry `step` places from the current one in play order; loop mode `all` wraps around. */
-export function neighbourIndex(
-  view: Pick<
-    AudioEngineView<unknown>,
-    'sequence' | 'shuffleIndices' | 'shuffleModeEnabled' | 'currentIndex' | 'loopMode'
-  >,
-  step: 1 | -1,
-): number | null {
-  if (view.currentIndex === null) return null;
-  const order = playOrder(view);
-  const at = order.indexOf(view.currentIndex);
-  if (at < 0) return null;
-  const next = at + step;
-  if (next >= 0 && next < order.length) return order[next];
-  return view.loopMode === 'all' && order.length > 0 ? order[(next + order.length) % order.length] : null;
-}
-
-/** A new shuffle order: the current entry first, the others in random order (Fisher-Yates). */
-export function drawShuffleOrder(
-  length: number,
-  current: number | null,
-  randomInt: (maxInclusive: number) => number,
-): number[] {
-  const rest = Array.from({ length }, (_, i) => i).filter((i) => i !== current);
-  for (let i = rest.length - 1; i > 0; i--) {
-    const j = randomInt(i);
-    [rest[i], rest[j]] = [rest[j], rest[i]];
-  }
-  return current === null ? rest : [current, ...rest];
-}
-
-/** The shuffle order after removing entry `index`: later entries move up by one. */
-export function shuffleOrderWithout(order: readonly number[], index: number): number[] {
-  return order.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
 }

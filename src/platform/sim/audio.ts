@@ -1,21 +1,11 @@
-import type { Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 import {
-  AudioEngineError,
-  AudioEngineStreams,
-  drawShuffleOrder,
-  neighbourIndex,
-  playOrder,
-  shuffleOrderWithout,
-  type AudioEngine,
-  type AudioEngineErrorCode,
-  type AudioEngineFactory,
-  type AudioSource,
-  type LoadOptions,
-  type PlaybackEvent,
-  type PlayerLoopMode,
-  type ProcessingState,
-  type SequenceState,
-} from '../ports/audio';
+  AudioEngineCore,
+  type AudioTransport,
+  type AudioTransportEvents,
+  type TransportSource,
+} from '../audio-core';
+import { AudioEngineError, type AudioEngineErrorCode, type AudioEngineFactory } from '../ports/audio';
 import type { Clock, TimerHandle } from '../ports/clock';
 import type { RandomSource } from '../ports/random';
 import { SimAdapter } from './changes';
@@ -95,356 +85,178 @@ export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFact
 }
 
 /**
- * An engine on the virtual clock: while playing and ready the position advances with clock time times
- * the speed; at the end of an entry it loops, moves on or completes. Fields are plain and readable;
- * `calls` records every operation in order.
+ * A medium on the virtual clock, holding the whole playlist ready as a device player does: while it
+ * runs, the position advances with clock time times the rate, and at the end of the source it stops
+ * and says so. Lengths, failures and the load delay come from the factory.
  */
-export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEngine<Tag> {
-  readonly calls: { method: string; args: unknown[] }[] = [];
-  playing = false;
-  processingState: ProcessingState = 'idle';
-  currentIndex: number | null = null;
+export class SimAudioTransport implements AudioTransport {
+  /** The loaded source; null when none is. */
+  uri: string | null = null;
   duration: number | null = null;
-  speed = 1;
-  loopMode: PlayerLoopMode = 'off';
-  shuffleModeEnabled = false;
-  shuffleIndices: number[] = [];
-  sequence: AudioSource<Tag>[] = [];
+  paused = true;
+  /** At the end of the source, until a seek or a new source. */
+  ended = false;
+  /** A network stall: time stops while set. */
+  stalled = false;
+  rate = 1;
+  volume = 1;
   disposed = false;
 
+  private _events: AudioTransportEvents | undefined;
   private _base = 0;
   private _baseTime: number;
-  private _generation = 0;
   private _endTimer: TimerHandle | undefined;
-  private _ticker: TimerHandle | undefined;
-  private readonly _streams: AudioEngineStreams<Tag>;
-
-  readonly playingStream: Observable<boolean>;
-  readonly processingStateStream: Observable<ProcessingState>;
-  readonly positionStream: Observable<number>;
-  readonly bufferedPositionStream: Observable<number>;
-  readonly durationStream: Observable<number | null>;
-  readonly currentIndexStream: Observable<number | null>;
-  readonly speedStream: Observable<number>;
-  readonly loopModeStream: Observable<PlayerLoopMode>;
-  readonly shuffleModeEnabledStream: Observable<boolean>;
-  readonly sequenceStateStream: Observable<SequenceState<Tag>>;
-  readonly playbackEventStream: Observable<PlaybackEvent>;
-  readonly errors: Observable<AudioEngineError>;
+  private _pending: { uri: string; settle(error?: AudioEngineError): void } | undefined;
 
   constructor(private readonly _factory: SimAudioEngineFactory) {
-    super();
     this._baseTime = _factory.clock.now();
-    const streams = (this._streams = new AudioEngineStreams<Tag>(this, () => _factory.clock.now()));
-    this.playingStream = streams.playing;
-    this.processingStateStream = streams.processingState;
-    this.positionStream = streams.position;
-    this.bufferedPositionStream = streams.bufferedPosition;
-    this.durationStream = streams.duration;
-    this.currentIndexStream = streams.currentIndex;
-    this.speedStream = streams.speed;
-    this.loopModeStream = streams.loopMode;
-    this.shuffleModeEnabledStream = streams.shuffleModeEnabled;
-    this.sequenceStateStream = streams.sequenceState;
-    this.playbackEventStream = streams.playbackEvent;
-    this.errors = streams.errors;
+  }
+
+  get running(): boolean {
+    return this.uri !== null && !this.paused && !this.ended && !this.stalled && !this.disposed;
   }
 
   get position(): number {
-    if (!this._advancing()) return this._base;
-    const elapsed = (this._factory.clock.now() - this._baseTime) * this.speed;
+    if (!this.running) return this._base;
+    const elapsed = (this._factory.clock.now() - this._baseTime) * this.rate;
     return Math.min(this.duration ?? Infinity, this._base + elapsed);
   }
 
   get bufferedPosition(): number {
-    if (this.processingState === 'ready' || this.processingState === 'completed')
-      return this.duration ?? this.position;
-    return this.processingState === 'buffering' ? this.position : 0;
+    if (this.uri === null) return 0;
+    return this.stalled ? this.position : (this.duration ?? this.position);
   }
 
-  get nextIndex(): number | null {
-    return neighbourIndex(this, 1);
+  /** True while a load waits for its delay. */
+  get loading(): boolean {
+    return this._pending !== undefined;
   }
 
-  get previousIndex(): number | null {
-    return neighbourIndex(this, -1);
+  connect(events: AudioTransportEvents): void {
+    this._events = events;
   }
 
-  get hasNext(): boolean {
-    return this.nextIndex !== null;
+  load(uri: string): Promise<TransportSource> {
+    this.unload();
+    return new Promise((resolve, reject) => {
+      let timer: TimerHandle | undefined;
+      const pending = {
+        uri,
+        settle: (error?: AudioEngineError) => {
+          if (this._pending !== pending) return;
+          this._pending = undefined;
+          timer?.cancel();
+          const failure = error ?? this._failure(uri);
+          if (failure) reject(failure);
+          else resolve(this._open(uri));
+        },
+      };
+      this._pending = pending;
+      const { loadDelay, clock } = this._factory;
+      if (loadDelay > 0) timer = clock.setTimeout(() => pending.settle(), loadDelay);
+      else void Promise.resolve().then(() => pending.settle());
+    });
   }
 
-  get hasPrevious(): boolean {
-    return this.previousIndex !== null;
+  switchTo(uri: string): TransportSource {
+    const failure = this._failure(uri);
+    if (failure) throw failure;
+    return this._open(uri);
   }
 
-  /** The entries in play order. */
-  get effectiveIndices(): number[] {
-    return playOrder(this);
-  }
-
-  async setAudioSources(
-    sources: readonly AudioSource<Tag>[],
-    options: LoadOptions = {},
-  ): Promise<number | null> {
-    this._record('setAudioSources', [sources.map((s) => s.uri), options]);
-    this._checkAlive();
-    const index = options.initialIndex ?? 0;
-    if (sources.length > 0 && (!Number.isInteger(index) || index < 0 || index >= sources.length)) {
-      throw new RangeError(`Initial index ${index} is outside the ${sources.length} sources`);
-    }
-    this._rebase();
-    this._generation++;
-    this.sequence = [...sources];
-    this.shuffleIndices = this.sequence.map((_, i) => i);
-    if (sources.length === 0) {
-      this.currentIndex = null;
-      this.duration = null;
-      this.processingState = 'idle';
-      this._setPosition(0);
-      this._sync(true);
-      return null;
-    }
-    return this._load(index, options.initialPosition ?? 0);
-  }
-
-  async addAudioSource(source: AudioSource<Tag>): Promise<void> {
-    this._record('addAudioSource', [source.uri]);
-    this._checkAlive();
-    this.sequence = [...this.sequence, source];
-    this.shuffleIndices = [...this.shuffleIndices, this.sequence.length - 1];
-    if (this.currentIndex === null) {
-      this.currentIndex = 0;
-      this.duration = this._factory.durationOf(source.uri);
-    }
-    this._sync(false);
-  }
-
-  async removeAudioSourceAt(index: number): Promise<void> {
-    this._record('removeAudioSourceAt', [index]);
-    this._checkAlive();
-    this._checkIndex(index);
-    this._rebase();
-    this.sequence = this.sequence.filter((_, i) => i !== index);
-    this.shuffleIndices = shuffleOrderWithout(this.shuffleIndices, index);
-    const current = this.currentIndex;
-    if (this.sequence.length === 0) {
-      this._generation++;
-      this.currentIndex = null;
-      this.duration = null;
-      this.processingState = 'idle';
-      this._setPosition(0);
-      this._sync(true);
-    } else if (current !== null && index < current) {
-      this.currentIndex = current - 1;
-      this._sync(false);
-    } else if (current === index) {
-      this._moveTo(Math.min(index, this.sequence.length - 1), 0, true);
-    } else {
-      this._sync(false);
-    }
-  }
-
-  async play(): Promise<void> {
-    this._record('play', []);
-    this._checkAlive();
-    if (this.playing) return;
-    this._rebase();
-    this.playing = true;
-    if (this.processingState === 'completed') {
-      // Playing again after the end starts over from the first entry in play order.
-      this._moveTo(this.effectiveIndices[0], 0, true);
-      return;
-    }
-    if (this.processingState === 'idle' && this.currentIndex !== null) {
-      this._sync(false);
-      // A failure is reported on `errors`; play itself has done its part.
-      this._load(this.currentIndex, this._base).catch(() => undefined);
-      return;
-    }
-    this._sync(true);
-  }
-
-  async pause(): Promise<void> {
-    this._record('pause', []);
-    this._checkAlive();
-    if (!this.playing) return;
-    this._rebase();
-    this.playing = false;
-    this._sync(true);
-  }
-
-  async stop(): Promise<void> {
-    this._record('stop', []);
-    this._checkAlive();
-    this._rebase();
-    this._generation++;
-    this.playing = false;
-    this.processingState = 'idle';
-    this._sync(true);
-  }
-
-  async seek(position: number, index?: number): Promise<void> {
-    this._record('seek', index === undefined ? [position] : [position, index]);
-    this._checkAlive();
-    const target = index ?? this.currentIndex;
-    if (target === null) return;
-    this._checkIndex(target);
-    this._rebase();
-    if (this.processingState === 'idle' || this.processingState === 'loading') {
-      const restartLoad = this.processingState === 'loading' && target !== this.currentIndex;
-      this.currentIndex = target;
-      this.duration = this._factory.durationOf(this.sequence[target].uri);
-      this._setPosition(position);
-      if (restartLoad) {
-        this._load(target, this._base).catch(() => undefined);
-        return;
-      }
-      this._sync(true);
-      return;
-    }
-    this._moveTo(target, position, target !== this.currentIndex);
-  }
-
-  async setSpeed(speed: number): Promise<void> {
-    this._record('setSpeed', [speed]);
-    this._checkAlive();
-    if (!(Number.isFinite(speed) && speed > 0)) throw new RangeError(`Speed must be above 0, not ${speed}`);
-    this._rebase();
-    this.speed = speed;
-    this._sync(true);
-  }
-
-  async setLoopMode(mode: PlayerLoopMode): Promise<void> {
-    this._record('setLoopMode', [mode]);
-    this._checkAlive();
-    this.loopMode = mode;
-    this._sync(false);
-  }
-
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    this._record('setShuffleModeEnabled', [enabled]);
-    this._checkAlive();
-    this.shuffleModeEnabled = enabled;
-    this._sync(false);
-  }
-
-  async shuffle(): Promise<void> {
-    this._record('shuffle', []);
-    this._checkAlive();
-    const random = this._factory.random;
-    this.shuffleIndices = drawShuffleOrder(this.sequence.length, this.currentIndex, (max) =>
-      random.intBetween(0, max),
-    );
-    this._sync(false);
-  }
-
-  async dispose(): Promise<void> {
-    this._record('dispose', []);
-    if (this.disposed) return;
-    this._rebase();
-    this._generation++;
-    this.playing = false;
-    this.processingState = 'idle';
-    this._sync(true);
-    this.disposed = true;
-    this._reschedule();
-    this._streams.complete();
-    this.changed();
-  }
-
-  // Commands for tests and the simulator page.
-
-  /** The current entry breaks while playing: the engine reports the error and goes idle. */
-  failCurrent(message = 'Playback error', code: AudioEngineErrorCode = 'decode'): void {
-    if (this.currentIndex === null || this.disposed) return;
-    this._rebase();
-    this._generation++;
-    this.playing = false;
-    this.processingState = 'idle';
-    this._sync(true);
-    this._reportError(
-      new AudioEngineError(message, { code, index: this.currentIndex, uri: this._uriAt(this.currentIndex) }),
-    );
-  }
-
-  /** A network stall: time stops while buffering. */
-  setBuffering(buffering: boolean): void {
-    if (this.disposed) return;
-    const from = buffering ? 'ready' : 'buffering';
-    if (this.processingState !== from) return;
-    this._rebase();
-    this.processingState = buffering ? 'buffering' : 'ready';
-    this._sync(true);
-  }
-
-  private _advancing(): boolean {
-    return this.playing && this.processingState === 'ready' && !this.disposed;
-  }
-
-  private async _load(index: number, position: number): Promise<number | null> {
-    const generation = ++this._generation;
-    this.currentIndex = index;
+  unload(): void {
+    this._pending?.settle(new AudioEngineError('Loading interrupted', { code: 'aborted' }));
+    this.uri = null;
     this.duration = null;
-    this.processingState = 'loading';
-    this._setPosition(position);
-    this._sync(true);
-    const { loadDelay, clock } = this._factory;
-    await (loadDelay > 0 ? clock.delay(loadDelay) : Promise.resolve());
-    const uri = this._uriAt(index);
-    if (generation !== this._generation) {
-      throw new AudioEngineError('Loading interrupted', { code: 'aborted', index, uri });
-    }
-    const failure = this._factory.failureOf(uri);
-    if (failure) {
-      this.processingState = 'idle';
-      this._sync(true);
-      const error = new AudioEngineError(failure.message, { code: failure.code, index, uri });
-      this._reportError(error);
-      throw error;
-    }
-    this.duration = this._factory.durationOf(uri);
-    this.processingState = 'ready';
-    this._setPosition(this._base);
-    this._sync(true);
-    return this.duration;
+    this.paused = true;
+    this.ended = false;
+    this.stalled = false;
+    this._setBase(0);
   }
 
-  /** Moves within the loaded playlist (track change, seek, loop); a failing entry stops playback. */
-  private _moveTo(index: number, position: number, checkSource: boolean): void {
-    const uri = this._uriAt(index);
-    const failure = checkSource ? this._factory.failureOf(uri) : undefined;
-    this.currentIndex = index;
+  play(): void {
+    if (this.uri === null) return;
+    this._rebase();
+    this.paused = false;
+    this._reschedule();
+  }
+
+  pause(): void {
+    this._rebase();
+    this.paused = true;
+    this._reschedule();
+  }
+
+  seek(position: number): void {
+    this.ended = false;
+    this._setBase(position);
+  }
+
+  setRate(rate: number): void {
+    this._rebase();
+    this.rate = rate;
+    this._reschedule();
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+  }
+
+  dispose(): void {
+    this.unload();
+    this.disposed = true;
+  }
+
+  /** The loaded source breaks (a load in progress fails with this error instead). */
+  fail(message: string, code: AudioEngineErrorCode): void {
+    const error = new AudioEngineError(message, { code, uri: this._pending?.uri ?? this.uri });
+    if (this._pending) return this._pending.settle(error);
+    if (this.uri === null || this.disposed) return;
+    this.pause();
+    this._events?.failed(error);
+  }
+
+  /** Pauses as a device does when another app takes the audio. */
+  interrupt(): void {
+    if (this.paused || this.disposed) return;
+    this.pause();
+    this._events?.interrupted();
+  }
+
+  setStalled(stalled: boolean): void {
+    if (this.uri === null || this.disposed || stalled === this.stalled) return;
+    this._rebase();
+    this.stalled = stalled;
+    this._reschedule();
+    this._events?.buffering(stalled);
+  }
+
+  private _open(uri: string): TransportSource {
+    this.uri = uri;
     this.duration = this._factory.durationOf(uri);
-    this._setPosition(position);
-    if (failure) {
-      this._generation++;
-      this.playing = false;
-      this.processingState = 'idle';
-      this._sync(true);
-      this._reportError(new AudioEngineError(failure.message, { code: failure.code, index, uri }));
-      return;
-    }
-    if (this.processingState === 'completed') this.processingState = 'ready';
-    this._sync(true);
+    this.ended = false;
+    this._setBase(0);
+    return { duration: this.duration, ready: !this.stalled };
+  }
+
+  private _failure(uri: string): AudioEngineError | undefined {
+    const failure = this._factory.failureOf(uri);
+    return failure && new AudioEngineError(failure.message, { code: failure.code, uri });
   }
 
   private _onEnd(): void {
-    this._rebase();
-    const current = this.currentIndex;
-    if (current === null) return;
-    if (this.loopMode === 'one') return this._moveTo(current, 0, false);
-    const next = this.nextIndex;
-    if (next !== null) return this._moveTo(next, 0, next !== current);
-    this.processingState = 'completed';
-    this.playing = false;
-    this._sync(true);
+    this._endTimer = undefined;
+    this._base = this.duration ?? this.position;
+    this._baseTime = this._factory.clock.now();
+    this.paused = true;
+    this.ended = true;
+    this._events?.ended();
   }
 
-  private _setPosition(position: number): void {
-    const upper = this.duration ?? Infinity;
-    this._base = Math.min(upper, Math.max(0, Number.isFinite(position) ? position : 0));
+  private _setBase(position: number): void {
+    this._base = Math.min(this.duration ?? Infinity, Math.max(0, position));
     this._baseTime = this._factory.clock.now();
+    this._reschedule();
   }
 
   private _rebase(): void {
@@ -454,48 +266,55 @@ export class SimAudioEngine<Tag = unknown> extends SimAdapter implements AudioEn
 
   private _reschedule(): void {
     this._endTimer?.cancel();
-    this._ticker?.cancel();
-    this._endTimer = this._ticker = undefined;
-    if (!this._advancing()) return;
-    const { clock, positionInterval } = this._factory;
-    const tick = () => {
-      this._streams.tick();
-      this._ticker = clock.setTimeout(tick, positionInterval);
-    };
-    this._ticker = clock.setTimeout(tick, positionInterval);
-    if (this.duration !== null) {
-      const remaining = Math.max(0, Math.ceil((this.duration - this.position) / this.speed));
-      this._endTimer = clock.setTimeout(() => this._onEnd(), remaining);
-    }
+    this._endTimer = undefined;
+    if (!this.running || this.duration === null) return;
+    const remaining = Math.max(0, Math.ceil((this.duration - this._base) / this.rate));
+    this._endTimer = this._factory.clock.setTimeout(() => this._onEnd(), remaining);
+  }
+}
+
+/**
+ * The engine core on the simulated medium. Fields are plain and readable (the medium's under
+ * `transport`); `calls` records every operation in order.
+ */
+export class SimAudioEngine<Tag = unknown> extends AudioEngineCore<Tag> {
+  declare readonly transport: SimAudioTransport;
+  readonly calls: { method: string; args: unknown[] }[] = [];
+  private readonly _changes = new Subject<void>();
+  /** The simulator page re-renders on each. */
+  readonly changes: Observable<void> = this._changes.asObservable();
+
+  constructor(factory: SimAudioEngineFactory) {
+    super(new SimAudioTransport(factory), {
+      clock: factory.clock,
+      random: factory.random,
+      positionInterval: () => factory.positionInterval,
+    });
   }
 
-  /** Publishes what changed; `discontinuity` also re-emits the position and a playback event. */
-  private _sync(discontinuity: boolean): void {
-    this._streams.publish(discontinuity);
-    this._reschedule();
-    this.changed();
+  // Commands for tests and the simulator page.
+
+  /** The current entry breaks: the engine reports the error and goes idle. */
+  failCurrent(message = 'Playback error', code: AudioEngineErrorCode = 'decode'): void {
+    this.transport.fail(message, code);
   }
 
-  private _reportError(error: AudioEngineError): void {
-    this._streams.error(error);
-    this.changed();
+  /** Another app takes the audio: playback pauses by itself. */
+  interrupt(): void {
+    this.transport.interrupt();
   }
 
-  private _uriAt(index: number): string {
-    return this.sequence[index].uri;
+  /** A network stall: time stops while buffering. */
+  setBuffering(buffering: boolean): void {
+    if (this.processingState !== (buffering ? 'ready' : 'buffering')) return;
+    this.transport.setStalled(buffering);
   }
 
-  private _checkIndex(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.sequence.length) {
-      throw new RangeError(`Index ${index} is outside the ${this.sequence.length} sources`);
-    }
-  }
-
-  private _checkAlive(): void {
-    if (this.disposed) throw new AudioEngineError('The engine has been disposed', { code: 'disposed' });
-  }
-
-  private _record(method: string, args: unknown[]): void {
+  protected override called(method: string, args: unknown[]): void {
     this.calls.push({ method, args });
+  }
+
+  protected override changed(): void {
+    this._changes.next();
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AudioEngineError } from '../ports/audio';
 import { SimClock } from '../sim/clock';
+import { SimRandom } from '../sim/random';
 import { WebAudioEngineFactory } from './audio';
 
 /** The parts of an audio element the engine uses, driven by the test as the browser would. */
@@ -12,6 +13,7 @@ class FakeMediaElement extends EventTarget {
   paused = true;
   ended = false;
   playbackRate = 1;
+  volume = 1;
   readyState = 0;
   error: { code: number; message: string } | null = null;
   buffered = { length: 0, start: () => 0, end: () => 0 };
@@ -28,6 +30,8 @@ class FakeMediaElement extends EventTarget {
     this.error = null;
     this.ended = false;
     this.currentTime = 0;
+    // As in browsers, a load resets the rate to the default.
+    this.playbackRate = 1;
     if (this.src) this.sources.push(this.src);
   });
 
@@ -58,12 +62,13 @@ class FakeMediaElement extends EventTarget {
 const A = { uri: 'https://example.org/a.mp3' };
 const B = { uri: 'asset:///audio/b.mp3' };
 
-function setUp() {
+function setUp(random = new SimRandom(1)) {
   const element = new FakeMediaElement();
   const log = vi.fn();
   const factory = new WebAudioEngineFactory({
     clock: new SimClock(),
     log,
+    random,
     assetUrl: (key) => `/assets/${key}`,
     createElement: () => element as unknown as HTMLMediaElement,
   });
@@ -161,5 +166,98 @@ describe('WebAudioEngine', () => {
     element.loaded(20);
     await Promise.resolve();
     expect([engine.processingState, element.currentTime]).toEqual(['ready', 4]);
+  });
+});
+
+describe('WebAudioEngine on the engine core', () => {
+  it('draws the shuffle order from the random port', async () => {
+    const random = new SimRandom();
+    random.queue(0.1, 0.1);
+    const { element, engine } = setUp(random);
+    const loading = engine.setAudioSources([A, B, { uri: 'https://example.org/c.mp3' }, { uri: 'd.mp3' }]);
+    element.loaded(10);
+    await loading;
+    await engine.shuffle();
+    expect([engine.shuffleIndices, random.draws]).toEqual([[0, 2, 3, 1], 2]);
+  });
+
+  it('keeps speed and volume on the element across loads', async () => {
+    const { element, engine } = setUp();
+    await engine.setSpeed(1.5);
+    await engine.setVolume(0.4);
+    const loading = engine.setAudioSources([A, B]);
+    element.loaded(10);
+    await loading;
+    const seeking = engine.seekToNext();
+    element.loaded(20);
+    await seeking;
+    expect([engine.currentIndex, element.playbackRate, element.volume]).toEqual([1, 1.5, 0.4]);
+  });
+
+  it('reports a failure of the playing source, keeps the position and reloads there on the next play', async () => {
+    const { element, engine, errors } = setUp();
+    const loading = engine.setAudioSources([A, B], { initialIndex: 1 });
+    element.loaded(20);
+    await loading;
+    await engine.play();
+    element.currentTime = 7;
+    element.fail(3);
+    expect([engine.processingState, engine.playing, engine.position]).toEqual(['idle', false, 7_000]);
+    expect(errors.map((e) => [e.code, e.index, e.uri])).toEqual([['decode', 1, B.uri]]);
+
+    await engine.play();
+    expect([engine.processingState, element.src]).toEqual(['loading', '/assets/audio/b.mp3']);
+    element.loaded(20);
+    await Promise.resolve();
+    expect([engine.processingState, element.currentTime, element.paused]).toEqual(['ready', 7, false]);
+  });
+
+  it('follows the element through stalls and length changes', async () => {
+    const { element, engine } = setUp();
+    const loading = engine.setAudioSources([A]);
+    element.loaded(10);
+    await loading;
+    const states: string[] = [];
+    engine.processingStateStream.subscribe((s) => states.push(s));
+    element.dispatchEvent(new Event('waiting'));
+    element.dispatchEvent(new Event('canplay'));
+    element.duration = 12;
+    element.dispatchEvent(new Event('durationchange'));
+    expect([states, engine.duration]).toEqual([['ready', 'buffering', 'ready'], 12_000]);
+  });
+});
+
+describe("WebAudioEngine on happy-dom's audio element", () => {
+  // happy-dom loads nothing: the test announces the metadata; lengths and buffering stay unknown.
+  it('opens packaged files by URL, keeps rate and volume, and follows a pause by the browser', async () => {
+    const element = new Audio();
+    const engine = new WebAudioEngineFactory({
+      clock: new SimClock(),
+      log: vi.fn(),
+      random: new SimRandom(1),
+      assetUrl: (key) => `https://app.example/${key}`,
+      createElement: () => element,
+    }).create();
+    await engine.setSpeed(1.25);
+    await engine.setVolume(0.5);
+    const loading = engine.setAudioSources([B]);
+    expect([engine.processingState, element.src]).toEqual(['loading', 'https://app.example/audio/b.mp3']);
+    element.dispatchEvent(new Event('loadedmetadata'));
+    expect(await loading).toBeNull();
+    expect(engine.processingState).toBe('buffering');
+    element.dispatchEvent(new Event('canplay'));
+    expect([engine.processingState, element.playbackRate, element.volume]).toEqual(['ready', 1.25, 0.5]);
+
+    await engine.play();
+    expect(element.paused).toBe(false);
+    element.pause();
+    expect([engine.playing, engine.processingState]).toEqual([false, 'ready']);
+
+    await engine.seek(3_000);
+    expect(element.currentTime).toBe(3);
+    await engine.dispose();
+    expect(element.hasAttribute('src')).toBe(false);
+    element.dispatchEvent(new Event('ended'));
+    expect(engine.processingState).toBe('idle');
   });
 });

@@ -4,11 +4,17 @@ import type { FormError } from '../ports/consent';
 import type { HttpClient } from '../ports/http';
 import { ServiceUnavailableError } from '../ports/services';
 import { SimClock } from '../sim/clock';
+import { SimRandom } from '../sim/random';
 import { WebInAppReview } from './review';
 import { createWebServices } from './services';
 
 function services() {
-  return createWebServices({ clock: new SimClock(), log: vi.fn(), http: {} as HttpClient });
+  return createWebServices({
+    clock: new SimClock(),
+    log: vi.fn(),
+    http: {} as HttpClient,
+    random: new SimRandom(1),
+  });
 }
 
 describe('browser services without a browser facility', () => {

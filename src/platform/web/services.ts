@@ -2,6 +2,7 @@ import type { AssetBundle } from '../ports/assets';
 import type { Clock } from '../ports/clock';
 import type { HttpClient } from '../ports/http';
 import type { PlatformLog } from '../ports/log';
+import type { RandomSource } from '../ports/random';
 import type { ServicePorts } from '../ports/services';
 import { WebMobileAds } from './ads';
 import { WebUsageAnalytics } from './analytics';
@@ -18,6 +19,8 @@ export interface WebServiceDeps {
   clock: Clock;
   log: PlatformLog;
   http: HttpClient;
+  /** Draws the audio engine's shuffle order. */
+  random: RandomSource;
   /** Where the audio engine finds packaged files; the document's base URL when absent. */
   assets?: AssetBundle;
 }
@@ -36,12 +39,12 @@ function firebaseBuildSettings(): Record<string, string | undefined> {
 }
 
 export function createWebServices(deps: WebServiceDeps): ServicePorts {
-  const { clock, log, assets } = deps;
+  const { clock, log, random, assets } = deps;
   const assetUrl = assets
     ? (key: string) => assets.url(key)
     : (key: string) => new URL(key.replace(/^\/+/, ''), document.baseURI).href;
   return {
-    audio: new WebAudioEngineFactory({ clock, log, assetUrl }),
+    audio: new WebAudioEngineFactory({ clock, log, random, assetUrl }),
     mediaSession: new WebMediaSession({ log }),
     ads: new WebMobileAds(),
     consent: new WebConsentService(),
