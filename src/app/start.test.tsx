@@ -38,9 +38,6 @@ describe('the app entry', () => {
 
   it('runs with error reporting off when the build gives no DSN, and says so in its log', async () => {
     expect(buildSettings().sentryDsn).toBe('');
-    NavigationController.reset();
-    Analytics.reset();
-    RateApp.reset();
     const platform = simPlatform();
     const transports: unknown[] = [];
     const reporting = new WebErrorReporting({
