@@ -22,6 +22,7 @@ import {
   grain,
   stars,
   reflect,
+  random,
 } from './kit.js';
 
 const WARM = [hex('#ffd08a'), hex('#ffc06a'), hex('#ffe2b0'), hex('#ffb050')];
@@ -261,7 +262,10 @@ function nightSkyline(ctx, R) {
 
 function neonStreet(ctx, R, N) {
   const vpY = H * 0.56;
-  const cam = camera(W / 2, vpY, 760, 1.6);
+  const eye = 1.6;
+  const cam = camera(W / 2, vpY, 760, eye);
+  // the same street seen in the wet asphalt: every height turned upside down about the ground
+  const mirror = { ...cam, y: (Y, z) => vpY + (Y + eye) * cam.s(z) };
   band(ctx, 0, H, [
     [0, '#140a26'],
     [0.5, '#2a1240'],
@@ -270,15 +274,7 @@ function neonStreet(ctx, R, N) {
     [1, '#08070e'],
   ]);
   glow(ctx, W / 2, vpY - 80, 700, hex('#ff4fa8'), 0.25);
-  const signs = [];
-  const palette = [
-    hex('#ff2e88'),
-    hex('#21e6ff'),
-    hex('#ffcc33'),
-    hex('#9b5cff'),
-    hex('#ff5a36'),
-    hex('#3dff9e'),
-  ];
+  const palette = ['#ff2e88', '#21e6ff', '#ffcc33', '#9b5cff', '#ff5a36', '#3dff9e'].map(hex);
   const words = [
     'HOTEL',
     'BAR',
@@ -292,67 +288,119 @@ function neonStreet(ctx, R, N) {
     'JAZZ',
     'TAXI',
     'LIVE',
+    'KARAOKE',
+    'BOOKS',
   ];
-  // facades on both sides, far to near
-  for (const sideX of [-6, 6]) {
-    let z = 140;
-    while (z > 1.2) {
-      const len = R.range(6, 16);
-      const z0 = Math.max(1.2, z - len);
-      const top = R.range(12, 34);
-      const body = mix(hex('#1a1426'), hex('#2a1e36'), R());
-      const quad = (Y0, Y1, za, zb) => {
-        ctx.beginPath();
-        ctx.moveTo(cam.x(sideX, za), cam.y(Y0, za));
-        ctx.lineTo(cam.x(sideX, za), cam.y(Y1, za));
-        ctx.lineTo(cam.x(sideX, zb), cam.y(Y1, zb));
-        ctx.lineTo(cam.x(sideX, zb), cam.y(Y0, zb));
-        ctx.closePath();
-      };
-      quad(0, top, z0, z);
-      ctx.fillStyle = rgb(body);
-      ctx.fill();
-      // windows above the shops
-      for (let Y = 4; Y < top - 2; Y += 3) {
-        for (let wz = z0 + 0.8; wz < z - 0.8; wz += 2.2) {
-          if (R() > 0.45) continue;
-          quad(Y, Y + 1.6, wz, wz + 1.2);
-          ctx.fillStyle = rgb(R.pick([...WARM, hex('#ff9fd0'), hex('#a8d8ff')]), R.range(0.35, 0.8));
-          ctx.fill();
-        }
-      }
-      // the lit shop front at street level
-      quad(0.2, 3, z0 + 0.3, z - 0.3);
-      ctx.fillStyle = rgb(
-        R.pick([hex('#ffb070'), hex('#ff7fb8'), hex('#8fd4ff'), hex('#ffe0a0')]),
-        R.range(0.35, 0.6),
-      );
-      ctx.fill();
-      // a tube along the fascia
-      const tube = R.pick(palette);
-      neonStroke(
-        ctx,
-        () => {
-          ctx.beginPath();
-          ctx.moveTo(cam.x(sideX, z0), cam.y(3.4, z0));
-          ctx.lineTo(cam.x(sideX, z), cam.y(3.4, z));
-          ctx.stroke();
-        },
-        tube,
-        Math.max(0.6, 0.06 * cam.s(z0)),
-      );
-      if (R.chance(0.8))
-        signs.push({
-          side: Math.sign(sideX),
-          z: z0 + R.range(0.5, 2),
-          word: R.pick(words),
-          color: R.pick(palette),
-          base: R.range(4, 7),
-          tall: R.range(4, 8),
-        });
-      z = z0;
-    }
+  for (let i = words.length - 1; i > 0; i--) {
+    const j = Math.floor(R() * (i + 1));
+    [words[i], words[j]] = [words[j], words[i]];
   }
+  const seed = Math.floor(R() * 4294967296);
+  // facades, shop fronts, tubes and blade signs, drawn through a given camera
+  const world = (c, view, flip) => {
+    const Rw = random(seed);
+    const signs = [];
+    const quad = (X, Y0, Y1, za, zb) => {
+      c.beginPath();
+      c.moveTo(view.x(X, za), view.y(Y0, za));
+      c.lineTo(view.x(X, za), view.y(Y1, za));
+      c.lineTo(view.x(X, zb), view.y(Y1, zb));
+      c.lineTo(view.x(X, zb), view.y(Y0, zb));
+      c.closePath();
+    };
+    for (const sideX of [-6, 6]) {
+      let z = 140;
+      while (z > 1.2) {
+        const z0 = Math.max(1.2, z - Rw.range(6, 16));
+        const top = Rw.range(12, 34);
+        quad(sideX, 0, top, z0, z);
+        c.fillStyle = rgb(mix(hex('#1a1426'), hex('#2a1e36'), Rw()));
+        c.fill();
+        for (let Y = 4; Y < top - 2; Y += 3) {
+          for (let wz = z0 + 0.8; wz < z - 0.8; wz += 2.2) {
+            if (Rw() > 0.45) continue;
+            quad(sideX, Y, Y + 1.6, wz, wz + 1.2);
+            c.fillStyle = rgb(Rw.pick([...WARM, hex('#ff9fd0'), hex('#a8d8ff')]), Rw.range(0.35, 0.8));
+            c.fill();
+          }
+        }
+        quad(sideX, 0.2, 3, z0 + 0.3, z - 0.3);
+        c.fillStyle = rgb(
+          Rw.pick([hex('#ffb070'), hex('#ff7fb8'), hex('#8fd4ff'), hex('#ffe0a0')]),
+          Rw.range(0.35, 0.6),
+        );
+        c.fill();
+        const tube = Rw.pick(palette);
+        neonStroke(
+          c,
+          () => {
+            c.beginPath();
+            c.moveTo(view.x(sideX, z0), view.y(3.4, z0));
+            c.lineTo(view.x(sideX, z), view.y(3.4, z));
+            c.stroke();
+          },
+          tube,
+          Math.max(0.6, 0.06 * view.s(z0)),
+        );
+        if (Rw.chance(0.8)) {
+          signs.push({
+            side: Math.sign(sideX),
+            z: z0 + Rw.range(0.5, 2),
+            color: Rw.pick(palette),
+            letters: Rw.pick(palette),
+            base: Rw.range(4, 7),
+            tall: Rw.range(4, 8),
+          });
+        }
+        z = z0;
+      }
+    }
+    // the nearest signs get different words
+    signs.sort((a, b) => a.z - b.z).forEach((sign, i) => (sign.word = words[i % words.length]));
+    for (const sign of signs.reverse()) {
+      const s = view.s(sign.z);
+      const xa = view.x(sign.side * 6, sign.z);
+      const xb = view.x(sign.side * 4.4, sign.z);
+      const x0 = Math.min(xa, xb);
+      const x1 = Math.max(xa, xb);
+      const ya = view.y(sign.base + sign.tall, sign.z);
+      const yb = view.y(sign.base, sign.z);
+      const y0 = Math.min(ya, yb);
+      const y1 = Math.max(ya, yb);
+      c.fillStyle = 'rgba(12,8,20,0.92)';
+      c.fillRect(x0, y0, x1 - x0, y1 - y0);
+      neonStroke(
+        c,
+        () => c.strokeRect(x0 + 2, y0 + 2, x1 - x0 - 4, y1 - y0 - 4),
+        sign.color,
+        Math.max(0.6, 0.04 * s),
+      );
+      const letters = sign.word.split('');
+      const size = Math.min((x1 - x0) * 0.62, ((y1 - y0) / letters.length) * 0.82);
+      if (size > 3) {
+        c.save();
+        c.font = `900 ${size}px Lato`;
+        c.textAlign = 'center';
+        c.textBaseline = 'middle';
+        c.globalCompositeOperation = 'lighter';
+        c.shadowColor = rgb(sign.letters, 1);
+        c.shadowBlur = size * 0.8;
+        c.fillStyle = rgb(mix(sign.letters, [255, 255, 255], 0.55));
+        letters.forEach((ch, i) => {
+          const k = flip ? letters.length - 1 - i : i;
+          const cy = y0 + ((k + 0.5) * (y1 - y0)) / letters.length;
+          c.save();
+          c.translate((x0 + x1) / 2, cy);
+          if (flip) c.scale(1, -1);
+          c.fillText(ch, 0, 0);
+          c.restore();
+        });
+        c.restore();
+      }
+      if (!flip) glow(c, (x0 + x1) / 2, (y0 + y1) / 2, (x1 - x0) * 2.5, sign.color, 0.18);
+    }
+  };
+  world(ctx, cam, false);
   // cables over the street
   ctx.strokeStyle = 'rgba(10,8,16,0.9)';
   for (let i = 0; i < 6; i++) {
@@ -363,85 +411,33 @@ function neonStreet(ctx, R, N) {
     ctx.quadraticCurveTo(cam.x(0, z), cam.y(R.range(5, 9), z), cam.x(6, z), cam.y(R.range(8, 14), z));
     ctx.stroke();
   }
-  // blade signs standing out from the facades, far to near, and their reflections in the wet street
+  // the wet street: dark asphalt holding a blurred, rippled copy of the mirrored street
   const [refl, rc] = surface();
-  signs.sort((a, b) => b.z - a.z);
-  for (const sign of signs) {
-    const s = cam.s(sign.z);
-    const X0 = sign.side * 6;
-    const X1 = sign.side * 4.4;
-    const x0 = Math.min(cam.x(X0, sign.z), cam.x(X1, sign.z));
-    const x1 = Math.max(cam.x(X0, sign.z), cam.x(X1, sign.z));
-    const y0 = cam.y(sign.base + sign.tall, sign.z);
-    const y1 = cam.y(sign.base, sign.z);
-    const paint = (c, flip) => {
-      c.save();
-      if (flip) {
-        const ground = cam.y(0, sign.z);
-        c.translate(0, ground * 2);
-        c.scale(1, -1);
-      }
-      c.fillStyle = 'rgba(12,8,20,0.92)';
-      c.fillRect(x0, y0, x1 - x0, y1 - y0);
-      neonStroke(
-        c,
-        () => {
-          c.strokeRect(x0 + 2, y0 + 2, x1 - x0 - 4, y1 - y0 - 4);
-        },
-        sign.color,
-        Math.max(0.6, 0.04 * s),
-      );
-      const letters = sign.word.split('');
-      const size = Math.min((x1 - x0) * 0.62, ((y1 - y0) / letters.length) * 0.82);
-      if (size > 3) {
-        c.font = `900 ${size}px Lato`;
-        c.textAlign = 'center';
-        c.textBaseline = 'middle';
-        const other = R.pick(palette);
-        letters.forEach((ch, i) => {
-          const cy = y0 + ((i + 0.5) * (y1 - y0)) / letters.length;
-          c.save();
-          c.globalCompositeOperation = 'lighter';
-          c.shadowColor = rgb(other, 1);
-          c.shadowBlur = size * 0.8;
-          c.fillStyle = rgb(mix(other, [255, 255, 255], 0.55));
-          c.fillText(ch, (x0 + x1) / 2, cy);
-          c.restore();
-        });
-      }
-      c.restore();
-    };
-    paint(ctx, false);
-    paint(rc, true);
-    glow(ctx, (x0 + x1) / 2, (y0 + y1) / 2, (x1 - x0) * 2.5, sign.color, 0.18);
+  world(rc, mirror, true);
+  const [wet, wc] = surface();
+  for (let y = Math.floor(vpY); y < H; y += 2) {
+    const k = (y - vpY) / (H - vpY);
+    const off = Math.sin(y * 0.09 + N.n1(y * 0.02) * 5) * (1 + 6 * k);
+    wc.drawImage(refl, 0, y, W, 2, off, y, W, 2);
   }
-  // the wet street: asphalt sheen with the signs and shop lights mirrored and smeared
-  band(ctx, vpY, H, [
-    [0, 'rgba(20,14,30,0.6)'],
-    [1, 'rgba(10,8,16,0.2)'],
-  ]);
-  const [street, sc] = surface();
-  sc.drawImage(ctx.canvas, 0, 0);
   ctx.save();
   ctx.beginPath();
-  ctx.moveTo(cam.x(-6, 1.2), cam.y(0, 1.2));
-  ctx.lineTo(cam.x(-6, 140), cam.y(0, 140));
-  ctx.lineTo(cam.x(6, 140), cam.y(0, 140));
-  ctx.lineTo(cam.x(6, 1.2), cam.y(0, 1.2));
-  ctx.lineTo(W + 400, H + 10);
-  ctx.lineTo(-400, H + 10);
-  ctx.closePath();
+  ctx.rect(0, vpY, W, H - vpY);
   ctx.clip();
-  ctx.fillStyle = '#0b0912';
-  ctx.fillRect(0, vpY - 5, W, H);
-  ctx.filter = 'blur(7px)';
-  ctx.globalAlpha = 0.4;
-  for (let i = 0; i < 6; i++) ctx.drawImage(refl, R.range(-3, 3), i * 14);
-  ctx.filter = 'none';
-  ctx.globalAlpha = 0.18;
-  reflect(ctx, street, Math.round(vpY), N, { amp: 8, freq: 0.11, smear: 6, smearLength: 140 });
+  ctx.fillStyle = linear(ctx, 0, vpY, 0, H, [
+    [0, '#140e1e'],
+    [1, '#07060c'],
+  ]);
+  ctx.fillRect(0, vpY, W, H - vpY);
+  ctx.globalAlpha = 0.55;
+  ctx.filter = 'blur(5px)';
+  ctx.drawImage(wet, 0, 0);
+  ctx.filter = 'blur(14px)';
+  ctx.globalCompositeOperation = 'lighter';
+  ctx.globalAlpha = 0.12;
+  for (let i = 1; i <= 5; i++) ctx.drawImage(wet, 0, i * 30);
   ctx.restore();
-  // puddle ripples and kerbs
+  // puddle ripples
   ctx.save();
   ctx.globalCompositeOperation = 'lighter';
   for (let i = 0; i < 140; i++) {
