@@ -1313,7 +1313,7 @@ function oldTownLanterns(ctx, R) {
         ctx.closePath();
       };
       quad(X, X, 0, top, z0, z);
-      ctx.fillStyle = rgb(mix(hex('#3a2018'), hex('#4e2c1c'), R()));
+      ctx.fillStyle = rgb(mix(hex('#24120c'), hex('#341c12'), R()));
       ctx.fill();
       // paper windows glowing from inside, with their lattice
       for (const [Y0, Y1] of [
@@ -1413,8 +1413,8 @@ function oldTownLanterns(ctx, R) {
       glow(ctx, x, cam.y(0, z) + 0.3 * s, 0.9 * s, hex('#ff7a30'), 0.12);
     }
   }
-  bloom(ctx, 14, 0.5);
-  bloom(ctx, 50, 0.3);
+  bloom(ctx, 14, 0.4);
+  bloom(ctx, 50, 0.22);
 }
 
 function blueHour(ctx, R, N) {
