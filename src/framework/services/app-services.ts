@@ -29,7 +29,7 @@ export function createAppServices(platform: Platform): AppServices {
     reporter,
     events,
     navigation: new NavigationController(reporter, events),
-    rateApp: new RateApp(platform),
+    rateApp: new RateApp(platform, reporter),
     analytics: () => (analytics ??= new Analytics(platform)),
   };
 }

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PreferenceValue, SimPlatform } from '../../platform';
 import { defaultSimStart } from '../../platform/sim';
+import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
 import { NavigatorState, PopupRoute } from '../../toolkit/navigator';
+import { ErrorReporter } from '../reporting';
 import { freshRun, testAppModel } from '../shell/test-app.fixture';
 import { RateApp } from './rate-app';
 
@@ -21,7 +23,7 @@ function launch(preferences: Record<string, PreferenceValue> = {}, hasNativeRevi
 
 /** A relaunch on the same device: the preferences survive, the service starts over. */
 async function relaunch() {
-  rateApp = new RateApp(platform);
+  rateApp = new RateApp(platform, new ErrorReporter(platform.errorReporting));
   rateApp.init(testAppModel());
   await rateApp.loaded;
 }
@@ -116,5 +118,49 @@ describe('RateApp', () => {
   it('can be initialised only once', async () => {
     await launch();
     expect(() => rateApp.init(testAppModel())).toThrow('already been initialised');
+  });
+
+  describe('when storage or the store fails', () => {
+    const reports = () => platform.sim.errorReporting.sent.map((sent) => sent.hint.data?.['exception']);
+    let diagnostics: CapturedDiagnostics | undefined;
+    afterEach(() => diagnostics?.restore());
+
+    it.each([
+      ['read', (p: SimPlatform) => (p.sim.preferences.readFailure = new Error('SecurityError'))],
+      ['write', (p: SimPlatform) => (p.sim.preferences.writeFailure = new Error('QuotaExceededError'))],
+    ])(
+      'storage that cannot %s leaves the prompt off, logged and reported, with nothing escaping',
+      async (_case, breakStorage) => {
+        const run = freshRun({ preferences: { rateApp_minimumDate: defaultSimStart - 1 } });
+        platform = run.platform;
+        rateApp = run.services.rateApp;
+        navigator = new NavigatorState({ routes: { '/': () => null } });
+        await platform.errorReporting.init(() => {});
+        breakStorage(platform);
+        diagnostics = captureDiagnostics();
+        rateApp.init(testAppModel());
+        await expect(rateApp.loaded).resolves.toBeUndefined();
+        expect(rateApp.initialized).toBe(false);
+        expect(await buildScreen()).toBe(false);
+        expect(reports()).toEqual(['Loading the rate-app state failed']);
+        expect(diagnostics.logs.map((entry) => entry.message)).toEqual(['Loading the rate-app state failed']);
+      },
+    );
+
+    it('a store page that cannot open saves no "do not open again" and asks again later', async () => {
+      await launch({ rateApp_minimumDate: defaultSimStart - 1 });
+      await platform.errorReporting.init(() => {});
+      platform.sim.review.storeFailure = new Error('pop-up blocked');
+      expect(await buildScreen('rate')).toBe(true);
+      expect(platform.sim.preferences.values['rateApp_doNotOpenAgain']).not.toBe(true);
+      expect(reports()).toEqual(['The rate-app prompt failed']);
+      expect(await buildScreen()).toBe(false);
+
+      platform.sim.review.storeFailure = undefined;
+      platform.sim.clock.advance(3 * day + 1);
+      expect(await buildScreen('rate')).toBe(true);
+      expect(platform.sim.review.storeListingsOpened).toHaveLength(1);
+      expect(platform.sim.preferences.values['rateApp_doNotOpenAgain']).toBe(true);
+    });
   });
 });

@@ -1,8 +1,10 @@
 import type { Clock, InAppReview, Platform, Preferences } from '../../platform';
+import { developerLog } from '../../toolkit/diagnostics';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { showDialog } from '../../toolkit/overlays';
 import type { AppModel } from '../config';
 import type { RateAppConfig } from '../config';
+import type { ErrorReporter } from '../reporting';
 
 export const rateAppPreferencePrefix = 'rateApp_';
 const dayMs = 24 * 60 * 60 * 1000;
@@ -155,10 +157,21 @@ export class RateApp {
   private _rateApp: RatePrompt | undefined;
   private _showing = false;
   initialized = false;
-  /** Settles when the saved state has loaded; rejects when it could not be. */
+  /**
+   * Settles when the saved state has loaded, or failed to: storage that cannot be read or written
+   * leaves the prompt off for the run (logged and reported), and nothing escapes.
+   */
   loaded: Promise<void> = Promise.resolve();
 
-  constructor(private readonly platform: Pick<Platform, 'preferences' | 'review' | 'clock'>) {}
+  constructor(
+    private readonly platform: Pick<Platform, 'preferences' | 'review' | 'clock'>,
+    private readonly reporter: ErrorReporter,
+  ) {}
+
+  private async _failed(what: string, error: unknown): Promise<void> {
+    developerLog(what, { name: 'RateApp', error });
+    await this.reporter.report(error, undefined, { exception: what });
+  }
 
   get config(): RateAppConfig | undefined {
     return this._config;
@@ -175,9 +188,12 @@ export class RateApp {
       new MinimumLaunchesCondition(0, 0),
       new DoNotOpenAgainCondition(),
     ]);
-    this.loaded = this._rateApp.load().then(() => {
-      this.initialized = true;
-    });
+    this.loaded = this._rateApp.load().then(
+      () => {
+        this.initialized = true;
+      },
+      (error: unknown) => this._failed('Loading the rate-app state failed', error),
+    );
   }
 
   /**
@@ -191,28 +207,51 @@ export class RateApp {
     if (!this.initialized || !prompt || !config || this._showing || !prompt.shouldOpen) return;
     this._showing = true;
     try {
-      if (await prompt.review.isAvailable()) {
-        await prompt.report('requestReview');
-        await prompt.review.requestReview();
-        return;
-      }
-      await prompt.report('dialogOpen');
-      if (!isMounted()) {
-        await prompt.report('later');
-        return;
-      }
-      const RateAppDialog = await loadRateAppDialog();
-      if (!isMounted()) {
-        await prompt.report('later');
-        return;
-      }
-      const choice = await showDialog<RateDialogChoice>(navigator, ({ navigator: nav }) => (
-        <RateAppDialog message={config.message} onChoice={(picked) => nav.pop(picked)} />
-      ));
-      await prompt.report(choice ?? 'later');
-      if (choice === 'rate') await prompt.review.openStoreListing(prompt.storeIdentifier);
+      await this._show(prompt, config, navigator, isMounted);
+    } catch (error) {
+      // A prompt that fails (storage, the review service) must never take the screen with it.
+      await this._failed('The rate-app prompt failed', error);
     } finally {
       this._showing = false;
     }
+  }
+
+  private async _show(
+    prompt: RatePrompt,
+    config: RateAppConfig,
+    navigator: NavigatorState,
+    isMounted: () => boolean,
+  ): Promise<void> {
+    if (await prompt.review.isAvailable()) {
+      await prompt.report('requestReview');
+      await prompt.review.requestReview();
+      return;
+    }
+    await prompt.report('dialogOpen');
+    if (!isMounted()) {
+      await prompt.report('later');
+      return;
+    }
+    const RateAppDialog = await loadRateAppDialog();
+    if (!isMounted()) {
+      await prompt.report('later');
+      return;
+    }
+    const choice = await showDialog<RateDialogChoice>(navigator, ({ navigator: nav }) => (
+      <RateAppDialog message={config.message} onChoice={(picked) => nav.pop(picked)} />
+    ));
+    if (choice !== 'rate') {
+      await prompt.report(choice ?? 'later');
+      return;
+    }
+    // "Do not open again" is saved only once the store page has opened: a blocked pop-up or a
+    // missing store must leave the user a later chance to rate.
+    try {
+      await prompt.review.openStoreListing(prompt.storeIdentifier);
+    } catch (error) {
+      await prompt.report('later');
+      throw error;
+    }
+    await prompt.report('rate');
   }
 }

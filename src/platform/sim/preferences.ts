@@ -1,8 +1,13 @@
 import { TypedPreferences, assertPreferenceValue, type PreferenceValue } from '../ports/preferences';
 import { Subject, type Observable } from 'rxjs';
 
-/** In-memory preferences; `values` shows what is stored, `seed` sets it up before a test. */
+/**
+ * In-memory preferences; `values` shows what is stored, `seed` sets it up before a test. `readFailure`
+ * and `writeFailure` make every read or write fail with that error, as a locked or full storage does.
+ */
 export class SimPreferences extends TypedPreferences {
+  readFailure: Error | undefined;
+  writeFailure: Error | undefined;
   private readonly _values = new Map<string, PreferenceValue>();
   private readonly _changes = new Subject<void>();
   readonly changes: Observable<void> = this._changes.asObservable();
@@ -22,11 +27,13 @@ export class SimPreferences extends TypedPreferences {
   }
 
   async get(key: string): Promise<PreferenceValue | undefined> {
+    if (this.readFailure) throw this.readFailure;
     return this._values.get(key);
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {
     assertPreferenceValue(key, value);
+    if (this.writeFailure) throw this.writeFailure;
     this._store(key, value);
     this._changes.next();
   }

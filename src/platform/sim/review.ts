@@ -6,6 +6,8 @@ import { SimAdapter } from './changes';
 export class SimInAppReview extends SimAdapter implements InAppReview {
   reviewRequests = 0;
   readonly storeListingsOpened: string[] = [];
+  /** The store page fails to open with this error, as when the browser blocks the pop-up. */
+  storeFailure: Error | undefined;
 
   constructor(public hasNativeReview = false) {
     super();
@@ -27,6 +29,7 @@ export class SimInAppReview extends SimAdapter implements InAppReview {
   }
 
   async openStoreListing(storeIdentifier: string): Promise<void> {
+    if (this.storeFailure) throw this.storeFailure;
     this.storeListingsOpened.push(storeIdentifier);
     this.changed();
   }
