@@ -60,3 +60,49 @@ test.describe('failures that must not escape', () => {
     expect(await escapes()).toEqual([]);
   });
 });
+
+test.describe('a screen whose code cannot be fetched', () => {
+  test('restarts the app once, then shows the failure with Back and "Try again", which recovers', async ({
+    page,
+  }) => {
+    let missing = true;
+    await page.route(/\/assets\/gallery-screen-[^/]+\.js$/, (route) =>
+      missing ? route.fulfill({ status: 404, body: 'gone' }) : route.continue(),
+    );
+    await page.goto('/');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    // The first failure restarts the app from its start, as after a new version went live.
+    const restarted = page.waitForEvent('load');
+    await dashboard.getByRole('button', { name: 'City Lights' }).click();
+    await restarted;
+    await expect(dashboard).toBeVisible();
+
+    // A second one in the same session shows what happened instead of restarting again.
+    await dashboard.getByRole('button', { name: 'City Lights' }).click();
+    const failed = page.getByRole('region', { name: 'Gallery page' });
+    await expect(failed.getByRole('alert')).toContainText('This screen could not be opened.');
+    await expect(failed.getByRole('heading', { name: 'City Lights' })).toBeVisible();
+
+    missing = false;
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    await expect(gallery.getByRole('alert')).toHaveCount(0);
+    await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
+    await gallery.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard).toBeVisible();
+  });
+
+  test('Back leaves the failed screen', async ({ page }) => {
+    await page.route(/\/assets\/about-screen-[^/]+\.js$/, (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    await page.addInitScript(() => sessionStorage.setItem('app.restarted.code-load', String(Date.now())));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'About' }).click();
+    const failed = page.getByRole('region', { name: 'About page' });
+    await expect(failed.getByRole('alert')).toBeVisible();
+    await failed.getByRole('button', { name: 'Back' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'City Lights' })).toBeVisible();
+  });
+});

@@ -91,7 +91,7 @@ export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
     permissions: new SimPermissions(),
     connectivity: new SimConnectivity(options.connectivity, options.hostAnswers),
     systemUi: new SimSystemUi(),
-    lifecycle: new SimLifecycle(),
+    lifecycle: new SimLifecycle(clock),
     share: new SimShareSheet(files),
     backgroundWorker: new SimBackgroundWorker(),
     fonts: new SimFontCatalogue(),

@@ -9,3 +9,4 @@ export { AboutButton } from './about-button';
 export { usePortraitOnlyOrientation } from './portrait-only';
 export { useRateAppCheck } from './rate-app-check';
 export { alwaysVisibleScrollbar } from './drawer';
+export { ScreenFailure, screenFailureText, tryAgainText, type ScreenFailureProps } from './screen-failure';

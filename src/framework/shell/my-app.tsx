@@ -1,6 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import {
   Component,
+  Fragment,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -18,14 +19,15 @@ import {
   type RouteBuildContext,
   type RouteTable,
 } from '../../toolkit/navigator';
-import { BlocProvider, BlocValueProvider } from '../../toolkit/react';
+import { BlocProvider, BlocValueProvider, isCodeLoadError } from '../../toolkit/react';
 import { Provide, ScopeOverride, useLookup } from '../../toolkit/scope';
 import { ThemeScope } from '../../toolkit/theme';
 import { InterstitialPopNavigatorObserver } from '../ads';
 import { GlobalAudioPlayerCubit, GlobalAudioPlayerCubitToken, PlayerNavigatorObserver } from '../audio';
 import type { AppModel, BaseActivity, BaseActivityModel } from '../config';
 import { Html5GameNavigationObserver, Html5GameNavigationObserverToken } from '../navigation';
-import { ErrorReportingNavigatorObserver, type ErrorReporter } from '../reporting';
+import { ErrorReportingNavigatorObserver } from '../reporting';
+import { ScreenFailure } from '../frame';
 import {
   AgreementScope,
   AppModelToken,
@@ -41,23 +43,40 @@ import {
   type AppServices,
 } from '../services';
 
-/** Keeps a failing screen from taking the whole app down: the error is reported and the page stays empty. */
-class RouteErrorBoundary extends Component<
-  { reporter: ErrorReporter; children?: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
+interface RouteErrorBoundaryProps {
+  services: AppServices;
+  model: BaseActivityModel;
+  children?: ReactNode;
+}
+
+/**
+ * Keeps a failing screen from taking the whole app down: the error is reported and the screen's place
+ * shows what happened, with Back and "Try again". Code that could not be fetched (a new version went
+ * live while the page stayed open) restarts the app once by itself.
+ */
+class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    void this.props.reporter.report(error, info.componentStack ?? undefined);
+    const { reporter, platform } = this.props.services;
+    void reporter.report(error, info.componentStack ?? undefined);
+    if (isCodeLoadError(error)) platform.lifecycle.restartOnce('code-load');
   }
 
+  private readonly _retry = (): void => {
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    const { model, children } = this.props;
+    if (this.state.failed) {
+      return <ScreenFailure title={model.title} label={model.screenLabel} onRetry={this._retry} />;
+    }
+    return <Fragment key={this.state.attempt}>{children}</Fragment>;
   }
 }
 
@@ -67,12 +86,12 @@ function ActivityPage({ activity, context }: { activity: BaseActivity; context: 
 }
 
 /** Entry route of each activity -> its screen, in list order. */
-export function routeTableOf(activities: readonly BaseActivity[], reporter: ErrorReporter): RouteTable {
+export function routeTableOf(activities: readonly BaseActivity[], services: AppServices): RouteTable {
   return Object.fromEntries(
     activities.map((activity) => [
       activity.model.route,
       (context: RouteBuildContext) => (
-        <RouteErrorBoundary reporter={reporter}>
+        <RouteErrorBoundary services={services} model={activity.model}>
           <ActivityPage activity={activity} context={context} />
         </RouteErrorBoundary>
       ),
@@ -110,7 +129,7 @@ function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
   const services = useAppServices();
   const { platform } = services;
   const audioPlayer = useLookup(GlobalAudioPlayerCubitToken, { listen: false });
-  const routes = useMemo(() => routeTableOf(appModel.activityList, services.reporter), [appModel, services]);
+  const routes = useMemo(() => routeTableOf(appModel.activityList, services), [appModel, services]);
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new PlayerNavigatorObserver(audioPlayer),

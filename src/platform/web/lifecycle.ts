@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { AppLifecycle, AppLifecycleState } from '../ports/lifecycle';
+import { restartGuardMs, type AppLifecycle, type AppLifecycleState } from '../ports/lifecycle';
 
 /**
  * Page visibility as resumed/paused; pagehide without the back-forward cache as detached, and a page
@@ -10,7 +10,8 @@ export class WebLifecycle implements AppLifecycle {
   private readonly _changed = new Subject<AppLifecycleState>();
   readonly onLifecycleChanged: Observable<AppLifecycleState> = this._changed.asObservable();
 
-  constructor(win: Window = window) {
+  constructor(private readonly _win: Window = window) {
+    const win = _win;
     const doc = win.document;
     this._state = doc.visibilityState === 'hidden' ? 'paused' : 'resumed';
     doc.addEventListener('visibilitychange', () =>
@@ -26,6 +27,21 @@ export class WebLifecycle implements AppLifecycle {
 
   get state(): AppLifecycleState {
     return this._state;
+  }
+
+  restartOnce(reason: string): boolean {
+    const key = `app.restarted.${reason}`;
+    try {
+      const storage = this._win.sessionStorage;
+      const last = Number(storage.getItem(key));
+      if (Number.isFinite(last) && last > 0 && Date.now() - last < restartGuardMs) return false;
+      storage.setItem(key, String(Date.now()));
+    } catch {
+      // Without a place to remember the restart, one could follow another for ever: none then.
+      return false;
+    }
+    this._win.location.reload();
+    return true;
   }
 
   private _set(state: AppLifecycleState): void {

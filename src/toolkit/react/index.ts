@@ -4,4 +4,4 @@ export { useBlocListener, useBlocSelector, useBlocState } from './hooks';
 export type { BlocListenerOptions, BlocStateOptions, StatePredicate } from './hooks';
 export { BlocProvider, BlocValueProvider, MultiProvider, useBloc } from './providers';
 export type { BlocProviderProps, BlocValueProviderProps, MultiProviderProps } from './providers';
-export { lazyView } from './lazy-view';
+export { lazyView, isCodeLoadError } from './lazy-view';

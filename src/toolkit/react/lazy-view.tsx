@@ -2,16 +2,40 @@ import { Suspense, lazy, type ComponentType } from 'react';
 
 /**
  * A view whose code loads on first use, so that each screen kind ships in its own chunk and the first
- * screen carries only what it draws. Nothing shows while the chunk loads (a moment, from the cache).
+ * screen carries only what it draws. Nothing shows while the chunk loads (a moment, from the cache). A
+ * load that fails throws to the nearest error boundary and is not kept: the next render loads again,
+ * so a boundary can offer to try again.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const attempt = (): ComponentType<P> =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        // A failed load stays failed in its lazy component; the next render gets a fresh one.
+        current = attempt();
+        throw error;
+      }
+    });
+  let current = attempt();
   function LazyView(props: P) {
+    const Current = current;
     return (
       <Suspense fallback={null}>
-        <Lazy {...props} />
+        <Current {...props} />
       </Suspense>
     );
   }
   return LazyView;
+}
+
+/**
+ * Whether `error` says that a piece of the app's code could not be fetched: typically a new version
+ * was deployed while this page stayed open, and the old chunk is gone.
+ */
+export function isCodeLoadError(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module|importing a module script failed|unable to preload|loading (css )?chunk/i.test(
+    message,
+  );
 }

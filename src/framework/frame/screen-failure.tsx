@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { toCss, useThemeData } from '../../toolkit/theme';
+import { appBarBackgroundColor, appBarElevation, ClassicAppBar, useToolbarTextTheme } from '../app-bar';
+
+export const screenFailureText = 'This screen could not be opened.';
+export const tryAgainText = 'Try again';
+
+export interface ScreenFailureProps {
+  /** The title of the screen that failed, shown in its app bar. */
+  title: string;
+  /** The accessible name of the page, as the screen's own would have been. */
+  label: string;
+  onRetry: () => void;
+}
+
+/**
+ * What a screen that failed to build shows in its place: its app bar with Back, a short message and
+ * "Try again". Opaque, so nothing of the screen below shows through or takes taps.
+ */
+export function ScreenFailure({ title, label, onRetry }: ScreenFailureProps) {
+  const theme = useThemeData();
+  const toolbarText = useToolbarTextTheme(theme);
+  // The button wears the app bar's colours, a pair the theme already draws as text on its background.
+  const buttonColor = toCss(appBarBackgroundColor(theme));
+  const buttonText = toCss(theme.appBarTheme.foregroundColor ?? theme.colorScheme.onPrimary);
+  return (
+    <div
+      role="region"
+      aria-label={label}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: toCss(theme.scaffoldBackgroundColor),
+      }}
+    >
+      <ClassicAppBar title={title} elevation={appBarElevation(theme)} toolbarTextTheme={toolbarText} />
+      <Box
+        role="alert"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          px: 3,
+          textAlign: 'center',
+        }}
+      >
+        <Typography variant="body1" style={{ color: toCss(theme.colorScheme.onBackground) }}>
+          {screenFailureText}
+        </Typography>
+        <Button
+          variant="contained"
+          onClick={onRetry}
+          sx={{ bgcolor: buttonColor, color: buttonText, '&:hover': { bgcolor: buttonColor, opacity: 0.9 } }}
+        >
+          {tryAgainText}
+        </Button>
+      </Box>
+    </div>
+  );
+}
