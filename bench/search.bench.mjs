@@ -71,12 +71,11 @@ try {
   const { ActivityTagsSearchRepository } = await server.ssrLoadModule('/src/framework/search/index.ts');
   const activityList = generateActivities();
 
-  // Index build: the first query over a list builds its keys and matcher index.
+  // Index build: a repository's first query builds its keys and matcher index.
   const builds = [];
   for (let i = 0; i < 20; i++) {
-    const fresh = [...activityList];
     const started = performance.now();
-    await new ActivityTagsSearchRepository(fresh).search('audio');
+    await new ActivityTagsSearchRepository(activityList).search('audio');
     builds.push(performance.now() - started);
   }
 
@@ -92,15 +91,17 @@ try {
     'x'.repeat(32),
     'audio player online moonsun rain song peak',
   ];
-  await new ActivityTagsSearchRepository(activityList).search('warm-up');
-  console.log(`Tag search over ${ACTIVITIES} activities (median of ${RUNS} runs, new repository per query)`);
+  // A screen keeps one repository for all its queries.
+  const repository = new ActivityTagsSearchRepository(activityList);
+  await repository.search('warm-up');
+  console.log(`Tag search over ${ACTIVITIES} activities (median of ${RUNS} runs, one repository kept)`);
   console.log(`  index build with first query:   ${ms(median(builds))}`);
   for (const query of queries) {
     const times = [];
     let found = 0;
     for (let run = 0; run < RUNS; run++) {
       const started = performance.now();
-      found = (await new ActivityTagsSearchRepository(activityList).search(query)).length;
+      found = (await repository.search(query)).length;
       times.push(performance.now() - started);
     }
     const label = JSON.stringify(query.length > 24 ? `${query.slice(0, 21)}...` : query);

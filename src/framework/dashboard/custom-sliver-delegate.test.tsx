@@ -11,7 +11,6 @@ const delegate = (collapsedHeight: number, expandedHeight: number, topPadding: n
     forceElevated: false,
     title: 'Home',
     actions: [],
-    onSearchTextChanged: () => {},
   });
 
 describe('CustomSliverDelegate', () => {

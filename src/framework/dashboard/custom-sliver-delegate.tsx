@@ -3,36 +3,32 @@ import type { TextTheme } from '../../toolkit/theme';
 import { SliverAppBarWithSearchBar } from '../search';
 import type { AppBarAction } from '../config';
 import { toolbarHeight } from '../app-bar';
+import {
+  currentExtentAt,
+  elevationWhen,
+  extraToolbarHeightOf,
+  headerGeometry,
+  maxExtentOf,
+  minExtentOf,
+  toolbarOpacityAt,
+  type HeaderGeometry,
+  type HeaderGeometryFields,
+} from './header-geometry';
 
-/** Height of the toolbar row of the dashboard's collapsing header. */
-
-const defaultRaisedElevation = 4;
-
-export interface CustomSliverDelegateFields {
+export interface CustomSliverDelegateFields extends HeaderGeometryFields {
   /** Height of the toolbar row; 56. */
   toolbarHeight?: number;
   /** Whether a back (or drawer) button may be put before the title. */
   automaticallyImplyLeading: boolean;
-  /** The minimum extent: toolbar plus status bar. */
-  collapsedHeight: number;
-  expandedHeight: number;
-  /** The status bar's height. */
-  topPadding: number;
-  /** Elevation when raised; 4 when absent. */
-  elevation?: number;
-  forceElevated: boolean;
   title: ReactNode;
   actions: readonly AppBarAction[];
   flexibleSpace?: ReactNode;
   toolbarTextTheme?: TextTheme;
-  onSearchTextChanged: (text: string) => void;
 }
 
-const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
-
 /**
- * The dashboard's pinned, collapsing header: how tall it is at a scroll (shrink) offset, how visible its
- * toolbar is, when it looks raised, and the app bar with its search bar drawn at that state.
+ * The dashboard's pinned, collapsing header: its geometry at a scroll (shrink) offset (the rules of
+ * `header-geometry`), and the app bar with its search bar drawn as a geometry says.
  */
 export class CustomSliverDelegate implements Readonly<CustomSliverDelegateFields> {
   readonly toolbarHeight: number;
@@ -46,7 +42,6 @@ export class CustomSliverDelegate implements Readonly<CustomSliverDelegateFields
   readonly actions: readonly AppBarAction[];
   readonly flexibleSpace?: ReactNode;
   readonly toolbarTextTheme?: TextTheme;
-  readonly onSearchTextChanged: (text: string) => void;
 
   constructor(fields: CustomSliverDelegateFields) {
     this.toolbarHeight = fields.toolbarHeight ?? toolbarHeight;
@@ -60,15 +55,14 @@ export class CustomSliverDelegate implements Readonly<CustomSliverDelegateFields
     this.actions = fields.actions;
     this.flexibleSpace = fields.flexibleSpace;
     this.toolbarTextTheme = fields.toolbarTextTheme;
-    this.onSearchTextChanged = fields.onSearchTextChanged;
   }
 
   get minExtent(): number {
-    return this.collapsedHeight;
+    return minExtentOf(this);
   }
 
   get maxExtent(): number {
-    return Math.max(this.collapsedHeight, this.topPadding + this.expandedHeight);
+    return maxExtentOf(this);
   }
 
   /** How far the content scrolls while the header collapses; past it, content goes under the header. */
@@ -78,39 +72,39 @@ export class CustomSliverDelegate implements Readonly<CustomSliverDelegateFields
 
   /** Toolbar height beyond the 56 the collapsed header needs besides the status bar. */
   get extraToolbarHeight(): number {
-    return Math.max(0, this.collapsedHeight - this.topPadding - toolbarHeight);
+    return extraToolbarHeightOf(this);
   }
 
   /** 1 while the whole toolbar row shows, fading to 0 as the header shrinks over it. */
   toolbarOpacity(shrinkOffset: number): number {
-    return clamp(
-      (this.maxExtent - shrinkOffset - this.topPadding - this.extraToolbarHeight) / toolbarHeight,
-      0,
-      1,
-    );
+    return toolbarOpacityAt(this, shrinkOffset);
   }
 
   currentExtent(shrinkOffset: number): number {
-    return Math.max(this.minExtent, this.maxExtent - shrinkOffset);
+    return currentExtentAt(this, shrinkOffset);
   }
 
   /** Raised when forced or when content lies under the header. */
   elevationFor(overlapsContent: boolean): number {
-    return this.forceElevated || overlapsContent ? (this.elevation ?? defaultRaisedElevation) : 0;
+    return elevationWhen(this, overlapsContent);
   }
 
-  /** The header at a shrink offset: the app bar at the current extent with the search bar over it. */
-  build(shrinkOffset: number, overlapsContent: boolean): ReactNode {
+  /** The header when the body under it has scrolled by `scrollTop`. */
+  geometryAt(scrollTop: number): HeaderGeometry {
+    return headerGeometry(this, scrollTop);
+  }
+
+  /** Draws the header as `geometry` says: the app bar at its extent with the search bar over it. */
+  build(geometry: HeaderGeometry): ReactNode {
     return (
       <SliverAppBarWithSearchBar
         title={this.title}
         automaticallyImplyLeading={this.automaticallyImplyLeading}
-        elevation={this.elevationFor(overlapsContent)}
+        elevation={geometry.elevation}
         flexibleSpace={this.flexibleSpace}
         actions={this.actions}
-        onSearchTextChanged={this.onSearchTextChanged}
-        extent={this.currentExtent(shrinkOffset)}
-        toolbarOpacity={this.toolbarOpacity(shrinkOffset)}
+        extent={geometry.extent}
+        toolbarOpacity={geometry.toolbarOpacity}
         toolbarTextTheme={this.toolbarTextTheme}
       />
     );

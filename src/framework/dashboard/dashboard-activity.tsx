@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteBuildContext } from '../../toolkit/navigator';
-import { BlocProvider } from '../../toolkit/react';
-import { BaseActivity, DashboardModel, type BaseActivityModel } from '../config';
-import { SearchQueryCubit } from '../search';
-import { SearchBarBloc, SearchBarBlocToken, SearchQueryCubitToken } from '../search';
+import { BaseActivity, DashboardModel } from '../config';
+import { SearchScope } from '../search';
 import { useAppModel } from '../services';
 import { ActivityScreen } from '../frame';
 import { NestedScrollViewContainer } from './nested-scroll-view-container';
@@ -23,20 +21,15 @@ function DashboardActivityRoute({ activity }: { activity: DashboardActivity }) {
 
 /**
  * The dashboard screen: its theme and background, the drawer when its navigation style asks for one, the
- * bottom bar, and the collapsing frame with a fresh search bar and query state of its own.
+ * bottom bar, and the collapsing frame in a search scope of its own.
  */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   return (
     <ActivityScreen model={model}>
       {(theme) => (
-        <BlocProvider token={SearchBarBlocToken} create={() => new SearchBarBloc()}>
-          <BlocProvider
-            token={SearchQueryCubitToken}
-            create={() => new SearchQueryCubit<BaseActivityModel>()}
-          >
-            <NestedScrollViewContainer model={model} theme={theme} />
-          </BlocProvider>
-        </BlocProvider>
+        <SearchScope searchType={model.searchType}>
+          <NestedScrollViewContainer model={model} theme={theme} />
+        </SearchScope>
       )}
     </ActivityScreen>
   );

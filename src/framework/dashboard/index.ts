@@ -5,6 +5,8 @@ export type { SliverDashboardStaggeredGridProps } from './staggered-grid';
 export { resolveDashboardElements } from './resolve-elements';
 export { CustomSliverDelegate } from './custom-sliver-delegate';
 export type { CustomSliverDelegateFields } from './custom-sliver-delegate';
+export { dashboardHeaderGeometry, headerGeometry } from './header-geometry';
+export type { DashboardHeaderInput, HeaderGeometry, HeaderGeometryFields } from './header-geometry';
 export { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 export type { DecoratedFlexibleSpaceBarProps } from './decorated-flexible-space-bar';
 export { NestedScrollViewContainer, headerAnimationMs } from './nested-scroll-view-container';

@@ -1,24 +1,18 @@
-import { useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
-import { lazyView, useBlocSelector } from '../../toolkit/react';
-import { useLookup } from '../../toolkit/scope';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useBlocSelector } from '../../toolkit/react';
 import type { ThemeData } from '../../toolkit/theme';
 import type { DashboardModel } from '../config';
-import { searchTextChanged } from '../search';
-import {
-  SearchBarBlocToken,
-  SearchBarOpenState,
-  SearchQueryCubitToken,
-  collapsedAppBarHeight,
-} from '../search';
+import { SearchBarOpenState, SearchResultsList, useSearchResultsShown, useSearchScope } from '../search';
 import { useAppModel } from '../services';
 import { CrossFade, frameActions, impliesLeading } from '../frame';
 import { appBarElevation, useToolbarTextTheme, useViewPadding, toolbarHeight } from '../app-bar';
-import { searchCrossFadeMs, showsSearchOverlay } from '../search';
+import { searchCrossFadeMs } from '../search';
 import { AlwaysScrollable } from './always-scrollable';
 import { CustomSliverDelegate } from './custom-sliver-delegate';
 import type { DashboardWidget } from '../config';
 import { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 import { decelerate, useAnimatedValue } from './header-animation';
+import { dashboardHeaderFields, dashboardHeaderGeometry, nextScrollTop } from './header-geometry';
 import { createIdentity } from './identity';
 import { resolveDashboardElements } from './resolve-elements';
 import { SliverDashboardStaggeredGrid } from './staggered-grid';
@@ -26,26 +20,14 @@ import { SliverDashboardStaggeredGrid } from './staggered-grid';
 /** How long the header takes to settle when the search bar opens or closes, milliseconds. */
 export const headerAnimationMs = 400;
 
-// The results overlay (progress indicators, result rows) loads after the first screen has drawn.
-const SecondChildWidget = lazyView(() =>
-  import('./dashboard-search-overlay').then((m) => m.SecondChildWidget),
-);
+/** Height of one search result row. */
+export const searchResultRowHeight = 80;
+
+// Above the rows only while a query runs. MUI's `sx` reads a height of 1 as 100%, which in the
+// auto-height scroll content leaves the bar no room.
+const dashboardLoadingBar = { height: 1, keepsPlace: false };
 
 type Body = 'grid' | 'results';
-
-/**
- * What the header makes of the shown body's scroll offset: how far it has collapsed, and whether content
- * now lies under it. Equal offsets past the collapse range look the same, so they need no new build.
- */
-function scrollLook(scrollTop: number, collapseRange: number): number {
-  const top = Math.max(0, scrollTop);
-  return top > collapseRange ? -1 : top;
-}
-
-/** The offset to keep: the previous one when the header would look the same at `top`. */
-function nextScrollTop(previous: number, top: number, collapseRange: number): number {
-  return scrollLook(previous, collapseRange) === scrollLook(top, collapseRange) ? previous : top;
-}
 
 /**
  * The dashboard's body: the collapsing header (app bar with search) pinned over a body that cross-fades
@@ -55,10 +37,9 @@ function nextScrollTop(previous: number, top: number, collapseRange: number): nu
 export function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
   const appModel = useAppModel();
   const padding = useViewPadding();
-  const searchBar = useLookup(SearchBarBlocToken, { listen: false });
-  const searchQuery = useLookup(SearchQueryCubitToken, { listen: false });
+  const { searchBar } = useSearchScope();
   const searchOpen = useBlocSelector(searchBar, (state) => state instanceof SearchBarOpenState);
-  const overlay = useBlocSelector(searchQuery, showsSearchOverlay);
+  const overlay = useSearchResultsShown();
   const toolbarTextTheme = useToolbarTextTheme(theme);
   const actions = useMemo(() => frameActions(model, { alwaysAbout: true }), [model]);
   const expandedHeight = useAnimatedValue(
@@ -75,22 +56,17 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const [scrollTop, setScrollTop] = useState(0);
   const shown: Body = overlay ? 'results' : 'grid';
 
+  const headerInput = { padding, expandedHeight, scrollTop, elevation: appBarElevation(theme) };
+  const header = dashboardHeaderGeometry(headerInput);
   const delegate = new CustomSliverDelegate({
+    ...dashboardHeaderFields(headerInput),
     automaticallyImplyLeading: impliesLeading(model),
-    collapsedHeight: collapsedAppBarHeight(padding),
-    expandedHeight,
-    topPadding: padding.top,
-    elevation: appBarElevation(theme),
-    forceElevated: false,
     title: model.title,
     actions,
     flexibleSpace: <DecoratedFlexibleSpaceBar height={toolbarHeight} />,
     toolbarTextTheme,
-    onSearchTextChanged: (text) => {
-      void searchTextChanged(text, model.searchType, appModel.activityList, searchQuery);
-    },
   });
-  const range = delegate.collapseRange;
+  const range = header.collapseRange;
 
   const onScroll = (body: Body) => (event: UIEvent<HTMLElement>) => {
     const top = event.currentTarget.scrollTop;
@@ -102,10 +78,6 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
     setScrollTop((previous) => nextScrollTop(previous, top, range));
   }, [shown, range]);
 
-  const look = scrollLook(scrollTop, range);
-  const overlaps = look < 0;
-  const shrinkOffset = overlaps ? range : look;
-
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <CrossFade
@@ -115,14 +87,14 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
           <FirstChildWidget
             elements={elements}
             columnCount={model.columnCount}
-            headerExtent={delegate.maxExtent}
+            headerExtent={header.maxExtent}
             onScroll={onScroll('grid')}
           />
         }
-        second={<SecondChildWidget headerExtent={delegate.maxExtent} onScroll={onScroll('results')} />}
+        second={<SecondChildWidget headerExtent={header.maxExtent} onScroll={onScroll('results')} />}
       />
       <div data-dashboard-header="" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-        {delegate.build(shrinkOffset, overlaps)}
+        {delegate.build(header)}
       </div>
     </div>
   );
@@ -149,5 +121,29 @@ function FirstChildWidget({ elements, columnCount, headerExtent, onScroll }: Fir
         columnCount={columnCount}
       />
     </AlwaysScrollable>
+  );
+}
+
+interface SecondChildWidgetProps {
+  headerExtent: number;
+  onScroll: (event: UIEvent<HTMLElement>) => void;
+}
+
+/**
+ * The search results in the dashboard's body: the screen's results list, its rows scrolling under the
+ * header from below the header's room, in rows of fixed height under a thin loading bar.
+ */
+function SecondChildWidget({ headerExtent, onScroll }: SecondChildWidgetProps) {
+  const scrollView = (content: ReactNode) => (
+    <AlwaysScrollable headerExtent={headerExtent} onScroll={onScroll}>
+      {content}
+    </AlwaysScrollable>
+  );
+  return (
+    <SearchResultsList
+      scrollView={scrollView}
+      rowHeight={searchResultRowHeight}
+      loadingBar={dashboardLoadingBar}
+    />
   );
 }

@@ -1,18 +1,13 @@
 import { useMemo, type ReactNode } from 'react';
-import { BlocProvider, useBlocSelector } from '../../toolkit/react';
-import { useLookup } from '../../toolkit/scope';
 import { useThemeData } from '../../toolkit/theme';
 import type { BaseActivityModel } from '../config';
-import { SearchQueryCubit, searchTextChanged } from '../search';
-import { AppBarWithSearchBar, SearchQueryCubitToken } from '../search';
+import { AppBarWithSearchBar, SearchResultsList, SearchScope, useSearchResultsShown } from '../search';
 import { GamificationBuilder } from '../services';
-import { useAppModel } from '../services';
 import { appBarElevation, toolbarHeight, useViewPadding } from '../app-bar';
 import { ActivityScreen } from './activity-screen';
 import { CrossFade } from './cross-fade';
 import { frameActions, impliesLeading } from './frame-actions';
-import { searchCrossFadeMs, showsSearchOverlay } from '../search';
-import { SearchResultsOverlay } from '../search';
+import { searchCrossFadeMs } from '../search';
 
 export interface BaseActivityWidgetProps {
   model: BaseActivityModel;
@@ -26,12 +21,9 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
     <ActivityScreen model={model}>
       {() => (
         <>
-          <BlocProvider
-            token={SearchQueryCubitToken}
-            create={() => new SearchQueryCubit<BaseActivityModel>()}
-          >
+          <SearchScope searchType={model.searchType}>
             <FrameColumn model={model} content={content} />
-          </BlocProvider>
+          </SearchScope>
           <GamificationBuilder route={model.route} />
         </>
       )}
@@ -41,17 +33,11 @@ export function BaseActivityWidget({ model, content }: BaseActivityWidgetProps) 
 
 /** The app bar over the content, which gives way to the search results while there are any. */
 function FrameColumn({ model, content }: BaseActivityWidgetProps) {
-  const appModel = useAppModel();
   const theme = useThemeData();
   const padding = useViewPadding();
-  const cubit = useLookup(SearchQueryCubitToken, { listen: false });
-  const overlay = useBlocSelector(cubit, showsSearchOverlay);
+  const overlay = useSearchResultsShown();
   const actions = useMemo(() => frameActions(model), [model]);
   const appBarHeight = padding.top + toolbarHeight;
-
-  const onSearchTextChanged = (text: string) => {
-    void searchTextChanged(text, model.searchType, appModel.activityList, cubit);
-  };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -62,14 +48,13 @@ function FrameColumn({ model, content }: BaseActivityWidgetProps) {
           elevation={appBarElevation(theme)}
           flexibleSpace={<div style={{ height: appBarHeight }} />}
           actions={actions}
-          onSearchTextChanged={onSearchTextChanged}
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CrossFade
           showSecond={overlay}
           first={content}
-          second={<SearchResultsOverlay cubit={cubit} />}
+          second={<SearchResultsList />}
           durationMs={searchCrossFadeMs}
         />
       </div>

@@ -66,16 +66,13 @@ export interface FrameAppOptions {
   activities?: () => readonly BaseActivity[];
 }
 
-/** Starts a fresh run and renders the app, the first model's screen open. */
-export async function renderFrameApp(
-  models: readonly BaseActivityModel[],
-  options: FrameAppOptions = {},
-): Promise<FrameApp> {
-  const { platform, services } = freshRun(options.platform);
-  await platform.errorReporting.init(() => {});
-  const activities = options.activities ?? (() => models.map((model) => new FramedActivity(model)));
+/** The app configuration of a test app whose home is `homeRoute`. */
+export function frameAppModel(
+  homeRoute: string,
+  activities: () => readonly BaseActivity[],
+  drawer?: AppDrawer,
+): AppModel {
   const base = testConfiguration(activities);
-  const drawer = options.drawer;
   const configuration = drawer
     ? {
         ...base,
@@ -84,10 +81,10 @@ export async function renderFrameApp(
         },
       }
     : base;
-  const appModel = new AppModel(
+  return new AppModel(
     {
       ...testConstants(),
-      homeRoute: models[0].route,
+      homeRoute,
       activityList: configuration.activityList,
       theme: configuration.globalTheme,
       drawer: configuration.appDrawer,
@@ -99,6 +96,17 @@ export async function renderFrameApp(
     },
     { initializeAds: async () => {}, initializeFlurry: () => {} },
   );
+}
+
+/** Starts a fresh run and renders the app, the first model's screen open. */
+export async function renderFrameApp(
+  models: readonly BaseActivityModel[],
+  options: FrameAppOptions = {},
+): Promise<FrameApp> {
+  const { platform, services } = freshRun(options.platform);
+  await platform.errorReporting.init(() => {});
+  const activities = options.activities ?? (() => models.map((model) => new FramedActivity(model)));
+  const appModel = frameAppModel(models[0].route, activities, options.drawer);
   const history = new MemoryHistory();
   render(<AppRoot services={services} appModel={appModel} history={history} />);
   await act(async () => {});

@@ -1,4 +1,4 @@
-// Tag search over the configured activities and the per-screen query state.
+// Tag search over the configured activities, the search bar and the per-screen search scope and results.
 export { SearchResult } from './search-result';
 export type { SearchableActivity, SearchableActivityModel } from './search-result';
 export { ActivityTagsSearchRepository } from './search-repository';
@@ -11,6 +11,14 @@ export {
   SearchResultsUpdated,
 } from './search-query-cubit';
 export { searchTextChanged } from './text-change';
+export {
+  SearchScope,
+  searchRepositoryFor,
+  useSearchScope,
+  useSearchResultsShown,
+  type ScreenSearch,
+  type SearchScopeProps,
+} from './search-scope';
 export { SliverAppBarWithSearchBar } from './bar/app-bars';
 export { SearchBarBloc } from './bar/search-bar-bloc';
 export { SearchBarBlocToken } from './bar/search-bar-bloc';
@@ -20,10 +28,7 @@ export { collapsedAppBarHeight } from './bar/app-bars';
 export { searchCrossFadeMs } from './results/search-overlay-parts';
 export { showsSearchOverlay } from './results/search-overlay-parts';
 export { AppBarWithSearchBar } from './bar/app-bars';
-export { SearchResultsOverlay } from './results/search-results-overlay';
+export { SearchResultsList } from './results/lazy-search-results-list';
+export type { LoadingBar, SearchResultsListProps } from './results/search-results-list';
 export { SearchButton } from './bar/search-button';
-export { Centred } from './results/search-overlay-parts';
-export { noMatchesText } from './results/search-overlay-parts';
-export { removeKeyboardFocus } from './results/search-overlay-parts';
-export { searchErrorText } from './results/search-overlay-parts';
 export { SearchResultItemWidget } from './bar/search-result-item-widget';

@@ -10,6 +10,7 @@ import {
   type SearchRepository,
   SearchResult,
   SearchResultsUpdated,
+  searchRepositoryFor,
   searchTextChanged,
 } from '.';
 import { activityList, assetPlayer, stream1, stream2, stream3 } from './search.fixture';
@@ -179,32 +180,36 @@ describe('SearchQueryCubit', () => {
 describe('searchTextChanged over the configured activities', () => {
   const routes = (cubit: SearchQueryCubit<SearchableActivityModel>) =>
     cubit.state.results.map((r) => r.model.route);
+  const tags = () => new ActivityTagsSearchRepository(activityList);
 
   it('searches tags for activityTags and leaves a trailing space alone', async () => {
     const cubit = new SearchQueryCubit();
     const states = recordStates(cubit);
-    await searchTextChanged('audio', 'activityTags', activityList, cubit);
+    const repository = tags();
+    await searchTextChanged('audio', repository, cubit);
     const audio = [stream1, stream2, stream3, assetPlayer].map((a) => a.model.route);
     expect(routes(cubit)).toEqual(audio);
-    await searchTextChanged('audio ', 'activityTags', activityList, cubit);
+    await searchTextChanged('audio ', repository, cubit);
     expect(states).toEqual([loading(), done(...audio)]);
-    await searchTextChanged('', 'activityTags', activityList, cubit);
+    await searchTextChanged('', repository, cubit);
     expect(cubit.state).toBeInstanceOf(SearchQueryEmpty);
   });
 
   it('ignores the text for search type none', async () => {
     const cubit = new SearchQueryCubit();
-    await searchTextChanged('audio', 'none', activityList, cubit);
+    const none = searchRepositoryFor('none', activityList);
+    expect(none).toBeNull();
+    await searchTextChanged('audio', none, cubit);
     expect(cubit.state).toBeInstanceOf(SearchQueryEmpty);
   });
 
-  it('a fresh repository per change finds the same as a reused one', async () => {
+  it('one repository kept across changes finds what a fresh one finds', async () => {
     const cubit = new SearchQueryCubit();
-    const shared = new ActivityTagsSearchRepository(activityList);
-    await cubit.search('gallery', shared);
-    const viaShared = routes(cubit);
-    await searchTextChanged('gallery', 'activityTags', activityList, cubit);
-    expect(routes(cubit)).toEqual(viaShared);
-    expect(viaShared).toHaveLength(3);
+    const kept = searchRepositoryFor('activityTags', activityList);
+    for (const query of ['gallery', 'audio', 'gallery']) await searchTextChanged(query, kept, cubit);
+    const viaKept = routes(cubit);
+    await searchTextChanged('gallery', tags(), cubit);
+    expect(routes(cubit)).toEqual(viaKept);
+    expect(viaKept).toHaveLength(3);
   });
 });

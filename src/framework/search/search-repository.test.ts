@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import Fuse from 'fuse.js';
+import { describe, expect, it, vi } from 'vitest';
 import { ActivityTagsSearchRepository, type SearchableActivity } from '.';
 import {
   about,
@@ -93,5 +94,23 @@ describe('ActivityTagsSearchRepository', () => {
     expect(second).toHaveLength(4);
     second.forEach((result, i) => expect(result.equals(first[i])).toBe(true));
     expect(first[0].equals(first[1])).toBe(false);
+  });
+
+  it('builds its matcher index with its first search and keeps it; another repository builds its own', async () => {
+    const builds = vi.spyOn(Fuse, 'createIndex');
+    try {
+      const kept = new ActivityTagsSearchRepository(activityList);
+      expect(builds).not.toHaveBeenCalled();
+      await kept.search('');
+      expect(builds).not.toHaveBeenCalled();
+      const answers = await Promise.all(['gallery', 'audio', 'photo'].map((query) => kept.search(query)));
+      expect(answers.map((found) => found.length)).toEqual([3, 4, 3]);
+      await kept.search('galery');
+      expect(builds).toHaveBeenCalledTimes(1);
+      await new ActivityTagsSearchRepository(activityList).search('gallery');
+      expect(builds).toHaveBeenCalledTimes(2);
+    } finally {
+      builds.mockRestore();
+    }
   });
 });

@@ -47,18 +47,10 @@ interface TagIndex<M> {
 // The matcher loads with the first search: the first screen does not need it.
 const loadMatcher = lazy((): Promise<typeof Fuse> => import('fuse.js').then((m) => m.default));
 
-// A repository is made per text change, but the configuration never changes during a run: the keys and
-// the matcher index are built once per activity list and shared.
-const tagIndexes = new WeakMap<object, TagIndex<unknown>>();
-
-async function tagIndexOf<M extends SearchableActivityModel>(
+async function buildTagIndex<M extends SearchableActivityModel>(
   activityList: readonly SearchableActivity<M>[],
 ): Promise<TagIndex<M>> {
-  const cached = tagIndexes.get(activityList);
-  if (cached) return cached as TagIndex<M>;
   const Fuse = await loadMatcher();
-  const built = tagIndexes.get(activityList);
-  if (built) return built as TagIndex<M>;
   const byKey = new Map<string, KeyGroup<M>>();
   for (const { model } of activityList) {
     if (model.tags.length === 0) continue;
@@ -69,13 +61,7 @@ async function tagIndexOf<M extends SearchableActivityModel>(
   }
   const groups = [...byKey.values()];
   const keys = groups.map((group) => group.key);
-  const index: TagIndex<M> = {
-    groups,
-    fuse: new Fuse(keys, MATCHER_OPTIONS, Fuse.createIndex<string>([], keys)),
-    Fuse,
-  };
-  tagIndexes.set(activityList, index);
-  return index;
+  return { groups, fuse: new Fuse(keys, MATCHER_OPTIONS, Fuse.createIndex<string>([], keys)), Fuse };
 }
 
 /** Indexes of the matching groups, best score first; equal scores keep first-seen order. */
@@ -101,15 +87,22 @@ function matchingGroups<M>(index: TagIndex<M>, query: string): number[] {
   return index.fuse.search(query).map((result) => result.refIndex);
 }
 
-/** Searches the tags of all configured activities. */
+/**
+ * Searches the tags of all configured activities. The configuration does not change under a repository, so
+ * the keys and the matcher index are built with the first search and kept for the next ones; a screen
+ * keeps one repository per configuration.
+ */
 export class ActivityTagsSearchRepository<
   M extends SearchableActivityModel = SearchableActivityModel,
 > implements SearchRepository<M> {
+  private _index: Promise<TagIndex<M>> | undefined;
+
   constructor(readonly activityList: readonly SearchableActivity<M>[]) {}
 
   async search(query: string): Promise<readonly SearchResult<M>[]> {
     if (query.length === 0) return [];
-    const index = await tagIndexOf(this.activityList);
+    this._index ??= buildTagIndex(this.activityList);
+    const index = await this._index;
     if (index.groups.length === 0) return [];
     const found = new Set<M>();
     for (const i of matchingGroups(index, query)) {

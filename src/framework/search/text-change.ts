@@ -1,17 +1,16 @@
 import type { SearchQueryCubit } from './search-query-cubit';
-import { ActivityTagsSearchRepository } from './search-repository';
-import type { SearchableActivity, SearchableActivityModel } from './search-result';
+import type { SearchRepository } from './search-repository';
+import type { SearchableActivityModel } from './search-result';
 
 /**
- * The screen frame's handler for the search bar's text: with search type 'activityTags' it queries the
- * tags of all configured activities; any other search type ignores the text.
+ * A screen's handler for the search bar's text: queries the screen's repository with it, or ignores it
+ * when the screen has none (its search type is 'none').
  */
 export function searchTextChanged<M extends SearchableActivityModel>(
   text: string,
-  searchType: string,
-  activityList: readonly SearchableActivity<M>[],
+  repository: SearchRepository<M> | null,
   cubit: SearchQueryCubit<M>,
 ): Promise<void> {
-  if (searchType !== 'activityTags') return Promise.resolve();
-  return cubit.search(text, new ActivityTagsSearchRepository(activityList));
+  if (repository === null) return Promise.resolve();
+  return cubit.search(text, repository);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BlocProvider, useBlocSelector } from '../../../toolkit/react';
+import { useBlocSelector } from '../../../toolkit/react';
 import { useLookup } from '../../../toolkit/scope';
 import type { TextTheme } from '../../../toolkit/theme';
 import type { AppBarAction, AppBarActionContext } from '../../config';
@@ -31,8 +31,6 @@ export interface AppBarWithSearchBarProps {
   elevation: number;
   flexibleSpace?: ReactNode;
   actions: readonly AppBarAction[];
-  /** The screen's text-change handler. */
-  onSearchTextChanged: (text: string) => void;
 }
 
 function useSearchBarOpen(bloc: SearchBarBloc): boolean {
@@ -48,22 +46,13 @@ function CoveredWhen({ covered, children }: { covered: boolean; children: ReactN
   );
 }
 
-/** The app bar of ordinary activity screens, with its own search bar over it. */
-export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
-  return (
-    <BlocProvider token={SearchBarBlocToken} create={() => new SearchBarBloc()}>
-      <AppBarWithSearchBarLayers {...props} />
-    </BlocProvider>
-  );
-}
-
-function AppBarWithSearchBarLayers({
+/** The app bar of ordinary activity screens, with the search bar of the screen's search scope over it. */
+export function AppBarWithSearchBar({
   title,
   automaticallyImplyLeading,
   elevation,
   flexibleSpace,
   actions,
-  onSearchTextChanged,
 }: AppBarWithSearchBarProps) {
   const bloc = useLookup(SearchBarBlocToken, { listen: false });
   const open = useSearchBarOpen(bloc);
@@ -79,7 +68,7 @@ function AppBarWithSearchBarLayers({
           actions={<AppBarActions actions={actions} context={{ searchBar: bloc }} />}
         />
       </CoveredWhen>
-      <SearchBarLayer top={padding.top} onTextChanged={onSearchTextChanged} />
+      <SearchBarLayer top={padding.top} />
     </div>
   );
 }
@@ -88,12 +77,12 @@ function AppBarWithSearchBarLayers({
  * Where the search bar lies over an app bar: below the status bar, one toolbar high. The layer only places
  * the bar; taps reach the app bar below except where the open bar is.
  */
-function SearchBarLayer({ top, onTextChanged }: { top: number; onTextChanged: (text: string) => void }) {
+function SearchBarLayer({ top }: { top: number }) {
   return (
     <div
       style={{ position: 'absolute', top, left: 0, right: 0, height: toolbarHeight, pointerEvents: 'none' }}
     >
-      <SearchBarWidget height={toolbarHeight} onTextChanged={onTextChanged} />
+      <SearchBarWidget height={toolbarHeight} />
     </div>
   );
 }
@@ -122,7 +111,6 @@ export function SliverAppBarWithSearchBar({
   elevation,
   flexibleSpace,
   actions,
-  onSearchTextChanged,
   extent,
   toolbarOpacity = 1,
   toolbarTextTheme,
@@ -147,7 +135,7 @@ export function SliverAppBarWithSearchBar({
             actions={<AppBarActions actions={actions} context={{ searchBar: bloc }} />}
           />
         </CoveredWhen>
-        <SearchBarLayer top={padding.top} onTextChanged={onSearchTextChanged} />
+        <SearchBarLayer top={padding.top} />
       </div>
     </ViewPaddingScope>
   );

@@ -53,5 +53,5 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   }
 }
 
-/** The search bar state of the screen, provided by the app bar that carries the bar (or the dashboard). */
+/** The search bar state of the screen, provided by its `SearchScope`. */
 export const SearchBarBlocToken = createToken<SearchBarBloc>('SearchBarBloc');

@@ -18,8 +18,6 @@ export const searchBarTransitionMs = 400;
 const SearchTextField = lazyView(() => import('./search-text-field').then((m) => m.SearchTextField));
 
 export interface SearchBarWidgetProps {
-  /** Called with the whole text on every change, on submit, and with "" when the bar closes. */
-  onTextChanged: (text: string) => void;
   height: number;
 }
 
@@ -29,9 +27,10 @@ function useSearchBarBloc(): SearchBarBloc {
 
 /**
  * The search bar of the nearest `SearchBarBloc`: slides in over the app bar from the right edge while open.
- * While open, a back navigation closes the bar instead of leaving the screen.
+ * While open, a back navigation closes the bar instead of leaving the screen. Its text goes to the
+ * screen's search scope.
  */
-export function SearchBarWidget({ onTextChanged, height }: SearchBarWidgetProps) {
+export function SearchBarWidget({ height }: SearchBarWidgetProps) {
   const bloc = useSearchBarBloc();
   const state = useBlocState(bloc);
   const theme = useThemeData();
@@ -52,7 +51,7 @@ export function SearchBarWidget({ onTextChanged, height }: SearchBarWidgetProps)
           borderBottom: `0.3px solid ${toCss(theme.colorScheme.onBackground)}`,
         }}
       >
-        <SearchTextField onTextChanged={onTextChanged} />
+        <SearchTextField />
       </div>
     </SearchBarSizeTransition>
   );

@@ -4,13 +4,16 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useLayoutEffect, useState } from 'react';
 import { useBlocListener, useBlocState } from '../../../toolkit/react';
-import { useLookup } from '../../../toolkit/scope';
 import { toCss, useThemeData, withOpacity } from '../../../toolkit/theme';
-import { CloseSearchBarEvent, SearchBarBlocToken, SearchBarClosedState } from './search-bar-bloc';
+import { useSearchScope } from '../search-scope';
+import { CloseSearchBarEvent, SearchBarClosedState } from './search-bar-bloc';
 
-/** The bar's text field, with a back arrow that clears and closes and a search button that submits and closes. */
-export function SearchTextField({ onTextChanged }: { onTextChanged: (text: string) => void }) {
-  const bloc = useLookup(SearchBarBlocToken, { listen: false });
+/**
+ * The bar's text field, with a back arrow that clears and closes and a search button that submits and
+ * closes. It hands the whole text to its screen's search on every change, on submit, and "" on closing.
+ */
+export function SearchTextField() {
+  const { searchBar: bloc, textChanged: onTextChanged } = useSearchScope();
   const state = useBlocState(bloc);
   const theme = useThemeData();
   const [text, setText] = useState('');

@@ -1,0 +1,79 @@
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { BlocProvider, useBlocSelector } from '../../toolkit/react';
+import { Provide, createToken, useLookup, useLookupReader } from '../../toolkit/scope';
+import { SearchType, type BaseActivityModel } from '../config';
+import { useAppModel } from '../services';
+import { SearchBarBloc, SearchBarBlocToken } from './bar/search-bar-bloc';
+import { SearchQueryCubitToken } from './bar/search-query-scope';
+import { showsSearchOverlay } from './results/search-overlay-parts';
+import { SearchQueryCubit } from './search-query-cubit';
+import { ActivityTagsSearchRepository, type SearchRepository } from './search-repository';
+import type { SearchableActivity, SearchableActivityModel } from './search-result';
+import { searchTextChanged } from './text-change';
+
+type ScreenRepository = SearchRepository<BaseActivityModel> | null;
+
+/** The repository of the screen's search, `null` when the screen does not search. */
+const SearchRepositoryToken = createToken<ScreenRepository>('SearchRepository');
+
+/** What a screen of `searchType` searches the configured activities with; `null` when it ignores the text. */
+export function searchRepositoryFor<M extends SearchableActivityModel>(
+  searchType: string,
+  activityList: readonly SearchableActivity<M>[],
+): SearchRepository<M> | null {
+  if (searchType !== SearchType.activityTags) return null;
+  return new ActivityTagsSearchRepository(activityList);
+}
+
+export interface SearchScopeProps {
+  /** The screen's search type: whether, and over what, the text is searched. */
+  searchType: string;
+  children?: ReactNode;
+}
+
+/**
+ * The search of one screen: its search bar state, its query state and its repository, made once for the
+ * screen (the repository once per configuration) and handed to the bar, the app bar and the results below
+ * without passing through the screen's own components. The holders close with the screen.
+ */
+export function SearchScope({ searchType, children }: SearchScopeProps) {
+  const appModel = useAppModel();
+  // One per configuration, kept across builds and keystrokes; another app model gets its own.
+  const repository = useMemo(
+    () => searchRepositoryFor<BaseActivityModel>(searchType, appModel.activityList),
+    [searchType, appModel],
+  );
+  return (
+    <BlocProvider token={SearchBarBlocToken} create={() => new SearchBarBloc()}>
+      <BlocProvider token={SearchQueryCubitToken} create={() => new SearchQueryCubit<BaseActivityModel>()}>
+        <Provide token={SearchRepositoryToken} value={repository}>
+          {children}
+        </Provide>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+export interface ScreenSearch {
+  readonly searchBar: SearchBarBloc;
+  readonly query: SearchQueryCubit<BaseActivityModel>;
+  /** The screen's text-change handler: queries the screen's repository, if it has one, with the text. */
+  readonly textChanged: (text: string) => void;
+}
+
+/** The search of the nearest `SearchScope`; reading it never rebuilds the caller. */
+export function useSearchScope(): ScreenSearch {
+  const searchBar = useLookup(SearchBarBlocToken, { listen: false });
+  const query = useLookup(SearchQueryCubitToken, { listen: false });
+  const repository = useLookupReader(SearchRepositoryToken);
+  const textChanged = useCallback(
+    (text: string) => void searchTextChanged(text, repository(), query),
+    [repository, query],
+  );
+  return useMemo(() => ({ searchBar, query, textChanged }), [searchBar, query, textChanged]);
+}
+
+/** Whether the screen shows its search results (or the search's failure) in place of its content. */
+export function useSearchResultsShown(): boolean {
+  return useBlocSelector(useSearchScope().query, showsSearchOverlay);
+}
