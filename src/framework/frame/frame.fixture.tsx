@@ -71,6 +71,8 @@ export async function renderFrameApp(
   models: readonly BaseActivityModel[],
   options: FrameAppOptions = {},
 ): Promise<FrameApp> {
+  const home = models[0];
+  if (!home) throw new Error('renderFrameApp needs a model: the first one is the home screen');
   const { platform, services } = freshRun(options.platform);
   await platform.errorReporting.init(() => {});
   const activities = options.activities ?? (() => models.map((model) => new FramedActivity(model)));
@@ -87,7 +89,7 @@ export async function renderFrameApp(
   const appModel = new AppModel(
     {
       ...testConstants(),
-      homeRoute: models[0].route,
+      homeRoute: home.route,
       activityList: configuration.activityList,
       theme: configuration.globalTheme,
       drawer: configuration.appDrawer,
