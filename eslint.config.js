@@ -14,15 +14,43 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // Types come from tsconfig.json, which covers src, e2e, the TypeScript in scripts and bench, and the tool configs.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      // Passing on a caught value as it came is fine; making up a reason that is not an Error is not.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
     },
+  },
+  {
+    // The adapters implement Promise-returning ports with async methods, so that a synchronous throw
+    // reaches the caller as a rejection; most have nothing to wait for.
+    files: ['src/platform/web/**', 'src/platform/sim/**', 'src/platform/audio-core/**'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', '**/*.fixture.{ts,tsx}', 'e2e/**'],
+    rules: {
+      // Fakes implement async ports and act() takes async callbacks, often with nothing to wait for.
+      '@typescript-eslint/require-await': 'off',
+      // Vitest's asymmetric matchers (expect.any, expect.stringContaining, ...) are typed any.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
+  },
+  {
+    // Plain JavaScript (the scripts, benchmarks, this file) is outside the TypeScript project.
+    files: ['**/*.{js,mjs,cjs}'],
+    ...tseslint.configs.disableTypeChecked,
   },
   // Imports point downwards only: app -> framework -> toolkit; platform imports nothing above it.
   ...[

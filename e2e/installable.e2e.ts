@@ -5,9 +5,10 @@ test.describe('installable app', () => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).toBeTruthy();
-    const manifest = await (await request.get(new URL(href!, page.url()).href)).json();
+    const response = await request.get(new URL(href!, page.url()).href);
+    const manifest = (await response.json()) as { icons?: { sizes: string }[] };
     expect(manifest).toMatchObject({ name: 'mp3 Lomavesh', display: 'standalone', start_url: '/' });
-    const sizes = (manifest.icons as { sizes: string }[]).map((icon) => icon.sizes);
+    const sizes = (manifest.icons ?? []).map((icon) => icon.sizes);
     expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
   });
 

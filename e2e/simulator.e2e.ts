@@ -16,7 +16,9 @@ test.describe('simulator page', () => {
       .poll(() => page.evaluate(() => window.simDevice!.analytics.events.map((e) => e.name)))
       .toContain('v3-app-launch');
     // The app sees a phone-sized viewport.
-    const innerWidth = await page.frames()[1].evaluate(() => window.innerWidth);
+    const appFrame = page.frames()[1];
+    if (!appFrame) throw new Error('The app frame is missing');
+    const innerWidth = await appFrame.evaluate(() => window.innerWidth);
     expect(innerWidth).toBe(360);
   });
 

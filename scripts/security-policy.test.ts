@@ -14,7 +14,12 @@ const FIREBASE = {
 };
 
 const directives = (policy: string) =>
-  Object.fromEntries(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+  Object.fromEntries(
+    policy.split('; ').map((part): [string, string[]] => {
+      const [name = '', ...values] = part.split(' ');
+      return [name, values];
+    }),
+  );
 
 describe('the content-security policy', () => {
   it('allows only the app itself when the build sets nothing', () => {

@@ -84,7 +84,7 @@ function raw(head: string, target = port): Promise<RawAnswer> {
     socket.on('end', () => {
       const all = Buffer.concat(chunks);
       const split = all.indexOf('\r\n\r\n');
-      const [statusLine, ...lines] = all.subarray(0, split).toString('latin1').split('\r\n');
+      const [statusLine = '', ...lines] = all.subarray(0, split).toString('latin1').split('\r\n');
       const headers: Record<string, string> = {};
       for (const line of lines) {
         const colon = line.indexOf(':');

@@ -9,7 +9,7 @@ export interface PhoneSize {
 }
 
 /** CSS pixel sizes of the simulated screen. */
-export const PHONE_SIZES: readonly PhoneSize[] = [
+export const PHONE_SIZES: readonly [PhoneSize, ...PhoneSize[]] = [
   { id: 'compact', label: '360 × 780', width: 360, height: 780 },
   { id: 'fhd', label: '1080 × 2400 (360 × 800)', width: 360, height: 800 },
   { id: 'landscape', label: 'Landscape (780 × 360)', width: 780, height: 360 },

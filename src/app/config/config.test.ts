@@ -105,7 +105,9 @@ describe('activities', () => {
     };
     for (const activity of activities()) {
       const kind = /^\/([a-z]+)/.exec(activity.model.route)![1];
-      const [activityClass, modelClass] = classes[kind];
+      const pair = kind === undefined ? undefined : classes[kind];
+      if (!pair) throw new Error(`No classes listed for ${activity.model.route}`);
+      const [activityClass, modelClass] = pair;
       expect(activity).toBeInstanceOf(activityClass);
       expect(activity.model).toBeInstanceOf(modelClass);
       if (kind === 'audioplayeronline') {

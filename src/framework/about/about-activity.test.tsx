@@ -53,7 +53,7 @@ describe('AboutActivity screen', () => {
     const app = await openAbout(true);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })));
     await waitFor(() => expect(app.platform.sim.errorReporting.events).toHaveLength(1));
-    expect(app.platform.sim.errorReporting.events[0].exception?.value).toBe(
+    expect(app.platform.sim.errorReporting.events[0]?.exception?.value).toBe(
       'Could not launch https://korvane.example/developers/pelmoravinth',
     );
     expect(app.platform.sim.urlLauncher.opened).toEqual([]);

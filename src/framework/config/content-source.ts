@@ -49,5 +49,6 @@ export class ContentSourceResponse<T, M = unknown> {
 function describe(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (Array.isArray(value)) return `[${value.map(describe).join(', ')}]`;
-  return String(value);
+  // Items print through their own toString: records describe themselves.
+  return (value as { toString(): string }).toString();
 }

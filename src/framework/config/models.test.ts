@@ -230,7 +230,7 @@ describe('DashboardModel.resolveElements', () => {
         new DashboardWidgetFactory(dashRoute, 'missing'),
       ],
     });
-    const onMissing = vi.fn();
+    const onMissing = vi.fn<(factory: DashboardWidgetFactory) => void>();
     expect(model.resolveElements(activitiesFor(model), onMissing)).toEqual([title, card]);
     expect(onMissing.mock.calls.map(([f]) => [f.activityRoute, f.elementKey])).toEqual([
       ['/nowhere', 'k'],

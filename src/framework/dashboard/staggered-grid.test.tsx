@@ -116,8 +116,8 @@ describe('SliverDashboardStaggeredGrid', () => {
     renderGrid([title('Music'), ad(), title('Wallpaper')], { nativeAdView: () => null });
     const items = screen.getAllByRole('listitem');
     expect(items).toHaveLength(3);
-    expect(items[1].textContent).toBe('');
-    expect(items[1].style.aspectRatio).toBe('2 / 1');
+    expect(items[1]?.textContent).toBe('');
+    expect(items[1]?.style.aspectRatio).toBe('2 / 1');
   });
 
   it('exposes its elements as one list, one item each, headings inside', () => {

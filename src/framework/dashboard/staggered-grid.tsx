@@ -95,8 +95,9 @@ export function SliverDashboardStaggeredGrid({ elements, columnCount }: SliverDa
           listStyle: 'none',
         }}
       >
+        {/* gridStateOf builds the tiles from the widgets, index for index. */}
         {widgets.map((widget, index) => (
-          <li key={keys[index]} style={tilePlacement(state.currentStaggeredTiles[index], columns)}>
+          <li key={keys[index]} style={tilePlacement(state.currentStaggeredTiles[index]!, columns)}>
             {widget.render()}
           </li>
         ))}

@@ -1,8 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
+import { developerLog } from '../../toolkit/diagnostics';
 import { useNavigator } from '../../toolkit/navigator';
 import { useThemeData } from '../../toolkit/theme';
 import type { AppDrawer } from '../config';
 import { ScaffoldContext, type ScaffoldState } from '../app-bar';
+import { useAppServices } from '../services';
 
 export interface ActivityScaffoldProps {
   /** Attached when given: the app bar then leads with the drawer button. */
@@ -15,16 +17,22 @@ export interface ActivityScaffoldProps {
 export function ActivityScaffold({ drawer, bottomBar, children }: ActivityScaffoldProps) {
   const navigator = useNavigator();
   const theme = useThemeData();
+  const { reporter } = useAppServices();
   const scaffold = useMemo<ScaffoldState>(
     () => ({
       hasDrawer: drawer !== undefined,
       openDrawer: () => {
         // The drawer's code loads when it is first opened.
         if (drawer)
-          void import('./drawer/index').then(({ showAppDrawer }) => showAppDrawer(navigator, drawer, theme));
+          import('./drawer/index')
+            .then(({ showAppDrawer }) => showAppDrawer(navigator, drawer, theme))
+            .catch((error: unknown) => {
+              developerLog('Opening the drawer failed', { name: 'drawer', error });
+              void reporter.report(error);
+            });
       },
     }),
-    [drawer, navigator, theme],
+    [drawer, navigator, theme, reporter],
   );
   return (
     <ScaffoldContext.Provider value={scaffold}>

@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { captureDiagnostics } from '../../toolkit/diagnostics';
 import { AssetImage, SearchType, type BaseActivityModel } from '../config';
 import { AppBarAction } from '../config';
 import { framedModel, RecordingListener, renderFrameApp, stackNames, type FrameApp } from './frame.fixture';
@@ -213,5 +214,27 @@ describe('BaseActivityWidget', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await open(app, '/finder');
     expect(await screen.findByRole('dialog', { name: 'Rate app' })).toBeTruthy();
+  });
+
+  it('logs and reports a rate-app check that fails', async () => {
+    const app = await renderFrameApp(models);
+    const failure = new Error('review service gone');
+    vi.spyOn(app.services.rateApp, 'showIfNeeded').mockRejectedValue(failure);
+    const diagnostics = captureDiagnostics();
+    try {
+      await open(app, '/finder');
+      await vi.waitFor(() =>
+        expect(app.platform.sim.errorReporting.sent.map((s) => s.event.exception?.value)).toContain(
+          'review service gone',
+        ),
+      );
+      expect(diagnostics.logs).toContainEqual({
+        message: 'Asking for a rating failed',
+        name: 'rate-app',
+        error: failure,
+      });
+    } finally {
+      diagnostics.restore();
+    }
   });
 });

@@ -103,10 +103,12 @@ export async function renderFrameApp(
   models: readonly BaseActivityModel[],
   options: FrameAppOptions = {},
 ): Promise<FrameApp> {
+  const home = models[0];
+  if (!home) throw new Error('renderFrameApp needs a model: the first one is the home screen');
   const { platform, services } = freshRun(options.platform);
   await platform.errorReporting.init(() => {});
   const activities = options.activities ?? (() => models.map((model) => new FramedActivity(model)));
-  const appModel = frameAppModel(models[0].route, activities, options.drawer);
+  const appModel = frameAppModel(home.route, activities, options.drawer);
   const history = new MemoryHistory();
   render(<AppRoot services={services} appModel={appModel} history={history} />);
   await act(async () => {});

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
+import { developerLog } from '../../toolkit/diagnostics';
 import { useNavigator } from '../../toolkit/navigator';
 import { useAppServices } from '../services';
 
 /** Asks the rate-app service after every build of the calling screen whether the prompt is due. */
 export function useRateAppCheck(): void {
   const navigator = useNavigator();
-  const { rateApp } = useAppServices();
+  const { rateApp, reporter } = useAppServices();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -14,6 +15,11 @@ export function useRateAppCheck(): void {
     };
   }, []);
   useEffect(() => {
-    void rateApp.showIfNeeded(navigator, () => mounted.current);
+    rateApp
+      .showIfNeeded(navigator, () => mounted.current)
+      .catch((error: unknown) => {
+        developerLog('Asking for a rating failed', { name: 'rate-app', error });
+        void reporter.report(error);
+      });
   });
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { SimPlatform } from '../../platform';
 import { NavigatorState, PageRoute } from '../../toolkit/navigator';
 import type { BaseActivityModel } from '../config';
@@ -29,11 +29,16 @@ const reports = () =>
 
 function listener(
   answer: (target: BaseActivityModel, proceed: NavigationContinuation) => Promise<boolean> | boolean,
-): NavigationListener & { navigated: BaseActivityModel[] } {
+): Omit<NavigationListener, 'onNavigationRequested'> & {
+  navigated: BaseActivityModel[];
+  onNavigationRequested: Mock<NavigationListener['onNavigationRequested']>;
+} {
   const navigated: BaseActivityModel[] = [];
   return {
     navigated,
-    onNavigationRequested: vi.fn(async (target, proceed) => answer(target, proceed)),
+    onNavigationRequested: vi.fn<NavigationListener['onNavigationRequested']>(async (target, proceed) =>
+      answer(target, proceed),
+    ),
     onNavigated: (target) => navigated.push(target),
   };
 }
@@ -116,8 +121,8 @@ describe('NavigationController.runNavigation', () => {
     expect(navigationEvents()).toEqual([{ to: 'GalleryModel' }]);
     const sent = reports();
     expect(sent).toHaveLength(1);
-    expect(sent[0].error).toBe('could not take note');
-    expect(String(sent[0].hint?.exception)).toMatch(/^Error when navigating to /);
+    expect(sent[0]?.error).toBe('could not take note');
+    expect(String(sent[0]?.hint?.exception)).toMatch(/^Error when navigating to /);
   });
 
   it('counts a listener list changed while it is iterated as a failure', async () => {
@@ -129,7 +134,7 @@ describe('NavigationController.runNavigation', () => {
       }),
     );
     await controller.navigateTo(navigator, galleryModel);
-    expect(platform.sim.errorReporting.sent[0].hint.originalException).toBeInstanceOf(
+    expect(platform.sim.errorReporting.sent[0]?.hint.originalException).toBeInstanceOf(
       ConcurrentModificationError,
     );
     expect(stack()).toEqual(['/home', '/gallery']);
@@ -144,6 +149,21 @@ describe('NavigationController.runNavigation', () => {
     expect(proceed).toHaveBeenCalledTimes(1);
     expect(navigationEvents()).toHaveLength(1);
     expect(reports().map((r) => r.error)).toEqual(['push failed']);
+  });
+
+  it('reports both a listener failing to take note and the push that then fails', async () => {
+    const noted = listener(() => false);
+    noted.onNavigated = () => {
+      throw new Error('could not take note');
+    };
+    controller.addListener(noted);
+    const proceed = vi.fn(() => {
+      throw new Error('push failed');
+    });
+    await controller.runNavigation(galleryModel, proceed);
+    await platform.sim.clock.flush();
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(reports().map((r) => r.error)).toEqual(['could not take note', 'push failed']);
   });
 
   it('runs the continuation once when a listener took over and a later one failed', async () => {

@@ -74,8 +74,9 @@ export class NavigationController {
           void this.events.logEvent(navigationEvent, { to: target.typeName });
           this._forEachListener((listener) => listener.onNavigated(target));
         } catch (error) {
-          // A listener failing to take note must not keep the user where they are.
-          void report(error).then(push);
+          // A listener failing to take note must not keep the user where they are; a failing push is
+          // reported as well.
+          report(error).then(push).catch(report);
           return;
         }
       }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { assert, beforeEach, describe, expect, it } from 'vitest';
 import type { ReportEvent, ReportingOptions, SimPlatform } from '../../platform';
 import { captureDiagnostics } from '../../toolkit/diagnostics';
 import { NavigatorState, PopupRoute } from '../../toolkit/navigator';
@@ -77,7 +77,9 @@ describe('ErrorReporter.report', () => {
   it('sends the error with its stack trace and turns absent hint values into "null"', async () => {
     await platform.errorReporting.init(() => {});
     await reporter.report(new Error('boom'), 'at somewhere', { key: null, other: undefined, kept: 'v' });
-    const [{ event: sent, hint }] = platform.sim.errorReporting.sent;
+    const [report] = platform.sim.errorReporting.sent;
+    assert(report, 'the error was sent');
+    const { event: sent, hint } = report;
     expect(sent.exception).toMatchObject({ value: 'boom', stackTrace: 'at somewhere', handled: true });
     expect(hint.data).toEqual({ key: 'null', other: 'null', kept: 'v' });
   });

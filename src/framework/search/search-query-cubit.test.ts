@@ -26,16 +26,22 @@ class ScriptedRepository implements SearchRepository {
   }
 
   answer(index: number, results: SearchResult[]): void {
-    this.pending[index].resolve(results);
+    this.waiting(index).resolve(results);
   }
 
   fail(index: number, error: unknown = new Error('offline')): void {
-    this.pending[index].reject(error);
+    this.waiting(index).reject(error);
+  }
+
+  private waiting(index: number) {
+    const pending = this.pending[index];
+    if (!pending) throw new Error(`Search ${index} was never asked for`);
+    return pending;
   }
 }
 
 const result = (route: string) => new SearchResult({ route, title: route, tags: ['t'] });
-const one = [result('/one')];
+const one: [SearchResult] = [result('/one')];
 const two = [result('/two'), result('/three')];
 
 function describeState(state: SearchQueryState) {
@@ -120,6 +126,7 @@ describe('SearchQueryCubit', () => {
         throw new TypeError('broken repository');
       },
     };
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a repository that does so anyway
     const rejecting: SearchRepository = { search: () => Promise.reject('not an Error') };
     const diagnostics = captureDiagnostics();
     try {

@@ -32,9 +32,9 @@ describe('ActivityTagsSearchRepository', () => {
     [
       'the identical-tag players together, at the first one’s place',
       'audio',
-      [...streams, routes(assetPlayer)[0]],
+      [...streams, assetPlayer.model.route],
     ],
-    ['a better score before an earlier key', 'audio player r', [routes(assetPlayer)[0], ...streams]],
+    ['a better score before an earlier key', 'audio player r', [assetPlayer.model.route, ...streams]],
     ['a photo title near the start of the key', 'sunrise', routes(gallery1)],
     ['a word only some keys carry', 'online', streams],
     ['a single space, as an ordinary character', ' ', [...streams, ...routes(assetPlayer), ...galleries]],
@@ -93,7 +93,7 @@ describe('ActivityTagsSearchRepository', () => {
     const second = await new ActivityTagsSearchRepository(activityList).search('audio');
     expect(second).toHaveLength(4);
     second.forEach((result, i) => expect(result.equals(first[i])).toBe(true));
-    expect(first[0].equals(first[1])).toBe(false);
+    expect(first[0]?.equals(first[1])).toBe(false);
   });
 
   it('builds its matcher index with its first search and keeps it; another repository builds its own', async () => {

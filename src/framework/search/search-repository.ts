@@ -106,7 +106,8 @@ export class ActivityTagsSearchRepository<
     if (index.groups.length === 0) return [];
     const found = new Set<M>();
     for (const i of matchingGroups(index, query)) {
-      for (const model of index.groups[i].models) found.add(model);
+      // matchingGroups answers positions in index.groups.
+      for (const model of index.groups[i]!.models) found.add(model);
     }
     return [...found].map((model) => new SearchResult(model));
   }

@@ -11,7 +11,9 @@ import { SearchScope, useSearchScope, type ScreenSearch } from './search-scope';
 
 /** An app configuration of framed screens over `models`. */
 export function searchAppModel(models: readonly BaseActivityModel[]): AppModel {
-  return frameAppModel(models[0].route, () => models.map((model) => new FramedActivity(model)));
+  const home = models[0];
+  if (!home) throw new Error('searchAppModel needs a model: the first one is the home screen');
+  return frameAppModel(home.route, () => models.map((model) => new FramedActivity(model)));
 }
 
 export interface ScopedPage {

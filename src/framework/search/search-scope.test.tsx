@@ -42,7 +42,7 @@ describe('SearchScope', () => {
     await waitFor(() => expect(foundRoutes(page)).toEqual(['/beach']));
     expect(repositories()).toHaveLength(5);
     expect(new Set(repositories()).size).toBe(1);
-    expect(repositories()[0].activityList).toBe(appModel.activityList);
+    expect(repositories()[0]?.activityList).toBe(appModel.activityList);
     // The holders are the screen's: the same at every build.
     expect(page.search().searchBar).toBe(searchBar);
     expect(page.search().query).toBe(query);
@@ -67,7 +67,7 @@ describe('SearchScope', () => {
     expect(later).toHaveLength(2);
     expect(new Set(later).size).toBe(1);
     expect(later[0]).not.toBe(first);
-    expect(later[0].activityList).toBe(next.activityList);
+    expect(later[0]?.activityList).toBe(next.activityList);
     expect(page.search().searchBar).toBe(searchBar);
     expect(page.search().query).toBe(query);
   });

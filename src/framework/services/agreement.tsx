@@ -29,12 +29,12 @@ export abstract class AgreementDao {
 
 /** No agreement is configured in this system: it is never enabled and nothing is stored. */
 export class AgreementDaoImpl extends AgreementDao {
-  async isEnabled(): Promise<boolean> {
-    return false;
+  isEnabled(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
-  async isAccepted(): Promise<boolean> {
-    return false;
+  isAccepted(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   async accept(): Promise<void> {}

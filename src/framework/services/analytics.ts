@@ -25,8 +25,8 @@ export class Analytics implements NavigationListener {
     );
   }
 
-  async onNavigationRequested(): Promise<boolean> {
-    return false;
+  onNavigationRequested(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   onNavigated(_target: BaseActivityModel): void {}

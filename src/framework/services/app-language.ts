@@ -17,12 +17,12 @@ export const unsupportedAppLanguageMessage = 'AppLanguageRepository is not suppo
 
 /** The repository of a system without a storefront: every load fails. */
 export class UnsupportedAppLanguageRepository implements AppLanguageRepository {
-  async loadAvailableLanguages(): Promise<readonly AppLanguage[]> {
-    throw new Error(unsupportedAppLanguageMessage);
+  loadAvailableLanguages(): Promise<readonly AppLanguage[]> {
+    return Promise.reject(new Error(unsupportedAppLanguageMessage));
   }
 
-  async loadSelectedLanguage(): Promise<AppLanguage> {
-    throw new Error(unsupportedAppLanguageMessage);
+  loadSelectedLanguage(): Promise<AppLanguage> {
+    return Promise.reject(new Error(unsupportedAppLanguageMessage));
   }
 }
 

@@ -90,7 +90,7 @@ export function canonicalLanguageCode(code: string): string {
  * otherwise, so labels and layout follow the device only for those languages.
  */
 export class SupportedLocalesHelper {
-  supportedLocales(deviceLocales: readonly Locale[]): Locale[] {
+  supportedLocales(deviceLocales: readonly Locale[]): [Locale] {
     const first = deviceLocales[0];
     if (first === undefined) return [usEnglish];
     const languageCode = canonicalLanguageCode(first.languageCode);

@@ -408,7 +408,7 @@ describe('audio engine core: queue', () => {
       await engine.removeAudioSourceAt(remove);
       expect({
         index: engine.currentIndex,
-        tag: engine.sequence[engine.currentIndex!].tag,
+        tag: engine.sequence[engine.currentIndex!]?.tag,
         position: engine.position,
         duration: engine.duration,
         playing: engine.playing,
@@ -457,9 +457,10 @@ describe('audio engine core: shuffle through the random port', () => {
       await engine.shuffle();
       orders.push([...engine.shuffleIndices]);
     }
-    expect(orders[0]).toEqual(orders[1]);
-    expect(orders[0][0]).toBe(4);
-    expect([...orders[0]].sort()).toEqual([0, 1, 2, 3, 4, 5]);
+    const [order, again] = orders;
+    expect(order).toEqual(again);
+    expect(order?.[0]).toBe(4);
+    expect([...(order ?? [])].sort()).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
   it('a new playlist starts in its own order until shuffled again', async () => {
@@ -473,7 +474,7 @@ describe('audio engine core: shuffle through the random port', () => {
 });
 
 describe('audio engine core: a failing source', () => {
-  it.each([
+  it.each<[string, (e: Engine, clock: SimClock) => void | Promise<void>]>([
     ['reaching it at the end of the entry before', (e: Engine, clock: SimClock) => clock.advance(10_000)],
     ['seekToNext', (e: Engine) => e.seekToNext()],
     ['a seek to its index', (e: Engine) => e.seek(5_000, 1)],

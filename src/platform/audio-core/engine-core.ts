@@ -165,8 +165,9 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
     if (this.playing) return;
     this.playing = true;
     if (this.processingState === 'completed') {
-      // Playing again after the end starts over from the first entry in play order.
-      const first = playOrder(this)[0];
+      // Playing again after the end starts over from the first entry in play order. Only a played entry
+      // ends, and emptying the playlist goes idle, so a completed playlist has a first entry.
+      const first = playOrder(this)[0]!;
       if (first !== this.currentIndex) {
         void this._moveTo(first, 0);
         return;
@@ -305,7 +306,8 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
   /** Opens entry `index` through the transport, to start at `position`. */
   private async _load(index: number, position: number): Promise<number | null> {
     const generation = ++this._generation;
-    const uri = this.sequence[index].uri;
+    // Callers pass an entry of the playlist: a checked index, or one from the play order.
+    const uri = this.sequence[index]!.uri;
     this.currentIndex = index;
     this.duration = null;
     this.processingState = 'loading';
@@ -336,7 +338,8 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
       await this._load(index, position).catch(() => undefined);
       return;
     }
-    const uri = this.sequence[index].uri;
+    // Callers pass an entry of the playlist: a checked index, or one from the play order.
+    const uri = this.sequence[index]!.uri;
     this.currentIndex = index;
     let source: TransportSource;
     try {
@@ -390,7 +393,8 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
     this.playing = false;
     this._release();
     this._sync(true);
-    this._report(entryError(cause, current, this.sequence[current].uri));
+    // A current index is always an entry of the playlist: removals move it, emptying clears it.
+    this._report(entryError(cause, current, this.sequence[current]!.uri));
   }
 
   /** The medium paused by itself (another app took the audio, the headset was unplugged). */

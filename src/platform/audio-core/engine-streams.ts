@@ -183,7 +183,8 @@ export class AudioEngineStreams<Tag> {
       shuffleIndices,
       shuffleModeEnabled,
       loopMode: this._view.loopMode,
-      effectiveSequence: shuffleModeEnabled ? shuffleIndices.map((i) => sequence[i]) : sequence,
+      // The shuffle order is a permutation of the playlist's indexes.
+      effectiveSequence: shuffleModeEnabled ? shuffleIndices.map((i) => sequence[i]!) : sequence,
     };
   }
 

@@ -23,8 +23,8 @@ export function neighbourIndex(view: PlaylistView, step: 1 | -1): number | null 
   const at = order.indexOf(view.currentIndex);
   if (at < 0) return null;
   const next = at + step;
-  if (next >= 0 && next < order.length) return order[next];
-  return view.loopMode === 'all' && order.length > 0 ? order[(next + order.length) % order.length] : null;
+  if (next >= 0 && next < order.length) return order[next]!;
+  return view.loopMode === 'all' && order.length > 0 ? order[(next + order.length) % order.length]! : null;
 }
 
 /** A new shuffle order: the current entry first, the others in random order (Fisher-Yates). */
@@ -35,8 +35,9 @@ export function drawShuffleOrder(
 ): number[] {
   const rest = Array.from({ length }, (_, i) => i).filter((i) => i !== current);
   for (let i = rest.length - 1; i > 0; i--) {
+    // i is below rest.length and randomInt answers 0..i.
     const j = randomInt(i);
-    [rest[i], rest[j]] = [rest[j], rest[i]];
+    [rest[i], rest[j]] = [rest[j]!, rest[i]!];
   }
   return current === null ? rest : [current, ...rest];
 }

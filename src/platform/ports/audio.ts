@@ -23,7 +23,8 @@ export type AudioSourceKind = 'asset' | 'dash' | 'hls' | 'progressive';
 /** How an engine opens a source: packaged file, adaptive stream by its ending, or plain download. */
 export function audioSourceKind(uri: string): AudioSourceKind {
   if (uri.startsWith(ASSET_URI_PREFIX)) return 'asset';
-  const path = uri.split(/[?#]/, 1)[0].toLowerCase();
+  // A split answers at least one part, the empty text for an empty uri.
+  const path = uri.split(/[?#]/, 1)[0]!.toLowerCase();
   if (path.endsWith('.mpd')) return 'dash';
   if (path.endsWith('.m3u8')) return 'hls';
   return 'progressive';

@@ -74,18 +74,21 @@ interface WorkerScope {
 /** Call from a worker module: answers each run request with the task's result, its buffers transferred. */
 export function serveWorkerTask<I, O>(
   run: (input: I) => O | Promise<O>,
-  scope: WorkerScope = globalThis as unknown as WorkerScope,
+  scope: WorkerScope = globalThis,
 ): void {
-  scope.onmessage = async (event: MessageEvent) => {
+  const answer = async (event: MessageEvent): Promise<void> => {
     const request = event.data as WorkerRequest;
-    let reply: WorkerReply;
     try {
       const output = await run(request.input as I);
-      reply = { ok: true, output };
+      const reply: WorkerReply = { ok: true, output };
+      // Sent inside the try: an output that cannot be sent is answered as a failure, not left unanswered.
+      scope.postMessage(reply, collectTransferables(output));
     } catch (e) {
       const error = e instanceof Error ? e : new Error(String(e));
-      reply = { ok: false, error: { name: error.name, message: error.message } };
+      const reply: WorkerReply = { ok: false, error: { name: error.name, message: error.message } };
+      scope.postMessage(reply, []);
     }
-    scope.postMessage(reply, reply.ok ? collectTransferables(reply.output) : []);
   };
+  // Every failure is answered as a failed reply, so nothing is left to reject.
+  scope.onmessage = (event: MessageEvent) => void answer(event);
 }

@@ -24,7 +24,7 @@ export function parseLocaleTag(tag: string): Locale | undefined {
   let countryCode: string | undefined;
   for (const part of parts.slice(1)) {
     if (!scriptCode && !countryCode && /^[a-zA-Z]{4}$/.test(part)) {
-      scriptCode = part[0].toUpperCase() + part.slice(1).toLowerCase();
+      scriptCode = part.charAt(0).toUpperCase() + part.slice(1).toLowerCase();
     } else if (!countryCode && /^([a-zA-Z]{2}|\d{3})$/.test(part)) {
       countryCode = part.toUpperCase();
     }
@@ -83,7 +83,7 @@ const androidApiLevels: ReadonlyArray<readonly [major: number, minor: number, pa
 export function apiLevelForAndroidVersion(version: string): number | undefined {
   const match = /^(\d+)(?:\.(\d+))?(?:\.(\d+))?/.exec(version.trim());
   if (!match) return undefined;
-  const v = [Number(match[1]), Number(match[2] ?? 0), Number(match[3] ?? 0)];
+  const v = [Number(match[1]), Number(match[2] ?? 0), Number(match[3] ?? 0)] as const;
   if (v[0] < 1) return undefined;
   for (const [major, minor, patch, api] of androidApiLevels) {
     if (v[0] > major || (v[0] === major && (v[1] > minor || (v[1] === minor && v[2] >= patch)))) return api;

@@ -39,6 +39,7 @@ describe('nearestWeight follows CSS font matching', () => {
     [[300, 700], 450, 300],
     [[400, 700], 200, 400],
     [[300, 400], 800, 400],
+    [[], 700, 700],
   ])('among %j, %i picks %i', (available, wanted, picked) => {
     expect(nearestWeight(available, wanted)).toBe(picked);
   });

@@ -42,11 +42,12 @@ export function nearestWeight(available: readonly number[], wanted: number): num
   if (sorted.includes(wanted)) return wanted;
   const lighter = sorted.filter((w) => w < wanted).reverse();
   const heavier = sorted.filter((w) => w > wanted);
+  // A family listing no weights at all leaves the weight as asked.
   if (wanted >= 400 && wanted <= 500) {
     const upTo500 = heavier.filter((w) => w <= 500);
-    return upTo500[0] ?? lighter[0] ?? heavier[0];
+    return upTo500[0] ?? lighter[0] ?? heavier[0] ?? wanted;
   }
-  return wanted < 400 ? (lighter[0] ?? heavier[0]) : (heavier[0] ?? lighter[0]);
+  return (wanted < 400 ? (lighter[0] ?? heavier[0]) : (heavier[0] ?? lighter[0])) ?? wanted;
 }
 
 /** Resolution shared by the adapters, over a list of families. */

@@ -1,5 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
-import { BANNER_SIZE, NATIVE_AD_FACTORY_ID, type InterstitialAd, type LoadAdError } from '../ports/ads';
+import { assert, describe, expect, it, vi } from 'vitest';
+import {
+  BANNER_SIZE,
+  NATIVE_AD_FACTORY_ID,
+  type InterstitialAd,
+  type LoadAdError,
+  type RewardedAd,
+} from '../ports/ads';
 import { SimClock } from './clock';
 import { SimMobileAds, type SimInterstitialAd } from './ads';
 
@@ -37,7 +43,7 @@ describe('SimMobileAds start', () => {
   it('answers with the adapter statuses, fails or hangs on command', async () => {
     const { clock, sdk } = setUp();
     const status = await sdk.initialize();
-    expect(Object.values(status.adapterStatuses)[0].state).toBe('ready');
+    expect(Object.values(status.adapterStatuses)[0]?.state).toBe('ready');
     expect(sdk.initialized).toBe(true);
 
     sdk.initMode = 'fail';
@@ -156,7 +162,8 @@ describe('SimMobileAds full-screen ads', () => {
   it('delivers loaded, showed, impression, then dismissal when the test closes the ad', async () => {
     const { clock, sdk } = setUp();
     const { loaded } = await loadInterstitial(sdk, clock);
-    const ad = loaded[0];
+    const [ad] = loaded;
+    assert(ad, 'the interstitial loaded');
     const seen = watch(ad);
     await ad.show();
     expect(sdk.showing).toBe(ad);
@@ -181,27 +188,31 @@ describe('SimMobileAds full-screen ads', () => {
   it('fails a show on command, and a failed load reaches the failure callback', async () => {
     const { clock, sdk } = setUp();
     const { loaded } = await loadInterstitial(sdk, clock);
-    const seen = watch(loaded[0]);
+    const [ad] = loaded;
+    assert(ad, 'the interstitial loaded');
+    const seen = watch(ad);
     sdk.failNextShow = { code: 0, domain: 'sim', message: 'Activity gone' };
-    await loaded[0].show();
+    await ad.show();
     expect(seen).toEqual(['failedToShow:0']);
     expect(sdk.showing).toBeNull();
 
     sdk.setOutcome('interstitial', { kind: 'fail', code: 2, message: 'Network error' });
     const { failed } = await loadInterstitial(sdk, clock);
     expect(failed).toEqual([expect.objectContaining({ code: 2, message: 'Network error' })]);
-    expect(String(loaded[0] as SimInterstitialAd)).toContain('interstitial-');
+    expect((ad as SimInterstitialAd).toString()).toContain('interstitial-');
   });
 
   it('grants the reward of a rewarded ad on command', async () => {
     const { clock, sdk } = setUp();
-    const onLoaded = vi.fn();
+    const onLoaded = vi.fn<(ad: RewardedAd) => void>();
     sdk.loadRewardedAd({ adUnitId: 'r', request: {}, onAdLoaded: onLoaded, onAdFailedToLoad: vi.fn() });
     await clock.flush();
+    const ad = onLoaded.mock.lastCall?.[0];
+    assert(ad, 'the rewarded ad loaded');
     const onReward = vi.fn();
-    await onLoaded.mock.calls[0][0].show(onReward);
+    await ad.show(onReward);
     sdk.earnReward({ amount: 5, type: 'coins' });
     sdk.closeShown();
-    expect(onReward).toHaveBeenCalledWith(onLoaded.mock.calls[0][0], { amount: 5, type: 'coins' });
+    expect(onReward).toHaveBeenCalledWith(ad, { amount: 5, type: 'coins' });
   });
 });

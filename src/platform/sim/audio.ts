@@ -55,8 +55,7 @@ export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFact
 
   /** The most recently created engine that is not disposed. */
   get current(): SimAudioEngine<unknown> | undefined {
-    for (let i = this.engines.length - 1; i >= 0; i--) if (!this.engines[i].disposed) return this.engines[i];
-    return undefined;
+    return this.engines.findLast((engine) => !engine.disposed);
   }
 
   setDuration(uri: string, duration: number | null): void {

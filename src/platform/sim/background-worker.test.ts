@@ -79,6 +79,6 @@ describe('SimBackgroundWorker', () => {
     const outcome = start(worker);
     await expect(outcome).rejects.toBeInstanceOf(WorkerTaskError);
     await expect(outcome).rejects.toThrow(message);
-    expect(worker.runs[0].outcome).toBe('failed');
+    expect(worker.runs[0]?.outcome).toBe('failed');
   });
 });

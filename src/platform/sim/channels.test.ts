@@ -89,7 +89,7 @@ describe('SimMethodChannels handlers', () => {
     const args = { path: '/tmp/r' };
     await channels.invokeMethod('ringtone_set', 'setRingtone', args);
     args.path = '/changed';
-    expect(channels.calls[0].args).toEqual({ path: '/tmp/r' });
+    expect(channels.calls[0]?.args).toEqual({ path: '/tmp/r' });
     await expect(
       channels.invokeMethod('ringtone_set', 'setRingtone', { path: '/p', cb: () => 1 }),
     ).rejects.toThrow();

@@ -25,7 +25,7 @@ describe('SimConnectivity', () => {
 
     connectivity.set('wifi');
     const [address] = await connectivity.lookupHost('example.com');
-    expect(address.rawAddress.length).toBeGreaterThan(0);
+    expect(address?.rawAddress.length).toBeGreaterThan(0);
     expect(connectivity.lookups).toEqual(['example.com', 'example.com']);
 
     // Connected, but the network behind the connection does not answer.
@@ -42,7 +42,7 @@ describe('SimConnectivity', () => {
     connectivity.set('none');
 
     await expect(connectivity.lookupHost('down.example')).rejects.toBeInstanceOf(HostLookupError);
-    expect((await connectivity.lookupHost('up.example'))[0].rawAddress).toEqual(Uint8Array.of(10, 0, 0, 7));
-    expect((await connectivity.lookupHost('empty.example'))[0].rawAddress).toHaveLength(0);
+    expect((await connectivity.lookupHost('up.example'))[0]?.rawAddress).toEqual(Uint8Array.of(10, 0, 0, 7));
+    expect((await connectivity.lookupHost('empty.example'))[0]?.rawAddress).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { assert, describe, expect, it, vi } from 'vitest';
 import type { ReportEvent } from '../ports/error-reporting';
 import { SimClock } from './clock';
 import { SimRandom } from './random';
@@ -48,7 +48,9 @@ describe('SimErrorReporting', () => {
       hint: { exception: 'Error when navigating' },
     });
 
-    const [{ event, hint }] = reporting.sent;
+    const [report] = reporting.sent;
+    assert(report, 'the error was sent');
+    const { event, hint } = report;
     expect(hint).toEqual({ originalException: error, data: { exception: 'Error when navigating' } });
     expect(event).toMatchObject({
       release: 'r1',
@@ -92,7 +94,7 @@ describe('SimErrorReporting', () => {
     const id = await reporting.captureException('text thrown');
     expect(reporting.sent).toHaveLength(0);
     expect(reporting.dropped).toEqual([expect.objectContaining({ reason })]);
-    expect(reporting.dropped[0].event).toMatchObject({
+    expect(reporting.dropped[0]?.event).toMatchObject({
       eventId: id,
       exception: { type: 'string', value: 'text thrown' },
     });
@@ -101,7 +103,7 @@ describe('SimErrorReporting', () => {
   it('drops events before init, marks uncaught errors unhandled, and fails init on command', async () => {
     const { reporting } = setUp();
     await reporting.captureException(new Error('early'));
-    expect(reporting.dropped[0].reason).toBe('notInitialized');
+    expect(reporting.dropped[0]?.reason).toBe('notInitialized');
 
     reporting.initFailure = new Error('no transport');
     const runner = vi.fn();

@@ -93,7 +93,7 @@ describe('SimMediaSession notification', () => {
     const { session, handler } = await started(true);
     await session.pressControl('pause');
     expect(handler.pause).toHaveBeenCalledOnce();
-    expect(session.notification?.controls[1].label).toBe('Play');
+    expect(session.notification?.controls[1]?.label).toBe('Play');
     await session.pressCompactControl(2);
     expect(handler.skipToNext).toHaveBeenCalledOnce();
     await session.pressLockScreen('skipToPrevious');

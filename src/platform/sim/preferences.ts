@@ -48,7 +48,7 @@ export class SimPreferences extends TypedPreferences {
   }
 
   private _store(key: string, value: PreferenceValue): void {
-    // Lists are copied so a caller's later changes do not leak into the store.
-    this._values.set(key, Array.isArray(value) ? Object.freeze([...value]) : value);
+    // Lists are copied so a caller's later changes do not leak into the store (a list is the only object).
+    this._values.set(key, typeof value === 'object' ? Object.freeze([...value]) : value);
   }
 }

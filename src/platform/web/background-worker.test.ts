@@ -18,8 +18,10 @@ class FakeWorker {
   private readonly scope = {
     onmessage: null as ((event: MessageEvent) => void) | null,
     postMessage: (message: unknown, transfer: Transferable[]) => {
+      // Copied as a real worker's reply is, so a reply that cannot be copied throws here.
+      const data = structuredClone(message);
       this.repliedTransfer = transfer;
-      queueMicrotask(() => this.onmessage?.(new MessageEvent('message', { data: message })));
+      queueMicrotask(() => this.onmessage?.(new MessageEvent('message', { data })));
     },
   };
 
@@ -67,6 +69,14 @@ describe('WebBackgroundWorker', () => {
     const outcome = new WebBackgroundWorker().run(taskWith(fake), { bytes: Uint8Array.of(1) });
     await expect(outcome).rejects.toThrow(WorkerTaskError);
     await expect(outcome).rejects.toThrow('TypeError: tag has no picture');
+    expect(fake.terminated).toBe(true);
+  });
+
+  it('rejects when the worker cannot send its result back', async () => {
+    const fake = new FakeWorker(() => ({ onLoad: () => null }));
+    const outcome = new WebBackgroundWorker().run(taskWith(fake), { bytes: Uint8Array.of(1) });
+    await expect(outcome).rejects.toThrow(WorkerTaskError);
+    await expect(outcome).rejects.toThrow('DataCloneError: ');
     expect(fake.terminated).toBe(true);
   });
 

@@ -52,9 +52,9 @@ describe('WebConnectivity', () => {
     });
 
     const [address] = await connectivity.lookupHost('example.com');
-    expect(fetch.mock.calls[0][0]).toBe('https://example.com/generate_204');
-    expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'HEAD', mode: 'no-cors' });
-    expect(address.rawAddress.length).toBeGreaterThan(0);
+    expect(fetch.mock.calls[0]?.[0]).toBe('https://example.com/generate_204');
+    expect(fetch.mock.calls[0]?.[1]).toMatchObject({ method: 'HEAD', mode: 'no-cors' });
+    expect(address?.rawAddress.length).toBeGreaterThan(0);
 
     fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await expect(connectivity.lookupHost('example.com')).rejects.toBeInstanceOf(HostLookupError);

@@ -27,7 +27,7 @@ export class WebDeviceInfo implements DeviceInfo {
   private _level: Promise<number> | undefined;
 
   constructor(options: WebDeviceInfoOptions = {}) {
-    this._nav = options.navigator ?? (navigator as NonNullable<WebDeviceInfoOptions['navigator']>);
+    this._nav = options.navigator ?? navigator;
     this._fallbackLevel = options.apiLevel ?? defaultWebApiLevel;
     this.onLocalesChanged =
       typeof window === 'undefined'

@@ -6,7 +6,7 @@ import {
   getIsolationScope,
   type BrowserOptions,
 } from '@sentry/browser';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assert, describe, expect, it, vi } from 'vitest';
 import type { BeforeSend, ReportingOptions } from '../ports/error-reporting';
 import { ServiceUnavailableError } from '../ports/services';
 import { REPORT_HINT_EXTRA_KEY, WebErrorReporting, isWellFormedDsn } from './error-reporting';
@@ -27,13 +27,14 @@ function memoryTransport() {
   const transport: BrowserOptions['transport'] = (options) =>
     createTransport(options, async (request) => {
       const text = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
-      const [header, ...rest] = text
+      const [header = {}, ...rest] = text
         .split('\n')
         .filter((line) => line !== '')
         .map((line) => JSON.parse(line) as Json);
       const items = [];
+      // Item headers and payloads come in pairs; the loop stops before an unpaired last line.
       for (let i = 0; i + 1 < rest.length; i += 2)
-        items.push({ type: rest[i].type as string, payload: rest[i + 1] });
+        items.push({ type: rest[i]!.type as string, payload: rest[i + 1]! });
       envelopes.push({ header, items });
       return { statusCode: 200 };
     });
@@ -80,7 +81,8 @@ describe('WebErrorReporting sending', () => {
     const eventId = await reporting.captureException(new TypeError('boom'), { hint });
 
     expect(events()).toHaveLength(1);
-    const sent = events()[0];
+    const [sent] = events();
+    assert(sent, 'the event was sent');
     expect(sent).toMatchObject({
       event_id: eventId,
       release: RELEASE,
@@ -89,8 +91,10 @@ describe('WebErrorReporting sending', () => {
       extra: { [REPORT_HINT_EXTRA_KEY]: hint },
       exception: { values: [{ type: 'TypeError', value: 'boom', mechanism: { handled: true } }] },
     });
-    expect(sent.user.ip_address).toBeUndefined();
-    const [event, seenHint] = seen[0];
+    expect(sent).not.toHaveProperty('user.ip_address');
+    const [first] = seen;
+    assert(first, 'the before-send hook saw the event');
+    const [event, seenHint] = first;
     expect(event).toMatchObject({
       eventId,
       release: RELEASE,
@@ -146,17 +150,22 @@ describe('WebErrorReporting sending', () => {
 
     await reporting.captureException('oops', { stackTrace });
 
-    const [exception] = events()[0].exception.values;
+    const [event] = events();
+    assert(event, 'the event was sent');
+    const [exception] = (event.exception as { values: Json[] }).values;
     expect(exception).toMatchObject({ type: 'string', value: 'oops' });
-    expect(exception.stacktrace.frames).toContainEqual(
-      expect.objectContaining({
-        function: 'openRoute',
-        filename: 'https://app.example/assets/main.js',
-        lineno: 10,
-      }),
+    expect(exception).toHaveProperty(
+      'stacktrace.frames',
+      expect.arrayContaining([
+        expect.objectContaining({
+          function: 'openRoute',
+          filename: 'https://app.example/assets/main.js',
+          lineno: 10,
+        }),
+      ]),
     );
-    expect(seen[0][0].exception?.stackTrace).toBe(stackTrace);
-    expect(seen[0][1].originalException).toBe('oops');
+    expect(seen[0]?.[0].exception?.stackTrace).toBe(stackTrace);
+    expect(seen[0]?.[1].originalException).toBe('oops');
   });
 
   it('catches uncaught errors through the global handlers, marked unhandled, and tracks no sessions', async () => {
@@ -172,11 +181,12 @@ describe('WebErrorReporting sending', () => {
     await getClient()?.flush(1000);
 
     expect(events()).toHaveLength(1);
-    expect(events()[0].exception.values.at(-1)).toMatchObject({
+    const { values } = events()[0]?.exception as { values: Json[] };
+    expect(values.at(-1)).toMatchObject({
       type: 'RangeError',
       mechanism: { handled: false },
     });
-    expect(seen[0][0].exception?.handled).toBe(false);
+    expect(seen[0]?.[0].exception?.handled).toBe(false);
   });
 
   it('sends navigation breadcrumbs with the event', async () => {
@@ -192,7 +202,7 @@ describe('WebErrorReporting sending', () => {
 
     await reporting.captureException(new Error('after navigation'));
 
-    const crumbs = (events()[0].breadcrumbs as Json[]).filter((c) => c.category !== 'console');
+    const crumbs = (events()[0]?.breadcrumbs as Json[]).filter((c) => c.category !== 'console');
     expect(crumbs).toEqual([
       expect.objectContaining({
         type: 'navigation',

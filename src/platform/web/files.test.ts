@@ -49,7 +49,7 @@ describe('WebFiles', () => {
     const [ringtones] = await files.externalStorageDirectories('ringtones');
     const [alarms] = await files.externalStorageDirectories('alarms');
     expect(ringtones).not.toBe(alarms);
-    expect(ringtones.startsWith('/')).toBe(true);
+    expect(ringtones?.startsWith('/')).toBe(true);
   });
 });
 

@@ -17,11 +17,9 @@ export class WebLifecycle implements AppLifecycle {
     doc.addEventListener('visibilitychange', () =>
       this._set(doc.visibilityState === 'hidden' ? 'paused' : 'resumed'),
     );
-    win.addEventListener('pagehide', (e) =>
-      this._set((e as PageTransitionEvent).persisted ? 'paused' : 'detached'),
-    );
+    win.addEventListener('pagehide', (e) => this._set(e.persisted ? 'paused' : 'detached'));
     win.addEventListener('pageshow', (e) => {
-      if ((e as PageTransitionEvent).persisted) this._set('resumed');
+      if (e.persisted) this._set('resumed');
     });
   }
 

@@ -22,8 +22,8 @@ class FakeBrowserSession implements BrowserMediaSession {
   setPositionState(state?: MediaPositionState): void {
     this.position = state;
   }
-  async fire(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): Promise<void> {
-    await this.handlers.get(action)?.({ action, ...details } as MediaSessionActionDetails);
+  fire(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): void {
+    this.handlers.get(action)?.({ action, ...details });
   }
 }
 
@@ -106,10 +106,10 @@ describe('WebMediaSession', () => {
       'seekto',
       'stop',
     ]);
-    await browser.fire('pause');
-    await browser.fire('play');
-    await browser.fire('nexttrack');
-    await browser.fire('seekto', { seekTime: 12.34 });
+    browser.fire('pause');
+    browser.fire('play');
+    browser.fire('nexttrack');
+    browser.fire('seekto', { seekTime: 12.34 });
     expect([h.pause.mock.calls.length, h.play.mock.calls.length, h.skipToNext.mock.calls.length]).toEqual([
       1, 1, 1,
     ]);
@@ -123,10 +123,12 @@ describe('WebMediaSession', () => {
     const { browser, h, log } = await started();
     h.playbackState.next(playingState);
     h.stop.mockRejectedValueOnce(new Error('boom'));
-    await browser.fire('stop');
-    expect(log).toHaveBeenCalledWith(
-      'Media session command stop failed',
-      expect.objectContaining({ error: new Error('boom') }),
+    browser.fire('stop');
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith(
+        'Media session command stop failed',
+        expect.objectContaining({ error: new Error('boom') }),
+      ),
     );
 
     const bare = new WebMediaSession({ log, session: null });

@@ -111,7 +111,10 @@ export class WebMediaSession implements MediaSession {
     for (const action of allBrowserActions) {
       this._setAction(
         action,
-        offered.has(action) ? (details) => this._run(action, () => command(handler, action, details)) : null,
+        // The browser ignores a handler's result; _run logs a failing command and never rejects.
+        offered.has(action)
+          ? (details) => void this._run(action, () => command(handler, action, details))
+          : null,
       );
     }
   }

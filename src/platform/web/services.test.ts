@@ -39,7 +39,7 @@ describe('browser services without a browser facility', () => {
 
   it('fails ad loads and consent requests through their failure callbacks', async () => {
     const s = services();
-    const bannerFailure = new Promise<LoadAdError>((resolve) =>
+    const bannerFailure = new Promise<LoadAdError>((resolve, reject) => {
       s.ads
         .createBannerAd({
           adUnitId: 'u',
@@ -47,8 +47,9 @@ describe('browser services without a browser facility', () => {
           request: {},
           listener: { onAdFailedToLoad: (_ad, e) => resolve(e) },
         })
-        .load(),
-    );
+        .load()
+        .catch(reject);
+    });
     const interstitialFailure = new Promise<LoadAdError>((resolve) =>
       s.ads.loadInterstitialAd({
         adUnitId: 'u',

@@ -79,7 +79,7 @@ describe('history binding', () => {
     const { history, navigator } = setUp();
     let searchOpen = true;
     const onPopRefused = vi.fn(() => (searchOpen = false));
-    navigator.routes[0].addBackGuard({ canPop: () => !searchOpen, onPopRefused });
+    navigator.routes[0]!.addBackGuard({ canPop: () => !searchOpen, onPopRefused });
     expect([history.index, history.length]).toEqual([1, 2]);
 
     history.back();
@@ -94,7 +94,7 @@ describe('history binding', () => {
 
   it('drops the extra entry when the first route loses its last guard', async () => {
     const { history, navigator } = setUp();
-    const remove = navigator.routes[0].addBackGuard({ canPop: () => true });
+    const remove = navigator.routes[0]!.addBackGuard({ canPop: () => true });
     remove();
     await settle();
     expect(history.index).toBe(0);

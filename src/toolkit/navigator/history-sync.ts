@@ -47,7 +47,8 @@ export function bindHistory(navigator: NavigatorState, history: NavigationHistor
 
   const wanted = (): number => {
     const routes = navigator.routes;
-    return routes.length - 1 + (routes[0].hasBackGuards ? 1 : 0);
+    // A navigator's stack is never empty.
+    return routes.length - 1 + (routes[0]!.hasBackGuards ? 1 : 0);
   };
 
   const sync = (): void => {
@@ -104,7 +105,7 @@ export function bindHistory(navigator: NavigatorState, history: NavigationHistor
   let root: Route<unknown> | null = null;
   let unsubscribeRoot: () => void = () => {};
   const watchRoot = (): void => {
-    const first = navigator.routes[0];
+    const first = navigator.routes[0]!;
     if (first === root) return;
     unsubscribeRoot();
     root = first;

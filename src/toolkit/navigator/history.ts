@@ -16,7 +16,7 @@ export interface NavigationHistory {
 export function createBrowserHistory(target: Window = window): NavigationHistory {
   return {
     get state() {
-      return target.history.state;
+      return target.history.state as unknown;
     },
     push: (state) => target.history.pushState(state, ''),
     replace: (state) => target.history.replaceState(state, ''),

@@ -73,9 +73,9 @@ describe('NavigatorState stack', () => {
     });
     void navigator.pushNamed('/a');
     void navigator.pushNamed('/b');
-    navigator.removeRoute(navigator.routes[1]);
+    navigator.removeRoute(navigator.routes[1]!);
     void navigator.pushReplacementNamed('/a');
-    navigator.replace({ oldRoute: navigator.routes[0], newRoute: page('/home2') });
+    navigator.replace({ oldRoute: navigator.routes[0]!, newRoute: page('/home2') });
     void navigator.push(new PopupRoute({ builder: () => null }));
     navigator.pop();
 
@@ -129,7 +129,7 @@ describe('NavigatorState stack', () => {
     const navigator = new NavigatorState({ routes: table });
     const removed = navigator.push(page('/r'));
     void navigator.pushNamed('/a');
-    navigator.removeRoute(navigator.routes[1], 'gone');
+    navigator.removeRoute(navigator.routes[1]!, 'gone');
     const replaced = navigator.pushNamed('/b');
     void navigator.pushReplacementNamed('/a', { result: 'replaced' });
     const swapped = navigator.push(page('/s'));
@@ -149,7 +149,7 @@ describe('NavigatorState stack', () => {
     navigator.pop();
     expect(() => navigator.push(route)).toThrow(/already been pushed/);
     expect(() => navigator.removeRoute(page('/stranger'))).toThrow(/not on this navigator/);
-    expect(() => navigator.removeRoute(navigator.routes[0])).toThrow(/only route/);
+    expect(() => navigator.removeRoute(navigator.routes[0]!)).toThrow(/only route/);
   });
 
   it('pops until the predicate matches and never past the first route', () => {
@@ -165,7 +165,7 @@ describe('NavigatorState stack', () => {
 
   it('keeps isCurrent, isActive and isFirst up to date and tells subscribers', () => {
     const navigator = new NavigatorState({ routes: table });
-    const root = navigator.routes[0];
+    const root = navigator.routes[0]!;
     const route = page('/a');
     const seen: string[] = [];
     route.subscribe(() => seen.push(`${route.isActive}/${route.isCurrent}`));
@@ -226,7 +226,7 @@ describe('NavigatorState back navigation', () => {
     expect(navigator.canPop()).toBe(false);
     await expect(navigator.maybePop()).resolves.toBe(false);
 
-    navigator.routes[0].addBackGuard({ canPop: () => false });
+    navigator.routes[0]!.addBackGuard({ canPop: () => false });
     await expect(navigator.maybePop()).resolves.toBe(true);
 
     navigator.pop();

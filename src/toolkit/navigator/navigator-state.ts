@@ -261,7 +261,8 @@ export class NavigatorState {
   }
 
   get currentRoute(): Route<unknown> {
-    return this._routes[this._routes.length - 1];
+    // Never empty: the stack starts with the initial route, and nothing takes away its last one.
+    return this._routes[this._routes.length - 1]!;
   }
 
   get observers(): readonly NavigatorObserver[] {
@@ -368,7 +369,7 @@ export class NavigatorState {
     if (this._routes.length === 1) {
       throw new Error(`Cannot remove ${route._describe()}: it is the only route of the navigator.`);
     }
-    const previous = index > 0 ? this._routes[index - 1] : null;
+    const previous = index > 0 ? this._routes[index - 1]! : null;
     this._setRoutes(this._routes.filter((candidate) => candidate !== route));
     route._complete(result);
     route._statusMaybeChanged();

@@ -10,7 +10,7 @@ import {
   useNavigator,
   useRoute,
 } from './navigator';
-import { PopupRoute } from './navigator-state';
+import { PopupRoute, type NavigatorObserver } from './navigator-state';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -136,8 +136,8 @@ describe('Navigator', () => {
   });
 
   it('tells observers given as a prop, including those added on a later render', () => {
-    const first = { didPush: vi.fn() };
-    const second = { didPush: vi.fn() };
+    const first = { didPush: vi.fn<NonNullable<NavigatorObserver['didPush']>>() };
+    const second = { didPush: vi.fn<NonNullable<NavigatorObserver['didPush']>>() };
     const key = createNavigatorKey();
     const routes = { '/': () => null, '/next': () => null };
     const view = render(<Navigator navigatorKey={key} history={null} routes={routes} observers={[first]} />);
@@ -146,7 +146,7 @@ describe('Navigator', () => {
 
     expect(first.didPush).toHaveBeenCalledTimes(1);
     expect(second.didPush).toHaveBeenCalledTimes(1);
-    expect(second.didPush.mock.calls[0][0].settings.name).toBe('/next');
+    expect(second.didPush.mock.calls[0]?.[0].settings.name).toBe('/next');
   });
 
   it('throws a clear error instead of rendering nothing for an unknown initial route', () => {

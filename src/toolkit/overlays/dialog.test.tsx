@@ -33,13 +33,13 @@ describe('showDialog', () => {
       ));
     });
     expect(screen.getByRole('dialog', { name: 'Where to?' })).toBeTruthy();
-    expect(observer.didPush.mock.calls[1][0]).toBeInstanceOf(PopupRoute);
+    expect(observer.didPush.mock.calls[1]?.[0]).toBeInstanceOf(PopupRoute);
 
     fireEvent.click(screen.getByText('Home'));
 
     await expect(result).resolves.toBe('home screen');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(observer.didPop.mock.calls[0][0]).toBe(observer.didPush.mock.calls[1][0]);
+    expect(observer.didPop.mock.calls[0]?.[0]).toBe(observer.didPush.mock.calls[1]?.[0]);
   });
 
   it.each([

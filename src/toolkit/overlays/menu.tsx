@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
 import Paper from '@mui/material/Paper';
+import { developerLog } from '../diagnostics';
 import { Tooltip } from './tooltip';
 import { keyframes } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
@@ -177,7 +178,7 @@ export function PopupMenuButton<T>({
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
 
-  const openMenu = async (event: MouseEvent<HTMLElement>) => {
+  const showMenuAt = async (event: MouseEvent<HTMLElement>) => {
     // Inside another menu's entry this button handles the click, so the entry is not chosen.
     event.stopPropagation();
     const entries = typeof items === 'function' ? items() : items;
@@ -193,6 +194,11 @@ export function PopupMenuButton<T>({
     setOpen(false);
     if (value === undefined) onCanceled?.();
     else onSelected?.(value);
+  };
+  const openMenu = (event: MouseEvent<HTMLElement>) => {
+    showMenuAt(event).catch((error: unknown) =>
+      developerLog('Showing a popup menu failed', { name: 'menu', error }),
+    );
   };
 
   const popupProps = { 'aria-haspopup': 'menu' as const, 'aria-expanded': open, disabled: !enabled };

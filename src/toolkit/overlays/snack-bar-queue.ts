@@ -121,6 +121,7 @@ export class SnackBarQueue implements SnackBarMessenger {
 
   private _started(): void {
     const entry = this._queue[0];
+    if (entry === undefined) return;
     this._cancelTimer = this.timer(
       () => this._close(entry, 'timeout'),
       entry.options.duration ?? defaultSnackBarDuration,

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode, useLayoutEffect, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { assert, describe, expect, it, vi } from 'vitest';
 import { createToken, Provide, useLookup } from '../scope';
 import { Cubit } from '../state';
 import {
@@ -60,6 +60,7 @@ describe('BlocProvider', () => {
       await microtasks();
       expect(PlayerCubit.made).toHaveLength(1);
       const [holder] = PlayerCubit.made;
+      assert(holder, 'one holder was made');
       expect(holder.isClosed).toBe(false);
       act(() => holder.set({ track: 'b' }));
       expect(screen.getAllByTestId('track').map((node) => node.textContent)).toEqual(['b', 'b']);
@@ -74,9 +75,10 @@ describe('BlocProvider', () => {
     rerender('b');
     await microtasks();
     const [first, second] = PlayerCubit.made;
+    assert(first && second, 'two holders were made');
     expect(first.isClosed).toBe(true);
     expect(second.isClosed).toBe(false);
-    expect(screen.getAllByTestId('track')[0].textContent).toBe('b');
+    expect(screen.getAllByTestId('track')[0]?.textContent).toBe('b');
   });
 
   it('BlocValueProvider provides a holder without closing it', async () => {
@@ -199,7 +201,7 @@ describe('useBlocListener', () => {
 
   it('catches a state published before its subscription, once, even under StrictMode', () => {
     const holder = new PlayerCubit();
-    const listener = vi.fn();
+    const listener = vi.fn<(track: string) => void>();
     function Listens() {
       useBlocListener(holder, (state) => listener(state.track));
       return null;

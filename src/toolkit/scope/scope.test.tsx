@@ -187,7 +187,7 @@ describe('ProvideLazy', () => {
     await microtasks();
     expect(made).toEqual(['value 1', 'value 2']);
     expect(disposed).toEqual(['value 1']);
-    expect(screen.getAllByTestId('shown')[0].textContent).toBe('value 2');
+    expect(screen.getAllByTestId('shown')[0]?.textContent).toBe('value 2');
   });
 
   it('hands out a fresh value when a hidden subtree that was disposed is shown again', async () => {

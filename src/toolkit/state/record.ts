@@ -21,7 +21,7 @@ export abstract class DataRecord<T extends object> implements Equatable {
   }
 
   copyWith(partial: Partial<T>): this {
-    const copy = Object.create(Object.getPrototypeOf(this)) as this;
+    const copy = Object.create(Object.getPrototypeOf(this) as object) as this;
     return Object.assign(copy, this, partial);
   }
 }

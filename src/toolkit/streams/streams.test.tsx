@@ -47,7 +47,7 @@ describe('asyncMap', () => {
     let failure: unknown;
     from([1])
       .pipe(asyncMap(() => Promise.reject(new Error('no cover'))))
-      .subscribe({ error: (e) => (failure = e) });
+      .subscribe({ error: (e: unknown) => (failure = e) });
     await microtasks();
     expect((failure as Error).message).toBe('no cover');
   });

@@ -10,7 +10,10 @@ class LatestValue<T> {
     initial: T,
   ) {
     // A replaying subject already knows its value: render it at once rather than flash `initial`.
-    this.value = source instanceof BehaviorSubject && !source.hasError ? source.getValue() : initial;
+    this.value =
+      source instanceof BehaviorSubject && !source.hasError
+        ? (source as BehaviorSubject<T>).getValue()
+        : initial;
   }
 }
 

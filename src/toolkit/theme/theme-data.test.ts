@@ -12,8 +12,9 @@ import { toMuiTheme } from './mui';
 const fonts: FontResolver = {
   resolve(family, weight = 400) {
     const known: Record<string, string> = { Roboto: '"Roboto", sans-serif', Lato: '"Lato", sans-serif' };
-    if (!(family in known)) throw new Error(`unknown family ${family}`);
-    return { family, cssFamily: known[family], weight };
+    const cssFamily = known[family];
+    if (cssFamily === undefined) throw new Error(`unknown family ${family}`);
+    return { family, cssFamily, weight };
   },
   knownFamilies: () => ['Roboto', 'Lato'],
 };

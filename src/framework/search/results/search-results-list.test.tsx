@@ -94,8 +94,8 @@ describe('SearchResultsList', () => {
         answering(city, beach),
       );
       expect(within(scroller()!).getByRole('list', { name: 'Search results' })).toBe(results());
-      const row = within(results()!).getAllByRole('listitem')[0];
-      expect(getComputedStyle(row).height).toBe('80px');
+      const [row] = within(results()!).getAllByRole('listitem');
+      expect(getComputedStyle(row!).height).toBe('80px');
       expect(bar()).toBeNull();
       await act(async () => void cubit.search('photos', never));
       expect(within(scroller()!).getByRole('progressbar')).toBe(bar());
