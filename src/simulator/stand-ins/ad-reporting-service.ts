@@ -58,7 +58,8 @@ export class AdReportingService {
   readonly changes: Observable<void> = this._changes.asObservable();
 
   constructor(
-    private readonly keys: AdReportingKeys,
+    /** The service's record of the app; the panel shows none of it but the address. */
+    readonly keys: AdReportingKeys,
     private readonly now: () => number,
     /** The page's Web Crypto; null where it has none (a page outside a secure context). */
     private readonly subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
