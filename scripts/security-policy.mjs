@@ -33,6 +33,17 @@ export function dsnOrigin(dsn) {
   }
 }
 
+/** The origin the ad reporter sends to, or null when the address is missing or not HTTPS (it sends nothing then). */
+export function adReporterOrigin(address) {
+  if (!address) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.hostname !== '' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The outside sources a build's settings need, from the same variables the app reads. */
 export function policySourcesFrom(env) {
   const connect = [];
@@ -40,6 +51,8 @@ export function policySourcesFrom(env) {
   const img = [];
   const reporting = dsnOrigin(given(env, 'VITE_SENTRY_DSN'));
   if (reporting) connect.push(reporting);
+  const adReporting = adReporterOrigin(given(env, 'VITE_AD_REPORTER_URL'));
+  if (adReporting) connect.push(adReporting);
   if (FIREBASE_REQUIRED.every((name) => given(env, name) !== '')) {
     connect.push(...FIREBASE_CONNECT);
     script.push(...FIREBASE_SCRIPT);

@@ -49,6 +49,17 @@ describe('the content-security policy', () => {
     [{ VITE_SENTRY_DSN: 'not a url' }, []],
     [{ VITE_SENTRY_DSN: 'javascript:alert(1)' }, []],
     [{ ...FIREBASE, VITE_FIREBASE_PROJECT_ID: ' ' }, []],
+    [{ VITE_AD_REPORTER_URL: 'https://adreport.example.org/' }, ['https://adreport.example.org']],
+    [{ VITE_AD_REPORTER_URL: 'https://adreport.example.org:8443' }, ['https://adreport.example.org:8443']],
+    [{ VITE_AD_REPORTER_URL: 'http://adreport.example.org' }, []],
+    [{ VITE_AD_REPORTER_URL: '' }, []],
+    [
+      {
+        VITE_SENTRY_DSN: 'https://k@r.example.org/1',
+        VITE_AD_REPORTER_URL: ' https://127.0.0.1:9 ',
+      },
+      ['https://r.example.org', 'https://127.0.0.1:9'],
+    ],
   ])('lets the page connect to what the settings %j name', (env, hosts) => {
     expect(directives(contentSecurityPolicy(policySourcesFrom(env)))['connect-src']).toEqual([
       "'self'",

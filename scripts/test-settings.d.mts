@@ -1,1 +1,1 @@
-export const TEST_BUILD_ENV: Readonly<{ VITE_SENTRY_DSN: string }>;
+export const TEST_BUILD_ENV: Readonly<{ VITE_SENTRY_DSN: string; VITE_AD_REPORTER_URL: string }>;

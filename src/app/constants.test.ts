@@ -9,8 +9,13 @@ describe('build settings', () => {
     expect(settings.flurryAndroidApiKey).toMatch(/^[A-Z0-9]{20}$/);
     expect(settings.flurryIosApiKey).toMatch(/^[A-Z0-9]{20}$/);
     expect(settings.flurryIosApiKey).not.toBe(settings.flurryAndroidApiKey);
-    // No DSN unless the build gives one: error reporting is off.
+    // No DSN and no ad-reporting address unless the build gives them: neither service is sent anything.
     expect(settings.sentryDsn).toBe('');
+    expect(settings.adReporterUrl).toBe('');
+    expect(settings.adReporterAppKey).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
+    expect(settings.adReporterSigningSecret).toMatch(/^[0-9a-f]{8}$/);
     expect(settings).toMatchObject({
       admobBannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
       admobInterstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
@@ -28,6 +33,13 @@ describe('build settings', () => {
     expect(settings.admobNativeUnitId).toBe('ca-app-pub-1234567890123456/0987654321');
     expect(settings.sentryDsn).toBe('');
   });
+
+  it.each(['https://adreport.example.org', 'https://adreport.example.org:8443/', 'https://127.0.0.1:9'])(
+    'take the ad-reporting address %s as given',
+    (url) => {
+      expect(readBuildSettings({ VITE_AD_REPORTER_URL: url }).adReporterUrl).toBe(url);
+    },
+  );
 
   it.each([
     'https://3f9c2a7e5b1d4c8f9a06e2b7d4c1f835@o4508123.ingest.example.io/4508123456789',

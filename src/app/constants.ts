@@ -50,9 +50,10 @@ const SETTINGS: Record<keyof BuildSettings, Setting> = {
     shape:
       /^(https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d+)?|http:\/\/[0-9a-f]{32}@(localhost|127\.\d+\.\d+\.\d+)(:\d+)?)\/\d+$/,
   },
+  // No generated address either: until the publisher names the service, the reporter sends nothing.
   adReporterUrl: {
     variable: 'VITE_AD_REPORTER_URL',
-    fallback: 'https://adreport.korvane.example',
+    fallback: '',
     shape: /^https:\/\/[a-z0-9.-]+(:\d+)?\/?$/,
   },
   adReporterAppKey: {
@@ -84,7 +85,7 @@ const SETTINGS: Record<keyof BuildSettings, Setting> = {
 
 /**
  * The settings from `env`, each falling back to the generated value when absent or blank (for the
- * error-reporting DSN that is none: reporting stays off). A value
+ * error-reporting DSN and the ad reporter's address that is none: that service stays off). A value
  * of the wrong form stops the build of the configuration; the message names the setting only, so
  * the value never reaches a log.
  */

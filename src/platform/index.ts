@@ -2,6 +2,7 @@
 export * from './ports/log';
 export * from './ports/clock';
 export * from './ports/random';
+export * from './ports/crypto';
 export * from './ports/http';
 export * from './ports/preferences';
 export * from './ports/files';

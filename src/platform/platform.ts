@@ -3,6 +3,7 @@ import type { AssetBundle } from './ports/assets';
 import type { BackgroundWorker } from './ports/background-worker';
 import type { Clock } from './ports/clock';
 import type { Connectivity } from './ports/connectivity';
+import type { Cryptography } from './ports/crypto';
 import type { DeviceInfo } from './ports/device-info';
 import type { FileSystem } from './ports/files';
 import type { FontCatalogue } from './ports/fonts';
@@ -21,6 +22,7 @@ import type { UrlLauncher } from './ports/url-launcher';
 export interface CorePorts {
   clock: Clock;
   random: RandomSource;
+  crypto: Cryptography;
   http: HttpClient;
   preferences: Preferences;
   files: FileSystem;

@@ -4,6 +4,7 @@ import {
   SimBackgroundWorker,
   SimClock,
   SimConnectivity,
+  SimCryptography,
   SimDeviceInfo,
   SimFiles,
   SimFontCatalogue,
@@ -29,6 +30,7 @@ import type { SimHostAnswers, SimServices } from './sim/adapters';
 export interface SimCoreDevice {
   clock: SimClock;
   random: SimRandom;
+  crypto: SimCryptography;
   http: SimHttpClient;
   preferences: SimPreferences;
   files: SimFiles;
@@ -82,6 +84,7 @@ export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
   const core: SimCoreDevice = {
     clock,
     random,
+    crypto: new SimCryptography(),
     http: new SimHttpClient(clock),
     preferences: new SimPreferences(options.preferences),
     files,

@@ -5,6 +5,7 @@ import {
   WebBackgroundWorker,
   WebClock,
   WebConnectivity,
+  WebCryptography,
   WebDeviceInfo,
   WebFiles,
   WebFontCatalogue,
@@ -41,6 +42,7 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
   const core: CorePorts = {
     clock,
     random,
+    crypto: new WebCryptography(),
     http,
     preferences: new WebPreferences({ namespace: options.preferencesNamespace, log }),
     files,

@@ -2,7 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Platform, SimDevice } from '../platform';
 import { simPlatform } from '../platform/sim';
+import { buildSettings } from '../app/constants';
 import { Simulator } from './simulator';
+import { AdReportingService } from './stand-ins/ad-reporting-service';
 import { NativeAdSlots } from './stand-ins/native-ad-slots';
 import './simulator.css';
 
@@ -14,6 +16,8 @@ declare global {
     __appPlatform?: Platform;
     /** Where the app in the phone frame gets its native-ad views (read through `parent` too). */
     __nativeAdSlots?: NativeAdSlots;
+    /** The ad-reporting service's stand-in, for the browser tests. */
+    __adReporting?: AdReportingService;
   }
 }
 
@@ -27,6 +31,18 @@ window.simDevice = platform.sim;
 window.__appPlatform = platform;
 const nativeAdSlots = new NativeAdSlots();
 window.__nativeAdSlots = nativeAdSlots;
+// The reporting service knows the app by the same build settings the app was built with.
+const settings = buildSettings();
+const adReporting = new AdReportingService(
+  {
+    address: settings.adReporterUrl,
+    appKey: settings.adReporterAppKey,
+    signingSecret: settings.adReporterSigningSecret,
+  },
+  () => platform.sim.clock.now(),
+);
+adReporting.install(platform.sim.http);
+window.__adReporting = adReporting;
 
 createRoot(document.getElementById('simulator')!).render(
   <StrictMode>
@@ -34,6 +50,7 @@ createRoot(document.getElementById('simulator')!).render(
       device={platform.sim}
       appUrl={new URL('./', location.href).href}
       nativeAdSlots={nativeAdSlots}
+      adReporting={adReporting}
     />
   </StrictMode>,
 );

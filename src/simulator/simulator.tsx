@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import type { SimDevice } from '../platform';
 import { PHONE_SIZES, PhoneFrame } from './phone-frame';
+import { AdReportingPanel } from './panels/ad-reporting-panel';
 import { AnalyticsPanel } from './panels/analytics-panel';
 import { DevicePanel } from './panels/device-panel';
 import { ErrorReportingPanel } from './panels/error-reporting-panel';
 import { NativeAdsPanel } from './panels/native-ads-panel';
 import { OutsidePanel } from './panels/outside-panel';
+import type { AdReportingService } from './stand-ins/ad-reporting-service';
 import type { NativeAdSlots } from './stand-ins/native-ad-slots';
 
 /** The publisher's preview: the app in a phone frame beside the panels of the simulated device. */
@@ -13,10 +15,12 @@ export function Simulator({
   device,
   appUrl,
   nativeAdSlots,
+  adReporting,
 }: {
   device: SimDevice;
   appUrl: string;
   nativeAdSlots: NativeAdSlots;
+  adReporting: AdReportingService;
 }) {
   const [sizeId, setSizeId] = useState(PHONE_SIZES[0].id);
   const size = PHONE_SIZES.find((s) => s.id === sizeId) ?? PHONE_SIZES[0];
@@ -41,6 +45,7 @@ export function Simulator({
         <ErrorReportingPanel device={device} />
         <OutsidePanel device={device} />
         <NativeAdsPanel slots={nativeAdSlots} />
+        <AdReportingPanel service={adReporting} device={device} />
       </div>
     </div>
   );

@@ -22,7 +22,7 @@ import {
   GalleryActivity,
   type PhotosListContentSource,
 } from '../../framework';
-import { appConstants } from '../constants';
+import { appConstants, buildSettings } from '../constants';
 import { configuration, globalTheme } from '.';
 
 const ROUTE = /^\/(audioplayer|audioplayeronline|photogallery|dashboard)_\d{10}_[0-9a-f]{10}$/;
@@ -283,7 +283,8 @@ describe('ad settings', () => {
     expect(reporter.enabled).toBe(true);
     expect(reporter.appKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(reporter.signingSecret).toMatch(/^[0-9a-f]{8}$/);
-    expect(new URL(reporter.serviceUrl).protocol).toBe('https:');
+    // The address is the build's (none unless VITE_AD_REPORTER_URL names one; its form is checked there).
+    expect(reporter.serviceUrl).toBe(buildSettings().adReporterUrl);
   });
 });
 

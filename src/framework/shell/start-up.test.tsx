@@ -12,7 +12,8 @@ import {
 } from '../../toolkit/diagnostics';
 import type { AppModel } from '../config';
 import { runApp, type RunningApp } from './start-up';
-import { freshRun, testConfiguration, testConstants } from './test-app.fixture';
+import { HttpResponse } from '../../platform';
+import { freshRun, testAdReporterFields, testConfiguration, testConstants } from './test-app.fixture';
 
 let platform: SimPlatform;
 let container: HTMLElement;
@@ -54,10 +55,13 @@ function recordStartUpCalls() {
   };
 }
 
-function start(initializeAds?: (app: AppModel) => Promise<void>): Promise<RunningApp> {
+function start(
+  initializeAds?: (app: AppModel) => Promise<void>,
+  configuration = testConfiguration(),
+): Promise<RunningApp> {
   return runApp({
     platform,
-    configuration: testConfiguration(),
+    configuration,
     constants: testConstants,
     container,
     history: null,
@@ -123,6 +127,22 @@ describe('runApp', () => {
     const { navigation } = running.services;
     expect(navigation.listeners).toHaveLength(1);
     expect(navigation.listeners[0]).toBe(running.services.analytics());
+  });
+
+  it('creates the ad reporter before the ads start-up, which pings at launch', async () => {
+    platform.sim.http.respond('https://ads.example/v3/ping/', () => {
+      order.push('ad reporter ping');
+      return HttpResponse.json({ isEnabled: false });
+    });
+    const configuration = testConfiguration(undefined, { ...testAdReporterFields, enabled: true });
+    const running = await start(async () => void order.push('ads.start'), configuration);
+    await attach(running);
+
+    expect(order.indexOf('ad reporter ping')).toBe(order.indexOf('ads.start') - 1);
+    expect(platform.sim.http.requests.map((r) => new URL(r.url).searchParams.get('l'))).toEqual(['1']);
+    expect(running.adReporter.model).toBe(running.appModel.adReporterModel);
+    expect(running.adReporter.interstitialsAllowed).toBe(false);
+    expect(platform.sim.log.messages.filter((m) => m.startsWith('Ping url -> '))).toHaveLength(1);
   });
 
   it('starts Flurry with its seven calls in order', async () => {

@@ -21,6 +21,7 @@ import {
   type RewardedController,
 } from '../config';
 import { configureReportingScope, initializeFlurry, reportingOptionsFor } from '../reporting';
+import { createAdReporter, type AdReporter } from '../ads';
 import { AppointmentRepository, createAppServices, type AppServices } from '../services';
 import { AppRoot } from './my-app';
 
@@ -68,6 +69,8 @@ export interface RunningApp {
   /** The app-wide services of this run. */
   readonly services: AppServices;
   readonly appointmentRepository: AppointmentRepository;
+  /** The run's ad reporter, created on every device just before the ads start-up. */
+  readonly adReporter: AdReporter;
   /** Settles once the ads start-up has finished and the root view is attached. */
   readonly attached: Promise<Root>;
 }
@@ -145,7 +148,15 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
 
   setDebugPrint(silentDebugPrint);
 
+  // The ad reporter is created first in the app runner, before the ads start-up and whatever it finds,
+  // so the launch ping goes out on every device. Once the ads start-up creates it beside the
+  // interstitial manager that consults it, this moves there.
+  let adReporter: AdReporter | undefined;
+  const startAdReporter = (): AdReporter =>
+    (adReporter ??= createAdReporter(platform, appModel.adReporterModel));
+
   const attachRoot = async (): Promise<Root> => {
+    startAdReporter();
     try {
       await appModel.initializeAds();
     } catch (error) {
@@ -185,5 +196,11 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
     appRunner();
   }
 
-  return { appModel, services, appointmentRepository, attached: runOnce() };
+  return {
+    appModel,
+    services,
+    appointmentRepository,
+    adReporter: startAdReporter(),
+    attached: runOnce(),
+  };
 }

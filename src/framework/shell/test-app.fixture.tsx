@@ -16,6 +16,7 @@ import {
   RateAppConfig,
   SentryConfig,
   themeFromColorScheme,
+  type AdReporterModelFields,
 } from '../config';
 import { lazy } from '../config';
 import { createAppServices, type AppServices } from '../services';
@@ -56,23 +57,24 @@ export const audioModel = new AudioPlayerModel({
 
 export const testPrimary = 0xff3366cc;
 
+/** The ad reporter of the test configuration: switched off unless a test says otherwise. */
+export const testAdReporterFields: AdReporterModelFields = {
+  serviceUrl: 'https://ads.example',
+  appKey: 'k',
+  signingSecret: 's',
+  enabled: false,
+};
+
 /** A configuration whose values are built on first read. */
 export function testConfiguration(
   activities: () => readonly BaseActivity[] = () =>
     [audioModel, galleryModel, homeModel].map((model) => new TestActivity(model)),
+  adReporter: AdReporterModelFields = testAdReporterFields,
 ) {
   const activityList = lazy(activities);
   const globalTheme = lazy(() => themeFromColorScheme(ColorScheme.light({ primary: testPrimary })));
   const appDrawer = lazy(() => new AppDrawer({ items: [], headerTitle: 'Header Title', headerSubtitle: '' }));
-  const adReporterModel = lazy(
-    () =>
-      new AdReporterModel({
-        serviceUrl: 'https://ads.example',
-        appKey: 'k',
-        signingSecret: 's',
-        enabled: false,
-      }),
-  );
+  const adReporterModel = lazy(() => new AdReporterModel(adReporter));
   const configuration: AppConfiguration = {
     get activityList() {
       return activityList();

@@ -2,6 +2,7 @@
 export * from './changes';
 export * from './clock';
 export * from './random';
+export * from './crypto';
 export * from './http';
 export * from './preferences';
 export * from './files';

@@ -1,6 +1,7 @@
 // Browser adapters over the real facilities (fetch, localStorage, OPFS, Web Share, Web Workers, ...).
 export * from './clock';
 export * from './random';
+export * from './crypto';
 export * from './http';
 export * from './preferences';
 export * from './files';
