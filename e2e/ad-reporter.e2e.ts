@@ -106,7 +106,7 @@ test.describe('ad reporter on the app page', () => {
     await page.goto('/');
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await expect.poll(() => pings.length).toBe(1);
-    const first = new URL(pings[0].url());
+    const first = new URL(pings[0]!.url());
     expect(`${first.origin}${first.pathname}`).toBe(`${service}/v3/ping/`);
     expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(pingFlags(first.href)).toBe('l=1 f=0');
@@ -120,6 +120,6 @@ test.describe('ad reporter on the app page', () => {
     await setVisibility('hidden');
     await setVisibility('visible');
     await expect.poll(() => pings.length).toBe(2);
-    expect(pingFlags(pings[1].url())).toBe('l=0 f=1');
+    expect(pingFlags(pings[1]!.url())).toBe('l=0 f=1');
   });
 });

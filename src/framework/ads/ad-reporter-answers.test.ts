@@ -39,7 +39,7 @@ function expectedAfter(
   let { allowed, interval } = state;
   const isEnabled = get('isEnabled');
   if (isEnabled !== undefined && typeof isEnabled !== 'boolean') return { state, splash: null };
-  if (isEnabled !== undefined) allowed = isEnabled as boolean;
+  if (isEnabled !== undefined) allowed = isEnabled;
   const delay = get('interstitialDelay');
   if (delay !== undefined && !isInt(delay)) return { state: { allowed, interval }, splash: null };
   if (delay !== undefined) interval = delay as number;

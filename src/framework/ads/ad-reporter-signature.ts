@@ -13,10 +13,11 @@ export function base64UrlWithoutPadding(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const rest = bytes.length - i;
-    const chunk = (bytes[i] << 16) | ((rest > 1 ? bytes[i + 1] : 0) << 8) | (rest > 2 ? bytes[i + 2] : 0);
-    out += URL_SAFE_ALPHABET[(chunk >> 18) & 63] + URL_SAFE_ALPHABET[(chunk >> 12) & 63];
-    if (rest > 1) out += URL_SAFE_ALPHABET[(chunk >> 6) & 63];
-    if (rest > 2) out += URL_SAFE_ALPHABET[chunk & 63];
+    // Past the end a byte reads as 0, as the encoding's padding rule asks.
+    const chunk = ((bytes[i] ?? 0) << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    out += URL_SAFE_ALPHABET.charAt((chunk >> 18) & 63) + URL_SAFE_ALPHABET.charAt((chunk >> 12) & 63);
+    if (rest > 1) out += URL_SAFE_ALPHABET.charAt((chunk >> 6) & 63);
+    if (rest > 2) out += URL_SAFE_ALPHABET.charAt(chunk & 63);
   }
   return out;
 }

@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { HttpResponse } from '../../platform';
 import { simPlatform, type HttpReply } from '../../platform/sim';
 import { AdReporterModel, type AdReporterModelFields } from '../config';
@@ -92,10 +92,10 @@ describe('AdReporter pings', () => {
         ['_cb', String(createdAt)],
       ],
     ]);
-    const url = run.sim.http.requests[0].url;
-    expect(url.startsWith(`${HOST}/v3/ping/?`)).toBe(true);
+    const url = run.sim.http.requests[0]?.url;
+    expect(url?.startsWith(`${HOST}/v3/ping/?`)).toBe(true);
     expect(run.sim.log.messages).toContain(`Ping url -> ${url}`);
-    expect(run.sim.http.requests[0].timeoutMs).toBe(REPORTER_REQUEST_TIMEOUT_MS);
+    expect(run.sim.http.requests[0]?.timeoutMs).toBe(REPORTER_REQUEST_TIMEOUT_MS);
   });
 
   it('pings every 30 minutes while in the foreground, only the first one as a launch', async () => {
@@ -110,7 +110,7 @@ describe('AdReporter pings', () => {
       { l: '0', f: '0' },
       { l: '0', f: '0' },
     ]);
-    expect(run.pings()[2][4]).toEqual(['_cb', String(run.sim.clock.now())]);
+    expect(run.pings()[2]?.[4]).toEqual(['_cb', String(run.sim.clock.now())]);
   });
 
   it('stops the schedule in the background and pings on return, reporting it and starting anew', async () => {
@@ -196,7 +196,7 @@ describe('AdReporter pings', () => {
   it('uses only the host and port of the address, always over HTTPS', async () => {
     const run = setup({ fields: { serviceUrl: 'https://user:pw@adreport.test:8443/some/path/?x=1#y' } });
     await run.settle();
-    expect(run.sim.http.requests[0].url).toMatch(/^https:\/\/adreport\.test:8443\/v3\/ping\/\?_v=3&/);
+    expect(run.sim.http.requests[0]?.url).toMatch(/^https:\/\/adreport\.test:8443\/v3\/ping\/\?_v=3&/);
   });
 });
 
@@ -328,6 +328,7 @@ describe('AdReporter impression events', () => {
     await run.reporter.reportInterstitialImpression();
 
     const [event] = run.events();
+    assert(event, 'an event was sent');
     expect([...event.searchParams.entries()]).toEqual([
       ['_v', '3'],
       ['a', APP_KEY],

@@ -1,6 +1,5 @@
 import type { SimDevice } from '../../platform';
 import type {
-  AdReportingAnswer,
   AdReportingMode,
   AdReportingService,
   ReportingRequest,
@@ -65,7 +64,7 @@ export function AdReportingPanel({ service, device }: { service: AdReportingServ
           key={name}
           label={label}
           value={answer[name]}
-          onChange={(value) => service.setAnswer({ [name]: value } as Partial<AdReportingAnswer>)}
+          onChange={(value) => service.setAnswer({ [name]: value })}
         />
       ))}
       <p>

@@ -122,7 +122,7 @@ describe('AdReportingService', () => {
     service.install(platform.sim.http);
     await platform.http.get(`https://adreport.test/v3/event/?a=${keys.appKey}&t=1&n=admob&e=i&_s=x`);
     await platform.sim.clock.flush();
-    expect(service.requests[0].signature).toBe('cannot check');
+    expect(service.requests[0]?.signature).toBe('cannot check');
   });
 
   it.each([
