@@ -85,8 +85,8 @@ export interface FieldRecord<F> extends Equatable {
   copyWith(partial: Partial<F>): this;
 }
 
-export interface RecordClass<F, A extends unknown[]> {
-  new (...args: A): Readonly<F> & FieldRecord<F>;
+export interface RecordClass<F extends object, A extends unknown[]> {
+  new (...args: A): DeclaredRecord<F> & Readonly<F>;
   readonly typeName: string;
 }
 
@@ -123,8 +123,8 @@ function defaultsOf<F, D extends keyof F>(options: RecordOptions<F, D>): () => R
   return () => defaults as Record<string, unknown>;
 }
 
-/** The common run-time part of every declared record. */
-abstract class DeclaredRecord<F extends object> extends DataRecord<F> implements FieldRecord<F> {
+/** The common part of every declared record. */
+export abstract class DeclaredRecord<F extends object> extends DataRecord<F> implements FieldRecord<F> {
   declare private readonly [FIELDS]: Readonly<F>;
 
   constructor(...args: unknown[]) {
@@ -148,7 +148,7 @@ abstract class DeclaredRecord<F extends object> extends DataRecord<F> implements
   }
 
   get typeName(): string {
-    return specOf(this.constructor).typeName;
+    return (this.constructor as unknown as { readonly typeName: string }).typeName;
   }
 
   /** Equal when of the same class with equal fields (`valueEquals`); an absent field equals `undefined`. */
@@ -201,6 +201,9 @@ function declare(base: abstract new (...args: never[]) => object, spec: RecordSp
  * class with equal fields, and `copyWith` rebuilds through the constructor. `typeName` is the name
  * given here; it is what logs and events name the kind by, since class names do not survive
  * minification.
+ *
+ * A subclass that is a kind of its own without fields of its own (a state of a state holder, say)
+ * declares its name as `static override readonly typeName = '...'`.
  *
  * The fields are assigned by this base's constructor, so a subclass must not declare them again as
  * class fields (with class-field semantics a redeclared field would be reset to undefined after the
