@@ -185,7 +185,10 @@ describe('activity model defaults', () => {
 });
 
 describe('DashboardModel.resolveElements', () => {
-  const widget = (name: string): DashboardWidget => ({ tile: { crossAxisCellCount: 1 }, render: () => name });
+  const widget = (name: string): DashboardWidget & { name: string } => ({
+    tile: { crossAxisCellCount: 1 },
+    name,
+  });
   const dashRoute = '/dashboard_1650844426_6a7a5051c5';
   const title = widget('title');
   const card = widget('card');
