@@ -48,6 +48,8 @@ export class SearchError<
 export class SearchQueryCubit<M extends SearchableActivityModel = SearchableActivityModel> extends Cubit<
   SearchQueryState<M>
 > {
+  static override readonly typeName = 'SearchQueryCubit';
+
   private _results: readonly SearchResult<M>[] = [];
   private _latestQuery = 0;
 

@@ -15,7 +15,7 @@ export interface BlocProviderProps<H extends AnyHolder> {
 
 function closeHolder(holder: AnyHolder): void {
   holder.close().catch((error: unknown) => {
-    developerLog(`Closing ${holder.constructor.name} failed`, { name: holder.constructor.name, error });
+    developerLog(`Closing ${holder.typeName} failed`, { name: holder.typeName, error });
   });
 }
 

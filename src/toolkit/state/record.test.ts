@@ -213,6 +213,15 @@ describe('dataRecord', () => {
     expect(new Edges(0, 0, 0, 0).typeName).toBe('Edges');
   });
 
+  it('keeps the declared name under another class name; a subclass may declare its own', () => {
+    const g = class g extends Glyph {};
+    class Emoji extends Glyph {
+      static override readonly typeName = 'Emoji';
+    }
+    expect(new g({ codePoint: 1, fontFamily: 'F' }).typeName).toBe('Glyph');
+    expect(new Emoji({ codePoint: 1, fontFamily: 'F' }).copyWith({ codePoint: 2 }).typeName).toBe('Emoji');
+  });
+
   describe('skipping undefined and freezing', () => {
     interface Style {
       size?: number;

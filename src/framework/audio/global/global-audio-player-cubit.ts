@@ -23,6 +23,8 @@ export class GlobalAudioPlayerState {
 
 /** The app-wide record of the playback owner; lives as long as the root. */
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
+  static override readonly typeName = 'GlobalAudioPlayerCubit';
+
   constructor(initial: GlobalAudioPlayerState = new GlobalAudioPlayerState()) {
     super(initial);
   }
