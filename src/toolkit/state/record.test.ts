@@ -41,6 +41,10 @@ interface Insets {
 
 class Edges extends dataRecord<Insets>()('Edges', { positional: ['left', 'top', 'right', 'bottom'] }) {}
 
+class Label extends dataRecord<{ text: string; note?: string }>()('Label', {
+  positional: ['text', 'note'],
+}) {}
+
 class Entry extends dataRecord<{ title: string; dense: boolean; tinted: boolean }>()('Entry', {
   positional: ['title', 'dense', 'tinted'],
   defaults: { dense: true, tinted: false },
@@ -169,6 +173,8 @@ describe('dataRecord', () => {
     expect(edges.fields).toEqual({ left: 1, top: 2, right: 3, bottom: 4 });
     expect(edges.copyWith({ top: 9 }).fields).toEqual({ left: 1, top: 9, right: 3, bottom: 4 });
     expect(new Entry('a').fields).toEqual({ title: 'a', dense: true, tinted: false });
+    expect(new Label('a').equals(new Label('a', undefined))).toBe(true);
+    expect(new Label('a').copyWith({ note: 'n' }).fields).toEqual({ text: 'a', note: 'n' });
     expect(new Entry('a', false, true).copyWith({ title: 'b' }).fields).toEqual({
       title: 'b',
       dense: false,

@@ -47,14 +47,16 @@ export type RecordInit<F, D extends keyof F = never> = Omit<F, D> & Partial<Pick
 type FieldArgs<F, D extends keyof F> =
   object extends RecordInit<F, D> ? [fields?: RecordInit<F, D>] : [fields: RecordInit<F, D>];
 
-/** The listed fields as constructor arguments in order; those with defaults (which come last) optional. */
+/** The listed fields as constructor arguments in order; optional ones and those with defaults (which come last) may be left out. */
 type PositionalArgs<F, O extends readonly unknown[], D extends keyof F> = O extends readonly [
   infer K extends keyof F,
   ...infer Rest,
 ]
   ? K extends D
     ? [value?: F[K], ...PositionalArgs<F, Rest, D>]
-    : [value: F[K], ...PositionalArgs<F, Rest, D>]
+    : object extends Pick<F, K>
+      ? [value?: F[K], ...PositionalArgs<F, Rest, D>]
+      : [value: F[K], ...PositionalArgs<F, Rest, D>]
   : [];
 
 export interface RecordOptions<F, D extends keyof F> {
