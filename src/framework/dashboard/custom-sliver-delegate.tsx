@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { dataRecord } from '../../toolkit/state';
 import type { TextTheme } from '../../toolkit/theme';
 import { SliverAppBarWithSearchBar } from '../search';
 import type { AppBarAction } from '../config';
@@ -9,8 +10,8 @@ import { toolbarHeight } from '../app-bar';
 const defaultRaisedElevation = 4;
 
 export interface CustomSliverDelegateFields {
-  /** Height of the toolbar row; 56. */
-  toolbarHeight?: number;
+  /** Height of the toolbar row; 56 when absent. */
+  toolbarHeight: number;
   /** Whether a back (or drawer) button may be put before the title. */
   automaticallyImplyLeading: boolean;
   /** The minimum extent: toolbar plus status bar. */
@@ -34,35 +35,9 @@ const clamp = (value: number, min: number, max: number): number => Math.min(max,
  * The dashboard's pinned, collapsing header: how tall it is at a scroll (shrink) offset, how visible its
  * toolbar is, when it looks raised, and the app bar with its search bar drawn at that state.
  */
-export class CustomSliverDelegate implements Readonly<CustomSliverDelegateFields> {
-  readonly toolbarHeight: number;
-  readonly automaticallyImplyLeading: boolean;
-  readonly collapsedHeight: number;
-  readonly expandedHeight: number;
-  readonly topPadding: number;
-  readonly elevation?: number;
-  readonly forceElevated: boolean;
-  readonly title: ReactNode;
-  readonly actions: readonly AppBarAction[];
-  readonly flexibleSpace?: ReactNode;
-  readonly toolbarTextTheme?: TextTheme;
-  readonly onSearchTextChanged: (text: string) => void;
-
-  constructor(fields: CustomSliverDelegateFields) {
-    this.toolbarHeight = fields.toolbarHeight ?? toolbarHeight;
-    this.automaticallyImplyLeading = fields.automaticallyImplyLeading;
-    this.collapsedHeight = fields.collapsedHeight;
-    this.expandedHeight = fields.expandedHeight;
-    this.topPadding = fields.topPadding;
-    this.elevation = fields.elevation;
-    this.forceElevated = fields.forceElevated;
-    this.title = fields.title;
-    this.actions = fields.actions;
-    this.flexibleSpace = fields.flexibleSpace;
-    this.toolbarTextTheme = fields.toolbarTextTheme;
-    this.onSearchTextChanged = fields.onSearchTextChanged;
-  }
-
+export class CustomSliverDelegate extends dataRecord<CustomSliverDelegateFields>()('CustomSliverDelegate', {
+  defaults: { toolbarHeight },
+}) {
   get minExtent(): number {
     return this.collapsedHeight;
   }
