@@ -47,7 +47,10 @@ export type RecordInit<F, D extends keyof F = never> = Omit<F, D> & Partial<Pick
 type FieldArgs<F, D extends keyof F> =
   object extends RecordInit<F, D> ? [fields?: RecordInit<F, D>] : [fields: RecordInit<F, D>];
 
-/** The listed fields as constructor arguments in order; optional ones and those with defaults (which come last) may be left out. */
+/**
+ * The listed fields as constructor arguments in order; optional ones and those with defaults (which
+ * come last) may be left out.
+ */
 type PositionalArgs<F, O extends readonly unknown[], D extends keyof F> = O extends readonly [
   infer K extends keyof F,
   ...infer Rest,
@@ -92,7 +95,7 @@ export interface RecordClass<F extends object, A extends unknown[]> {
   readonly typeName: string;
 }
 
-/** The fields a kind extending a record class takes: the base's (less those `D` gives defaults), its own. */
+/** What a kind extending a record class takes: the base's fields (less those `D` defaults), its own. */
 type ExtendedInit<I, F, D extends keyof F> = Omit<I, D> & Omit<F, keyof I | D> & Partial<Pick<F, D>>;
 
 /** A record class extending `B` with the fields `F` (which include the base's). */
