@@ -105,6 +105,30 @@ export default tseslint.config(
     },
   },
   {
+    // The generated configuration is data: the framework draws it, so it holds no views of its own.
+    files: ['src/app/config/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*'],
+              message: 'The configuration holds records only; views belong to the framework.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXElement, JSXFragment',
+          message: 'The configuration holds records only; views belong to the framework.',
+        },
+      ],
+    },
+  },
+  {
     // One run's state lives in the objects start-up builds, never in modules: each test builds its own app.
     files: ['src/framework/**/*.{ts,tsx}'],
     ignores: ['src/framework/**/*.test.{ts,tsx}', 'src/framework/**/*.fixture.{ts,tsx}'],

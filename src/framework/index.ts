@@ -81,7 +81,7 @@ export { AudioPlayerActivity, AudioModel, AudioMetaModel, AudiosListContentSourc
 export { GalleryActivity, Photo, PhotosListContentSource } from './gallery';
 export { AboutActivity } from './about';
 
-// Dashboard elements.
+// Dashboard elements: records here, their views in the dashboard.
 export {
   ActivityCard,
   DashboardCard,
@@ -90,8 +90,8 @@ export {
   NATIVE_AD_CARD_COLOR,
   NativeAdCard,
   SectionTitleDashboardWidget,
-  NativeAdViewSourceToken,
-} from './dashboard';
+} from './config';
+export { NativeAdViewSourceToken } from './dashboard';
 export type { NativeAdViewSource } from './dashboard';
 
 // The theme vocabulary configurations write themes in.

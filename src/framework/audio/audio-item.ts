@@ -1,8 +1,9 @@
-import { DataRecord } from '../../toolkit/state';
+import { dataRecord } from '../../toolkit/state';
 import type { AudioSourceType } from '../config';
 import { ListContentSource } from '../config';
 
 interface AudioMetaModelFields {
+  // First and last in the generated field order; nothing sets or reads them.
   reservedOptional1?: unknown;
   title: string;
   artist: string;
@@ -10,24 +11,7 @@ interface AudioMetaModelFields {
 }
 
 /** The texts shown for one recording. */
-export class AudioMetaModel
-  extends DataRecord<AudioMetaModelFields>
-  implements Readonly<AudioMetaModelFields>
-{
-  // Declared first and last to keep the generated field order; nothing sets or reads them.
-  readonly reservedOptional1?: unknown;
-  readonly title: string;
-  readonly artist: string;
-  readonly reservedOptional2?: unknown;
-
-  constructor(fields: AudioMetaModelFields) {
-    super();
-    this.reservedOptional1 = fields.reservedOptional1;
-    this.title = fields.title;
-    this.artist = fields.artist;
-    this.reservedOptional2 = fields.reservedOptional2;
-  }
-}
+export class AudioMetaModel extends dataRecord<AudioMetaModelFields>()('AudioMetaModel') {}
 
 interface AudioModelFields {
   type: AudioSourceType;
@@ -37,18 +21,7 @@ interface AudioModelFields {
 }
 
 /** One recording of an audio player activity. */
-export class AudioModel extends DataRecord<AudioModelFields> implements Readonly<AudioModelFields> {
-  readonly type: AudioSourceType;
-  readonly source: string;
-  readonly metadata: AudioMetaModel;
-
-  constructor(fields: AudioModelFields) {
-    super();
-    this.type = fields.type;
-    this.source = fields.source;
-    this.metadata = fields.metadata;
-  }
-}
+export class AudioModel extends dataRecord<AudioModelFields>()('AudioModel') {}
 
 /** An audio player's fixed playlist. */
 export class AudiosListContentSource extends ListContentSource<AudioModel> {

@@ -1,12 +1,8 @@
-import { DataRecord } from '../../toolkit/state';
+import { dataRecord } from '../../toolkit/state';
 import type { ContentSource } from './content-source';
 import type { DashboardWidget } from './dashboard-widget';
 import type { BaseActivity } from './base-activity';
-import {
-  BaseActivityModel,
-  type BaseActivityModelFields,
-  type BaseActivityModelInit,
-} from './base-activity-model';
+import { BaseActivityModel, type BaseActivityModelFields } from './base-activity-model';
 import { GridTileStyle } from './enums';
 
 // ---- Audio player ----
@@ -29,56 +25,32 @@ export interface AudioPlayerModelFields extends BaseActivityModelFields {
   reservedOption10: boolean;
 }
 
-type AudioOwnInit = Pick<AudioPlayerModelFields, 'contentSource'> &
-  Partial<Omit<AudioPlayerModelFields, keyof BaseActivityModelFields | 'contentSource'>>;
-
-export class AudioPlayerModel
-  extends BaseActivityModel<AudioPlayerModelFields>
-  implements Readonly<AudioPlayerModelFields>
-{
-  readonly contentSource: ContentSource<unknown>;
-  readonly reservedOption1: boolean;
-  readonly reservedOption2: boolean;
-  readonly reservedOption3: boolean;
-  readonly setAsNotificationEnabled: boolean;
-  readonly reservedOption5: boolean;
-  readonly setAsAlarmEnabled: boolean;
-  readonly reservedOption7: boolean;
-  readonly reservedOption8: boolean;
-  readonly reservedOption9: boolean;
-  readonly reservedOption10: boolean;
-
-  constructor(init: BaseActivityModelInit & AudioOwnInit) {
-    super(init);
-    this.contentSource = init.contentSource;
-    this.reservedOption1 = init.reservedOption1 ?? false;
-    this.reservedOption2 = init.reservedOption2 ?? true;
-    this.reservedOption3 = init.reservedOption3 ?? false;
-    this.setAsNotificationEnabled = init.setAsNotificationEnabled ?? false;
-    this.reservedOption5 = init.reservedOption5 ?? false;
-    this.setAsAlarmEnabled = init.setAsAlarmEnabled ?? false;
-    this.reservedOption7 = init.reservedOption7 ?? false;
-    this.reservedOption8 = init.reservedOption8 ?? false;
-    this.reservedOption9 = init.reservedOption9 ?? true;
-    this.reservedOption10 = init.reservedOption10 ?? false;
-  }
-
+export class AudioPlayerModel extends dataRecord<AudioPlayerModelFields>()('AudioPlayerModel', {
+  base: BaseActivityModel,
+  defaults: {
+    reservedOption1: false,
+    reservedOption2: true,
+    reservedOption3: false,
+    setAsNotificationEnabled: false,
+    reservedOption5: false,
+    setAsAlarmEnabled: false,
+    reservedOption7: false,
+    reservedOption8: false,
+    reservedOption9: true,
+    reservedOption10: false,
+  },
+}) {
   get screenLabel(): string {
     return 'Audio player page';
-  }
-
-  get typeName(): string {
-    return 'AudioPlayerModel';
   }
 }
 
 // ---- Gallery ----
 
-export class GalleryRewardedConfig extends DataRecord<{ enabled: boolean }> {
-  constructor(readonly enabled: boolean = false) {
-    super();
-  }
-}
+export class GalleryRewardedConfig extends dataRecord<{ enabled: boolean }>()('GalleryRewardedConfig', {
+  positional: ['enabled'],
+  defaults: { enabled: false },
+}) {}
 
 export interface GalleryModelFields extends BaseActivityModelFields {
   /** The gallery's photos, in grid order. */
@@ -91,50 +63,28 @@ export interface GalleryModelFields extends BaseActivityModelFields {
   rewardedConfig: GalleryRewardedConfig;
 }
 
-type GalleryOwnInit = Pick<GalleryModelFields, 'contentSource'> &
-  Partial<Omit<GalleryModelFields, keyof BaseActivityModelFields | 'contentSource'>>;
-
-export class GalleryModel
-  extends BaseActivityModel<GalleryModelFields>
-  implements Readonly<GalleryModelFields>
-{
-  readonly contentSource: ContentSource<unknown>;
-  readonly columnCount: number;
-  readonly tileStyle: GridTileStyle;
-  readonly reservedOption1: boolean;
-  readonly reservedOption2: boolean;
-  readonly rewardedConfig: GalleryRewardedConfig;
-
-  constructor(init: BaseActivityModelInit & GalleryOwnInit) {
-    super(init);
-    this.contentSource = init.contentSource;
-    this.columnCount = init.columnCount ?? 2;
-    this.tileStyle = init.tileStyle ?? GridTileStyle.imageOnly;
-    this.reservedOption1 = init.reservedOption1 ?? true;
-    this.reservedOption2 = init.reservedOption2 ?? true;
-    this.rewardedConfig = init.rewardedConfig ?? new GalleryRewardedConfig(false);
-  }
-
+export class GalleryModel extends dataRecord<GalleryModelFields>()('GalleryModel', {
+  base: BaseActivityModel,
+  defaults: {
+    columnCount: 2,
+    tileStyle: GridTileStyle.imageOnly,
+    reservedOption1: true,
+    reservedOption2: true,
+    rewardedConfig: new GalleryRewardedConfig(false),
+  },
+}) {
   get screenLabel(): string {
     return 'Gallery page';
-  }
-
-  get typeName(): string {
-    return 'GalleryModel';
   }
 }
 
 // ---- Dashboard ----
 
 /** One dashboard position: the element stored under `elementKey` by the activity at `activityRoute`. */
-export class DashboardWidgetFactory extends DataRecord<{ activityRoute: string; elementKey: string }> {
-  constructor(
-    readonly activityRoute: string,
-    readonly elementKey: string,
-  ) {
-    super();
-  }
-}
+export class DashboardWidgetFactory extends dataRecord<{ activityRoute: string; elementKey: string }>()(
+  'DashboardWidgetFactory',
+  { positional: ['activityRoute', 'elementKey'] },
+) {}
 
 export interface DashboardModelFields extends BaseActivityModelFields {
   /** The grid's positions, in display order. */
@@ -149,43 +99,25 @@ export interface DashboardModelFields extends BaseActivityModelFields {
   reservedOption4: boolean;
 }
 
-type DashboardOwnInit = Pick<DashboardModelFields, 'elementFactories'> &
-  Partial<Omit<DashboardModelFields, keyof BaseActivityModelFields | 'elementFactories'>>;
-
 const RESOLVED = Symbol('resolvedElements');
 
-export class DashboardModel
-  extends BaseActivityModel<DashboardModelFields>
-  implements Readonly<DashboardModelFields>
-{
-  readonly elementFactories: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
-  readonly headerHeight: number;
-  readonly reservedOption1: boolean;
-  readonly reservedOption2: boolean;
-  readonly reservedOption3: boolean;
-  readonly reservedOption4: boolean;
-  // The resolved element list lives under a non-enumerable symbol so that it takes no part in
-  // equality and a copy starts without it.
+export class DashboardModel extends dataRecord<DashboardModelFields>()('DashboardModel', {
+  base: BaseActivityModel,
+  defaults: {
+    columnCount: 2,
+    headerHeight: 56.0,
+    reservedOption1: false,
+    reservedOption2: false,
+    reservedOption3: false,
+    reservedOption4: false,
+  },
+}) {
+  // The resolved element list lives under a non-enumerable symbol, apart from the fields, so that it
+  // takes no part in equality and a copy starts without it.
   declare private [RESOLVED]?: readonly DashboardWidget[];
-
-  constructor(init: BaseActivityModelInit & DashboardOwnInit) {
-    super(init);
-    this.elementFactories = init.elementFactories;
-    this.columnCount = init.columnCount ?? 2;
-    this.headerHeight = init.headerHeight ?? 56.0;
-    this.reservedOption1 = init.reservedOption1 ?? false;
-    this.reservedOption2 = init.reservedOption2 ?? false;
-    this.reservedOption3 = init.reservedOption3 ?? false;
-    this.reservedOption4 = init.reservedOption4 ?? false;
-  }
 
   get screenLabel(): string {
     return 'Dashboard page';
-  }
-
-  get typeName(): string {
-    return 'DashboardModel';
   }
 
   /** The element list once resolved, otherwise undefined. */
@@ -233,34 +165,11 @@ export interface AboutModelFields extends BaseActivityModelFields {
   extraAppBarActions: readonly unknown[];
 }
 
-type AboutOwnInit = Pick<AboutModelFields, 'authorName' | 'developerPageUrl' | 'description'> &
-  Partial<Pick<AboutModelFields, 'extraEntries' | 'extraAppBarActions'>>;
-
-export class AboutModel extends BaseActivityModel<AboutModelFields> implements Readonly<AboutModelFields> {
-  readonly authorName: string;
-  readonly developerPageUrl: string;
-  readonly description: string;
-  readonly extraEntries: readonly unknown[];
-  readonly extraAppBarActions: readonly unknown[];
-
-  constructor(
-    init: Omit<BaseActivityModelInit, 'route' | 'title'> &
-      Partial<Pick<BaseActivityModelInit, 'route' | 'title'>> &
-      AboutOwnInit,
-  ) {
-    super({ ...init, route: init.route ?? aboutRoute, title: init.title ?? 'About' });
-    this.authorName = init.authorName;
-    this.developerPageUrl = init.developerPageUrl;
-    this.description = init.description;
-    this.extraEntries = init.extraEntries ?? [];
-    this.extraAppBarActions = init.extraAppBarActions ?? [];
-  }
-
+export class AboutModel extends dataRecord<AboutModelFields>()('AboutModel', {
+  base: BaseActivityModel,
+  defaults: { route: aboutRoute, title: 'About', extraEntries: [], extraAppBarActions: [] },
+}) {
   get screenLabel(): string {
     return 'About page';
-  }
-
-  get typeName(): string {
-    return 'AboutModel';
   }
 }

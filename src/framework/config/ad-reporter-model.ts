@@ -1,4 +1,4 @@
-import { DataRecord } from '../../toolkit/state';
+import { dataRecord } from '../../toolkit/state';
 
 export interface AdReporterModelFields {
   /** Base URL of the reporting service; only its host is used. */
@@ -11,20 +11,4 @@ export interface AdReporterModelFields {
   enabled: boolean;
 }
 
-export class AdReporterModel
-  extends DataRecord<AdReporterModelFields>
-  implements Readonly<AdReporterModelFields>
-{
-  readonly serviceUrl: string;
-  readonly appKey: string;
-  readonly signingSecret: string;
-  readonly enabled: boolean;
-
-  constructor(fields: AdReporterModelFields) {
-    super();
-    this.serviceUrl = fields.serviceUrl;
-    this.appKey = fields.appKey;
-    this.signingSecret = fields.signingSecret;
-    this.enabled = fields.enabled;
-  }
-}
+export class AdReporterModel extends dataRecord<AdReporterModelFields>()('AdReporterModel') {}

@@ -1,3 +1,4 @@
+import { dataRecord } from '../../toolkit/state';
 import type { ComponentType } from 'react';
 import type { NavigatorState } from '../../toolkit/navigator';
 
@@ -20,16 +21,14 @@ export interface AppBarMenuItem {
  * One app bar action in its two forms. Actions are equal when their ids are: screens rebuild their
  * action lists on every build, and an equal list must not count as a configuration change.
  */
-export class AppBarAction {
-  constructor(
-    /** Names what the action does, including any options that change it. */
-    readonly id: string,
-    /** The icon-button form, placed directly in the app bar. */
-    readonly iconButton: ComponentType,
-    readonly menuItem: AppBarMenuItem,
-  ) {}
-
-  equals(other: unknown): boolean {
+export class AppBarAction extends dataRecord<{
+  /** Names what the action does, including any options that change it. */
+  id: string;
+  /** The icon-button form, placed directly in the app bar. */
+  iconButton: ComponentType;
+  menuItem: AppBarMenuItem;
+}>()('AppBarAction', { positional: ['id', 'iconButton', 'menuItem'] }) {
+  override equals(other: unknown): boolean {
     return other instanceof AppBarAction && other.id === this.id;
   }
 }

@@ -1,3 +1,4 @@
+import { dataRecord } from '../../toolkit/state';
 import type { ThemeData } from '../../toolkit/theme';
 import type { AdReporterModel } from './ad-reporter-model';
 import type {
@@ -46,9 +47,6 @@ export interface AppModelFields {
   reservedFlag3: boolean;
 }
 
-export type AppModelInit = Omit<AppModelFields, 'reservedFlag1' | 'reservedFlag2' | 'reservedFlag3'> &
-  Partial<Pick<AppModelFields, 'reservedFlag1' | 'reservedFlag2' | 'reservedFlag3'>>;
-
 /**
  * The start-up work the app model offers. The entry supplies the implementations (the ads start-up
  * and the Flurry calls live in their own subsystems and need the built model).
@@ -60,61 +58,32 @@ export interface AppModelOperations {
   initializeFlurry(app: AppModel): void;
 }
 
-/** The single app-wide configuration record of a run. */
-export class AppModel implements Readonly<AppModelFields> {
-  readonly appName: string;
-  readonly appVersion: string;
-  readonly versionCode: number;
-  readonly packageName: string;
-  readonly builderVersion: string;
-  readonly activityList: readonly BaseActivity[];
-  readonly theme: ThemeData;
-  readonly drawer: AppDrawer;
-  readonly interstitialAds: readonly InsterstitialController[];
-  readonly rewardAds: readonly RewardedController[];
-  readonly bannerAds: readonly BannerController[];
-  readonly nativeAds: readonly NativeAdController[];
-  readonly interstitialInterval: number;
-  readonly reservedFlag1: boolean;
-  readonly homeRoute: string;
-  readonly adReporterModel: AdReporterModel;
-  readonly flurryAndroidApiKey: string;
-  readonly flurryIosApiKey: string;
-  readonly rateAppConfig: RateAppConfig;
-  readonly sentryConfig: SentryConfig;
-  readonly environment: string;
-  readonly projectId: string;
-  readonly reservedFlag2: boolean;
-  readonly reservedFlag3: boolean;
+const AppModelRecord = dataRecord<AppModelFields>()('AppModel', {
+  defaults: { reservedFlag1: false, reservedFlag2: true, reservedFlag3: false },
+});
+
+/** What a configuration and start-up give: the carried flags have defaults. */
+export type AppModelInit = ConstructorParameters<typeof AppModelRecord>[0];
+
+/**
+ * The single app-wide configuration record of a run. Equal only to itself: it carries the run's
+ * start-up operations, and no two runs share one. Frozen once built.
+ */
+export class AppModel extends AppModelRecord {
   readonly #operations: AppModelOperations;
 
   constructor(fields: AppModelInit, operations: AppModelOperations) {
-    this.appName = fields.appName;
-    this.appVersion = fields.appVersion;
-    this.versionCode = fields.versionCode;
-    this.packageName = fields.packageName;
-    this.builderVersion = fields.builderVersion;
-    this.activityList = fields.activityList;
-    this.theme = fields.theme;
-    this.drawer = fields.drawer;
-    this.interstitialAds = fields.interstitialAds;
-    this.rewardAds = fields.rewardAds;
-    this.bannerAds = fields.bannerAds;
-    this.nativeAds = fields.nativeAds;
-    this.interstitialInterval = fields.interstitialInterval;
-    this.reservedFlag1 = fields.reservedFlag1 ?? false;
-    this.homeRoute = fields.homeRoute;
-    this.adReporterModel = fields.adReporterModel;
-    this.flurryAndroidApiKey = fields.flurryAndroidApiKey;
-    this.flurryIosApiKey = fields.flurryIosApiKey;
-    this.rateAppConfig = fields.rateAppConfig;
-    this.sentryConfig = fields.sentryConfig;
-    this.environment = fields.environment;
-    this.projectId = fields.projectId;
-    this.reservedFlag2 = fields.reservedFlag2 ?? true;
-    this.reservedFlag3 = fields.reservedFlag3 ?? false;
+    super(fields);
     this.#operations = operations;
     Object.freeze(this);
+  }
+
+  override equals(other: unknown): boolean {
+    return other === this;
+  }
+
+  protected override rebuild(fields: AppModelFields): this {
+    return new AppModel(fields, this.#operations) as this;
   }
 
   initializeAds(): Promise<void> {

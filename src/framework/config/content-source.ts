@@ -1,4 +1,4 @@
-import { valueEquals } from '../../toolkit/state';
+import { dataRecord, valueEquals } from '../../toolkit/state';
 
 /**
  * A content source named by an activity's configuration: an immutable value that a repository turns
@@ -27,21 +27,14 @@ export abstract class ListContentSource<T> extends ContentSource<T> {
 }
 
 /** One answer of a repository: the items and an optional metadata payload. */
-export class ContentSourceResponse<T, M = unknown> {
-  constructor(
-    readonly data: readonly T[],
-    readonly meta?: M,
-  ) {}
+export class ContentSourceResponse<T, M = unknown> extends dataRecord<{
+  data: readonly unknown[];
+  meta?: unknown;
+}>()('ContentSourceResponse', { positional: ['data', 'meta'] }) {
+  declare readonly data: readonly T[];
+  declare readonly meta?: M;
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ContentSourceResponse &&
-      valueEquals(this.data, other.data) &&
-      valueEquals(this.meta, other.meta)
-    );
-  }
-
-  toString(): string {
+  override toString(): string {
     return `ContentSourceResponse{data: ${describe(this.data)}, meta: ${describe(this.meta)}}`;
   }
 }

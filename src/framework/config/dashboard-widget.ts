@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 /**
  * The layout of one dashboard grid cell. Cells are square (one unit is one column's width) with no
  * spacing; with neither height given the tile fits its content.
@@ -13,12 +11,10 @@ export interface DashboardTile {
   readonly mainAxisExtent?: number;
 }
 
-/** Anything that can stand in the dashboard grid. */
+/**
+ * Anything that can stand in the dashboard grid: a record of what to show. The dashboard draws each
+ * kind with the view it registers for it, so configurations hold data only.
+ */
 export interface DashboardWidget {
   readonly tile: DashboardTile;
-  /**
-   * The element's view inside its grid cell: a column as tall as the tile (or as its content when the
-   * tile fits it), which a view fills by growing (`flex: 1`).
-   */
-  render(): ReactNode;
 }

@@ -1,47 +1,33 @@
-import { DataRecord } from '../../toolkit/state';
+import { dataRecord } from '../../toolkit/state';
 import type { BaseActivityModel } from './base-activity-model';
 
 /** A drawer row that opens an activity. */
-export class DrawerTile extends DataRecord<{
+export class DrawerTile extends dataRecord<{
   model: BaseActivityModel;
+  // Two carried options of generated tiles; nothing depends on them.
   reservedFlag1: boolean;
   reservedFlag2: boolean;
-}> {
+}>()('DrawerTile', {
+  positional: ['model', 'reservedFlag1', 'reservedFlag2'],
+  defaults: { reservedFlag1: true, reservedFlag2: false },
+}) {
   readonly kind = 'tile' as const;
-
-  constructor(
-    readonly model: BaseActivityModel,
-    // Two carried options of generated tiles; nothing depends on them.
-    readonly reservedFlag1: boolean = true,
-    readonly reservedFlag2: boolean = false,
-  ) {
-    super();
-  }
 }
 
-export class SectionTitle extends DataRecord<{ title: string }> {
+export class SectionTitle extends dataRecord<{ title: string }>()('SectionTitle', { positional: ['title'] }) {
   readonly kind = 'sectionTitle' as const;
-
-  constructor(readonly title: string) {
-    super();
-  }
 }
 
 /** A horizontal line between drawer entries. */
-export class DrawerDivider extends DataRecord<{ height: number; thickness: number; indent: number }> {
+export class DrawerDivider extends dataRecord<{ height: number; thickness: number; indent: number }>()(
+  'DrawerDivider',
+  { positional: ['height', 'thickness', 'indent'] },
+) {
   readonly kind = 'divider' as const;
-
-  constructor(
-    readonly height: number,
-    readonly thickness: number,
-    readonly indent: number,
-  ) {
-    super();
-  }
 }
 
 /** The About row the drawer always ends with. */
-export class AboutTile extends DataRecord<object> {
+export class AboutTile extends dataRecord<object>()('AboutTile') {
   readonly kind = 'about' as const;
 }
 
@@ -56,17 +42,6 @@ export interface AppDrawerFields {
 }
 
 /** The app's navigation drawer, attached to screens whose navigation style is "drawer". */
-export class AppDrawer extends DataRecord<AppDrawerFields> implements Readonly<AppDrawerFields> {
-  readonly items: readonly DrawerEntry[];
-  readonly headerTitle: string;
-  readonly headerSubtitle: string;
-  readonly initialScrollOffset: number;
-
-  constructor(fields: Omit<AppDrawerFields, 'initialScrollOffset'> & { initialScrollOffset?: number }) {
-    super();
-    this.items = fields.items;
-    this.headerTitle = fields.headerTitle;
-    this.headerSubtitle = fields.headerSubtitle;
-    this.initialScrollOffset = fields.initialScrollOffset ?? 0;
-  }
-}
+export class AppDrawer extends dataRecord<AppDrawerFields>()('AppDrawer', {
+  defaults: { initialScrollOffset: 0 },
+}) {}

@@ -46,6 +46,22 @@ export type { RateAppConfigFields, RateAppConfigInit } from './rate-app-config';
 export { SentryConfig } from './sentry-config';
 export type { SentryConfigFields } from './sentry-config';
 export type { DashboardWidget, DashboardTile } from './dashboard-widget';
+export { EdgeInsets } from './edge-insets';
+export {
+  SectionTitleDashboardWidget,
+  DashboardCard,
+  ActivityCard,
+  LinkCard,
+  NativeAdCard,
+  CARD_TITLE_BACKGROUND,
+  NATIVE_AD_CARD_COLOR,
+} from './dashboard-elements';
+export type {
+  DashboardCardFields,
+  ActivityCardFields,
+  LinkCardFields,
+  NativeAdCardFields,
+} from './dashboard-elements';
 export { AppBarAction } from './app-bar-action';
 export type { AppBarActionContext, AppBarMenuItem } from './app-bar-action';
 

@@ -184,8 +184,34 @@ describe('activity model defaults', () => {
   });
 });
 
+describe('activity kind names', () => {
+  const kinds = [AudioPlayerModel, GalleryModel, DashboardModel, AboutModel];
+
+  it('are the names the kinds declare, one per kind', () => {
+    expect(kinds.map((kind) => kind.typeName)).toEqual([
+      'AudioPlayerModel',
+      'GalleryModel',
+      'DashboardModel',
+      'AboutModel',
+    ]);
+    expect(new Set(kinds.map((kind) => kind.typeName)).size).toBe(kinds.length);
+  });
+
+  it('do not come from class names, which minification changes', () => {
+    // What a minifier makes of a class: the same class under a short name.
+    const Renamed = class e extends GalleryModel {};
+    const model = new Renamed({ route: '/g', icon: glyph(2), title: 'g', contentSource: new Tracks([]) });
+    expect(Renamed.name).toBe('e');
+    expect(model.typeName).toBe('GalleryModel');
+    expect(model.copyWith({ title: 'h' }).typeName).toBe('GalleryModel');
+  });
+});
+
 describe('DashboardModel.resolveElements', () => {
-  const widget = (name: string): DashboardWidget => ({ tile: { crossAxisCellCount: 1 }, render: () => name });
+  const widget = (name: string): DashboardWidget & { name: string } => ({
+    tile: { crossAxisCellCount: 1 },
+    name,
+  });
   const dashRoute = '/dashboard_1650844426_6a7a5051c5';
   const title = widget('title');
   const card = widget('card');

@@ -1,4 +1,4 @@
-import { DataRecord } from '../../toolkit/state';
+import { dataRecord } from '../../toolkit/state';
 
 export interface RateAppConfigFields {
   /** Carried configuration flags that nothing reads (true in this app). */
@@ -14,24 +14,9 @@ export interface RateAppConfigFields {
   message: string;
 }
 
-export type RateAppConfigInit = Omit<RateAppConfigFields, 'reservedFlag1' | 'reservedFlag2'> &
-  Partial<Pick<RateAppConfigFields, 'reservedFlag1' | 'reservedFlag2'>>;
+/** What a configuration writes: the carried flags have defaults. */
+export type RateAppConfigInit = ConstructorParameters<typeof RateAppConfig>[0];
 
-export class RateAppConfig extends DataRecord<RateAppConfigFields> implements Readonly<RateAppConfigFields> {
-  readonly reservedFlag1: boolean;
-  readonly reservedFlag2: boolean;
-  readonly minimumDays: number;
-  readonly remindDays: number;
-  readonly storeIdentifier: string;
-  readonly message: string;
-
-  constructor(fields: RateAppConfigInit) {
-    super();
-    this.reservedFlag1 = fields.reservedFlag1 ?? true;
-    this.reservedFlag2 = fields.reservedFlag2 ?? true;
-    this.minimumDays = fields.minimumDays;
-    this.remindDays = fields.remindDays;
-    this.storeIdentifier = fields.storeIdentifier;
-    this.message = fields.message;
-  }
-}
+export class RateAppConfig extends dataRecord<RateAppConfigFields>()('RateAppConfig', {
+  defaults: { reservedFlag1: true, reservedFlag2: true },
+}) {}

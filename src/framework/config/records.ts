@@ -1,4 +1,4 @@
-import { DataRecord } from '../../toolkit/state';
+import { dataRecord } from '../../toolkit/state';
 
 export interface IconGlyphFields {
   codePoint: number;
@@ -10,20 +10,9 @@ export interface IconGlyphFields {
 }
 
 /** An icon as a code point in an icon font. */
-export class IconGlyph extends DataRecord<IconGlyphFields> implements Readonly<IconGlyphFields> {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  readonly fontPackage?: string;
-  readonly matchTextDirection: boolean;
-
-  constructor(fields: Omit<IconGlyphFields, 'matchTextDirection'> & { matchTextDirection?: boolean }) {
-    super();
-    this.codePoint = fields.codePoint;
-    this.fontFamily = fields.fontFamily;
-    this.fontPackage = fields.fontPackage;
-    this.matchTextDirection = fields.matchTextDirection ?? false;
-  }
-
+export class IconGlyph extends dataRecord<IconGlyphFields>()('IconGlyph', {
+  defaults: { matchTextDirection: false },
+}) {
   /** The glyph as text, to draw in its font. */
   get text(): string {
     return String.fromCodePoint(this.codePoint);
@@ -31,15 +20,12 @@ export class IconGlyph extends DataRecord<IconGlyphFields> implements Readonly<I
 }
 
 /** An image packaged with the app, by its asset path. */
-export class AssetImage extends DataRecord<{ assetName: string }> {
-  constructor(readonly assetName: string) {
-    super();
-  }
-}
+export class AssetImage extends dataRecord<{ assetName: string }>()('AssetImage', {
+  positional: ['assetName'],
+}) {}
 
 /** The native-ad networks an activity accepts. */
-export class NativeAdActivitySettings extends DataRecord<{ networks: readonly string[] }> {
-  constructor(readonly networks: readonly string[]) {
-    super();
-  }
-}
+export class NativeAdActivitySettings extends dataRecord<{ networks: readonly string[] }>()(
+  'NativeAdActivitySettings',
+  { positional: ['networks'] },
+) {}

@@ -1,4 +1,4 @@
-import { DataRecord } from '../../toolkit/state';
+import { dataRecord } from '../../toolkit/state';
 
 export interface SentryConfigFields {
   /** Reported as the user of every event. */
@@ -7,13 +7,4 @@ export interface SentryConfigFields {
   dsn: string;
 }
 
-export class SentryConfig extends DataRecord<SentryConfigFields> implements Readonly<SentryConfigFields> {
-  readonly userId: string;
-  readonly dsn: string;
-
-  constructor(fields: SentryConfigFields) {
-    super();
-    this.userId = fields.userId;
-    this.dsn = fields.dsn;
-  }
-}
+export class SentryConfig extends dataRecord<SentryConfigFields>()('SentryConfig') {}

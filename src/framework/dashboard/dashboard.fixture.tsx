@@ -10,12 +10,16 @@ import {
   IconGlyph,
   ListContentSource,
   SearchType,
+  ActivityCard,
+  EdgeInsets,
+  LinkCard,
+  NativeAdCard,
+  SectionTitleDashboardWidget,
   type BaseActivityModel,
   type DashboardWidget,
 } from '../config';
 import { TestActivity as PlainActivity } from '../shell/test-app.fixture';
 import { DashboardActivity } from './dashboard-activity';
-import { ActivityCard, EdgeInsets, LinkCard, NativeAdCard, SectionTitleDashboardWidget } from './elements';
 
 class Items extends ListContentSource<string> {}
 

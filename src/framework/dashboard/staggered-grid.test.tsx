@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Provide } from '../../toolkit/scope';
 import { RoundedRectangleBorder, TextStyle } from '../../toolkit/theme';
-import type { DashboardTile, DashboardWidget } from '../config';
-import { dashboardFixture } from './dashboard.fixture';
 import {
   EdgeInsets,
   NativeAdCard,
-  NativeAdViewSourceToken,
   SectionTitleDashboardWidget,
-  type NativeAdViewSource,
-} from './elements';
+  type DashboardTile,
+  type DashboardWidget,
+} from '../config';
+import { dashboardFixture } from './dashboard.fixture';
+import { NativeAdViewSourceToken, type NativeAdViewSource } from './elements';
 import { SliverDashboardStaggeredGrid, tilePlacement } from './staggered-grid';
 
 // The size-deciding part of a placement: whether it shows, its span and its height rule.

@@ -1,6 +1,11 @@
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import type { DashboardTile, DashboardWidget } from '../config';
-import { DashboardGridContext, type AdCardErrorNotification, type DashboardGridScope } from './elements';
+import {
+  DashboardElementView,
+  DashboardGridContext,
+  type AdCardErrorNotification,
+  type DashboardGridScope,
+} from './elements';
 import { createIdentity } from './identity';
 
 /**
@@ -98,7 +103,7 @@ export function SliverDashboardStaggeredGrid({ elements, columnCount }: SliverDa
         {/* gridStateOf builds the tiles from the widgets, index for index. */}
         {widgets.map((widget, index) => (
           <li key={keys[index]} style={tilePlacement(state.currentStaggeredTiles[index]!, columns)}>
-            {widget.render()}
+            <DashboardElementView element={widget} />
           </li>
         ))}
       </ul>

@@ -1,4 +1,4 @@
-import { DataRecord } from '../../toolkit/state';
+import { dataRecord } from '../../toolkit/state';
 import type { AssetImage } from '../config';
 import { ListContentSource } from '../config';
 
@@ -13,20 +13,7 @@ interface PhotoFields {
 }
 
 /** One gallery photo. */
-export class Photo extends DataRecord<PhotoFields> implements Readonly<PhotoFields> {
-  readonly image: AssetImage;
-  readonly title: string;
-  readonly description: string;
-  readonly fileName: string;
-
-  constructor(fields: PhotoFields) {
-    super();
-    this.image = fields.image;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.fileName = fields.fileName;
-  }
-}
+export class Photo extends dataRecord<PhotoFields>()('Photo') {}
 
 /** A gallery's fixed photo list, in grid order. */
 export class PhotosListContentSource extends ListContentSource<Photo> {

@@ -1,29 +1,26 @@
 import { developerLog } from '../../toolkit/diagnostics';
-import { Cubit, DataRecord, describeError } from '../../toolkit/state';
+import { Cubit, dataRecord, describeError } from '../../toolkit/state';
 import type { SearchRepository } from './search-repository';
 import type { SearchableActivityModel, SearchResult } from './search-result';
 
-interface SearchQueryFields<M extends SearchableActivityModel> {
-  results: readonly SearchResult<M>[];
+interface SearchQueryFields {
+  results: readonly SearchResult[];
   isLoading: boolean;
 }
 
 /** Equal when of the same kind with equal results and loading flag. */
 export abstract class SearchQueryState<
   M extends SearchableActivityModel = SearchableActivityModel,
-> extends DataRecord<SearchQueryFields<M>> {
-  constructor(
-    readonly results: readonly SearchResult<M>[],
-    readonly isLoading: boolean,
-  ) {
-    super();
-  }
+> extends dataRecord<SearchQueryFields>()('SearchQueryState', { positional: ['results', 'isLoading'] }) {
+  declare readonly results: readonly SearchResult<M>[];
 }
 
 /** No query: the screen shows its normal content. */
 export class SearchQueryEmpty<
   M extends SearchableActivityModel = SearchableActivityModel,
 > extends SearchQueryState<M> {
+  static override readonly typeName = 'SearchQueryEmpty';
+
   constructor() {
     super([], false);
   }
@@ -32,12 +29,16 @@ export class SearchQueryEmpty<
 /** A query is running (`isLoading`, showing the previous results) or has finished. */
 export class SearchResultsUpdated<
   M extends SearchableActivityModel = SearchableActivityModel,
-> extends SearchQueryState<M> {}
+> extends SearchQueryState<M> {
+  static override readonly typeName = 'SearchResultsUpdated';
+}
 
 /** The query failed. */
 export class SearchError<
   M extends SearchableActivityModel = SearchableActivityModel,
 > extends SearchQueryState<M> {
+  static override readonly typeName = 'SearchError';
+
   constructor() {
     super([], false);
   }
@@ -47,6 +48,8 @@ export class SearchError<
 export class SearchQueryCubit<M extends SearchableActivityModel = SearchableActivityModel> extends Cubit<
   SearchQueryState<M>
 > {
+  static override readonly typeName = 'SearchQueryCubit';
+
   private _results: readonly SearchResult<M>[] = [];
   private _latestQuery = 0;
 

@@ -1,4 +1,4 @@
-import { DataRecord } from '../../toolkit/state';
+import { dataRecord } from '../../toolkit/state';
 
 /**
  * What search reads of an activity's configuration record. Typed structurally so any activity model
@@ -16,10 +16,8 @@ export interface SearchableActivity<M extends SearchableActivityModel = Searchab
 }
 
 /** One activity found; equal when the models are equal. */
-export class SearchResult<M extends SearchableActivityModel = SearchableActivityModel> extends DataRecord<{
-  model: M;
-}> {
-  constructor(readonly model: M) {
-    super();
-  }
+export class SearchResult<M extends SearchableActivityModel = SearchableActivityModel> extends dataRecord<{
+  model: SearchableActivityModel;
+}>()('SearchResult', { positional: ['model'] }) {
+  declare readonly model: M;
 }

@@ -41,6 +41,8 @@ export class AgreementDaoImpl extends AgreementDao {
 }
 
 export class AgreementCubit extends Cubit<AgreementState> {
+  static override readonly typeName = 'AgreementCubit';
+
   constructor(private readonly _dao: AgreementDao = new AgreementDaoImpl()) {
     super(new AgreementInitialState());
   }

@@ -36,6 +36,8 @@ export class AppLanguageConfig {
  * load leaves it at none.
  */
 export class SelectedAppLanguageNotifier extends Cubit<AppLanguage | null> {
+  static override readonly typeName = 'SelectedAppLanguageNotifier';
+
   /** Settles when the saved selection has been taken over or has failed to load. */
   readonly loaded: Promise<void>;
 

@@ -1,4 +1,4 @@
-import { createToken, useLookup, useLookupReader } from '../../toolkit/scope';
+import { createToken, useLookup } from '../../toolkit/scope';
 import type { AppModel } from '../config';
 
 /** The single app configuration of the run, published by the root. */
@@ -7,9 +7,4 @@ export const AppModelToken = createToken<AppModel>('AppModel');
 /** The app configuration, subscribing: the caller rebuilds if it changes (it never does after start-up). */
 export function useAppModel(): AppModel {
   return useLookup(AppModelToken);
-}
-
-/** Reads the app configuration when called, without subscribing; for event handlers such as navigation. */
-export function useAppModelReader(): () => AppModel {
-  return useLookupReader(AppModelToken);
 }

@@ -63,6 +63,8 @@ export class GlobalAppointmentState {
 
 /** Published at the root for booking screens; nothing in this app looks it up. */
 export class GlobalAppointmentCubit extends Cubit<GlobalAppointmentState> {
+  static override readonly typeName = 'GlobalAppointmentCubit';
+
   constructor() {
     super(new GlobalAppointmentState());
   }

@@ -19,6 +19,8 @@ export class GamificationEnabledState extends GamificationState {
 
 /** App-wide; gamification is off in this system, so the holder stays disabled. */
 export class GamificationCubit extends Cubit<GamificationState> {
+  static override readonly typeName = 'GamificationCubit';
+
   private readonly _enabled = false;
 
   constructor() {

@@ -49,7 +49,6 @@ export { useAppModel } from './app-model-scope';
 export { SupportedLocalesHelper } from './supported-locales';
 export { AppointmentRepository } from './appointment';
 export { AppModelToken } from './app-model-scope';
-export { useAppModelReader } from './app-model-scope';
 export { canonicalLanguageCode } from './supported-locales';
 export { rightToLeftLanguages } from './supported-locales';
 export { usEnglish } from './supported-locales';

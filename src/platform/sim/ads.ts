@@ -269,7 +269,7 @@ export abstract class SimAdBase {
   }
 
   toString(): string {
-    return `${this.constructor.name}(${this.id}, ${this.adUnitId})`;
+    return `sim ${this.kind} ad(${this.id}, ${this.adUnitId})`;
   }
 
   /** @internal */

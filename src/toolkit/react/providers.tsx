@@ -1,6 +1,6 @@
-import { cloneElement, type ReactElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { developerLog } from '../diagnostics';
-import { Provide, ProvideLazy, type Token, useLookup } from '../scope';
+import { Provide, ProvideLazy, type Token } from '../scope';
 import type { Cubit } from '../state';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any holder, whatever its state type
@@ -15,7 +15,7 @@ export interface BlocProviderProps<H extends AnyHolder> {
 
 function closeHolder(holder: AnyHolder): void {
   holder.close().catch((error: unknown) => {
-    developerLog(`Closing ${holder.constructor.name} failed`, { name: holder.constructor.name, error });
+    developerLog(`Closing ${holder.typeName} failed`, { name: holder.typeName, error });
   });
 }
 
@@ -49,23 +49,4 @@ export function BlocValueProvider<H extends AnyHolder>({
       {children}
     </Provide>
   );
-}
-
-export interface MultiProviderProps {
-  /** Provider elements without children, outermost first. */
-  providers: ReactElement<{ children?: ReactNode }>[];
-  children?: ReactNode;
-}
-
-/** Nests `providers` in order around `children`, so later providers can look up earlier ones. */
-export function MultiProvider({ providers, children }: MultiProviderProps): ReactNode {
-  return providers.reduceRight<ReactNode>(
-    (inner, provider) => cloneElement(provider, undefined, inner),
-    children,
-  );
-}
-
-/** The holder provided for `token`; the caller re-renders only if a different holder gets provided. */
-export function useBloc<H>(token: Token<H>): H {
-  return useLookup(token);
 }

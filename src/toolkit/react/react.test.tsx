@@ -1,19 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode, useLayoutEffect, useState } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import { assert, describe, expect, it, vi } from 'vitest';
-import { createToken, Provide, useLookup } from '../scope';
+import { createToken, useLookup } from '../scope';
 import { Cubit } from '../state';
-import {
-  BlocBuilder,
-  BlocListener,
-  BlocProvider,
-  BlocValueProvider,
-  MultiProvider,
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useBlocState,
-} from '.';
+import { BlocProvider, BlocValueProvider, useBlocListener, useBlocSelector, useBlocState } from '.';
 
 interface Player {
   readonly track: string;
@@ -35,7 +25,7 @@ const PlayerToken = createToken<PlayerCubit>('PlayerCubit');
 const microtasks = () => act(async () => {});
 
 function Track() {
-  const player = useBloc(PlayerToken);
+  const player = useLookup(PlayerToken);
   return <span data-testid="track">{useBlocState(player).track}</span>;
 }
 
@@ -95,26 +85,6 @@ describe('BlocProvider', () => {
   });
 });
 
-it('MultiProvider nests providers in order, so later ones can look up earlier ones', () => {
-  const Prefix = createToken<string>('Prefix');
-  function ProvidePlayer({ children }: { children?: ReactNode }) {
-    const prefix = useLookup(Prefix);
-    return (
-      <BlocProvider token={PlayerToken} create={() => new PlayerCubit(`${prefix}-track`)}>
-        {children}
-      </BlocProvider>
-    );
-  }
-  render(
-    <MultiProvider
-      providers={[<Provide key="prefix" token={Prefix} value="x" />, <ProvidePlayer key="player" />]}
-    >
-      <Track />
-    </MultiProvider>,
-  );
-  expect(screen.getByTestId('track').textContent).toBe('x-track');
-});
-
 describe('useBlocState', () => {
   it('re-renders only when buildWhen(previous, next) holds, previous being the last state seen', () => {
     const holder = new PlayerCubit();
@@ -151,9 +121,7 @@ describe('useBlocState', () => {
     function View() {
       const [holder, setHolder] = useState(first);
       swap = () => setHolder(second);
-      return (
-        <BlocBuilder holder={holder} builder={(state) => <span data-testid="view">{state.track}</span>} />
-      );
+      return <span data-testid="view">{useBlocState(holder).track}</span>;
     }
     render(<View />);
     act(() => swap());
@@ -183,15 +151,13 @@ describe('useBlocListener', () => {
   it('reacts to later states passing listenWhen, never to the initial one', () => {
     const holder = new PlayerCubit();
     const heard: string[] = [];
-    render(
-      <BlocListener
-        holder={holder}
-        listenWhen={(previous, next) => previous.track !== next.track}
-        listener={(state) => heard.push(state.track)}
-      >
-        <span data-testid="child">child</span>
-      </BlocListener>,
-    );
+    function Listening() {
+      useBlocListener(holder, (state) => heard.push(state.track), {
+        listenWhen: (previous, next) => previous.track !== next.track,
+      });
+      return <span data-testid="child">child</span>;
+    }
+    render(<Listening />);
     expect(screen.getByTestId('child')).toBeTruthy();
     act(() => holder.set({ position: 1 }));
     act(() => holder.set({ track: 'b' }));

@@ -16,9 +16,12 @@ class Fail extends SearchEvent {
     super();
   }
 }
-class Unregistered extends SearchEvent {}
+class Unregistered extends SearchEvent {
+  static readonly typeName = 'Unregistered';
+}
 
 class SearchBloc extends Bloc<SearchEvent, string> {
+  static override readonly typeName = 'SearchBloc';
   readonly errors: unknown[] = [];
   release?: () => void;
 
@@ -61,6 +64,20 @@ describe('Bloc', () => {
     );
   });
 
+  it('names events and holders by their declared names only', () => {
+    // What a minifier makes of the classes: short names, declared names kept.
+    const e = class e extends SearchEvent {};
+    const t = class t extends Bloc<SearchEvent, number> {
+      constructor() {
+        super(0);
+      }
+    };
+    expect(() => new SearchBloc().add(new e())).toThrow(
+      /^SearchBloc: no handler registered for an event object;/,
+    );
+    expect(() => new t().add(new Unregistered())).toThrow(/^Bloc: no handler registered for Unregistered;/);
+  });
+
   it('refuses a second handler for the same event class', () => {
     class Twice extends Bloc<SearchEvent, number> {
       constructor() {
@@ -84,6 +101,7 @@ describe('Bloc', () => {
 
   it('sends contained errors to the developer log when onError is not overridden', async () => {
     class Plain extends Bloc<SearchEvent, number> {
+      static override readonly typeName = 'Plain';
       constructor() {
         super(0);
         this.on(Fail, async () => {

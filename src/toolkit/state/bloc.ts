@@ -1,6 +1,7 @@
 import { Cubit } from './cubit';
 
-type EventType<T> = abstract new (...args: never[]) => T;
+/** An event class; it may declare its name for messages as `static readonly typeName`. */
+type EventType<T> = (abstract new (...args: never[]) => T) & { readonly typeName?: string };
 type EventHandler<T, S> = (event: T, emit: (state: S) => void) => void | Promise<void>;
 
 interface Registration<E, S> {
@@ -15,12 +16,16 @@ interface Registration<E, S> {
  * or rejected, goes to `onError` and never reaches the caller of `add`.
  */
 export abstract class Bloc<E, S> extends Cubit<S> {
+  static override readonly typeName: string = 'Bloc';
+
   private readonly _handlers: Registration<E, S>[] = [];
   private readonly _emitter = (state: S): void => this.emit(state);
 
   protected on<T extends E>(type: EventType<T>, handler: EventHandler<T, S>): void {
     if (this._handlers.some((registration) => registration.type === type)) {
-      throw new Error(`${this.constructor.name}: a handler for ${type.name} is already registered.`);
+      throw new Error(
+        `${this.typeName}: a handler for ${type.typeName ?? 'this event class'} is already registered.`,
+      );
     }
     this._handlers.push({ type, handler: handler as EventHandler<E, S> });
   }
@@ -30,8 +35,8 @@ export abstract class Bloc<E, S> extends Cubit<S> {
     const handlers = this._handlers.filter(({ type }) => event instanceof type);
     if (handlers.length === 0) {
       throw new Error(
-        `${this.constructor.name}: no handler registered for ${describeEvent(event)}; ` +
-          `register one with on(${describeEvent(event)}, handler) in the constructor.`,
+        `${this.typeName}: no handler registered for ${describeEvent(event)}; ` +
+          'register one for its class with on() in the constructor.',
       );
     }
     this._guard(() => this.onEvent(event));
@@ -55,6 +60,7 @@ export abstract class Bloc<E, S> extends Cubit<S> {
 }
 
 function describeEvent(event: unknown): string {
-  if (typeof event === 'object' && event !== null) return event.constructor?.name ?? 'an event object';
-  return `an event of type ${typeof event}`;
+  if (typeof event !== 'object' || event === null) return `an event of type ${typeof event}`;
+  const name = (event.constructor as { readonly typeName?: unknown } | undefined)?.typeName;
+  return typeof name === 'string' ? name : 'an event object';
 }

@@ -12,6 +12,7 @@ class Count extends DataRecord<{ value: number; label: string }> {
 }
 
 class CounterCubit extends Cubit<Count> {
+  static override readonly typeName = 'CounterCubit';
   constructor() {
     super(new Count(0, 'zero'));
   }

@@ -9,6 +9,12 @@ import { type BlocObserver, getBlocObserver, setBlocObserver, type StateChange }
  * crash the app.
  */
 export class Cubit<S> {
+  /**
+   * The holder's name in logs and observer hooks. Each holder class declares its own
+   * (`static override readonly typeName = '...'`), since class names do not survive minification.
+   */
+  static readonly typeName: string = 'Cubit';
+
   private readonly _subject: BehaviorSubject<S>;
   private _closed = false;
 
@@ -30,6 +36,11 @@ export class Cubit<S> {
 
   static set observer(observer: BlocObserver) {
     setBlocObserver(observer);
+  }
+
+  /** The declared name of the holder's class. */
+  get typeName(): string {
+    return (this.constructor as typeof Cubit).typeName;
   }
 
   get state(): S {
@@ -79,7 +90,7 @@ export class Cubit<S> {
     try {
       hook();
     } catch (error) {
-      const name = this.constructor.name;
+      const name = this.typeName;
       developerLog(`State holder hook failed in ${name}`, { name, error });
     }
   }

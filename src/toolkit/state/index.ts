@@ -1,7 +1,7 @@
 export { Bloc } from './bloc';
 export { Cubit } from './cubit';
-export { isEquatable, valueEquals } from './equality';
+export { valueEquals } from './equality';
 export type { Equatable } from './equality';
-export { defaultBlocObserver, describeError, getBlocObserver, setBlocObserver } from './observer';
+export { describeError, setBlocObserver } from './observer';
 export type { BlocObserver, ObservedHolder, StateChange } from './observer';
-export { DataRecord } from './record';
+export { DataRecord, dataRecord } from './record';

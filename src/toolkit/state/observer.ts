@@ -2,7 +2,8 @@ import { developerLog } from '../diagnostics';
 
 /** The subset of a state holder an observer sees; avoids a cycle with the holder classes. */
 export interface ObservedHolder {
-  readonly constructor: { readonly name: string };
+  /** The declared name of the holder's class. */
+  readonly typeName: string;
 }
 
 export interface StateChange<S> {
@@ -21,7 +22,7 @@ export interface BlocObserver {
 /** Default: contained errors are written to the developer log, nothing else is observed. */
 export const defaultBlocObserver: BlocObserver = {
   onError(holder, error) {
-    const name = holder.constructor.name;
+    const name = holder.typeName;
     developerLog(`Unhandled error in ${name}: ${describeError(error)}`, { name, error });
   },
 };

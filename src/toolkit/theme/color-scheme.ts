@@ -1,5 +1,6 @@
+import { dataRecord } from '../state';
 import { Colors, type Brightness, type Color } from './color';
-import { definedEntries, fieldsEqual } from './record';
+import { definedEntries } from './record';
 
 export interface ColorSchemeFields {
   brightness: Brightness;
@@ -26,25 +27,6 @@ export interface ColorSchemeFields {
 }
 
 type ResolvedFields = Required<ColorSchemeFields>;
-
-const KEYS = [
-  'brightness',
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'error',
-  'onError',
-  'surface',
-  'onSurface',
-  'background',
-  'onBackground',
-  'shadow',
-] as const satisfies readonly (keyof ResolvedFields)[];
 
 // The classic Material baseline palettes.
 const LIGHT_BASELINE: ColorSchemeFields = {
@@ -79,36 +61,19 @@ const DARK_BASELINE: ColorSchemeFields = {
   onBackground: Colors.white,
 };
 
-/** The colours a theme is derived from. Container colours fall back to their base colours. */
-export class ColorScheme implements Readonly<ResolvedFields> {
-  readonly brightness!: Brightness;
-  readonly primary!: Color;
-  readonly onPrimary!: Color;
-  readonly primaryContainer!: Color;
-  readonly onPrimaryContainer!: Color;
-  readonly secondary!: Color;
-  readonly onSecondary!: Color;
-  readonly secondaryContainer!: Color;
-  readonly onSecondaryContainer!: Color;
-  readonly error!: Color;
-  readonly onError!: Color;
-  readonly surface!: Color;
-  readonly onSurface!: Color;
-  readonly background!: Color;
-  readonly onBackground!: Color;
-  readonly shadow!: Color;
+const ColorSchemeRecord = dataRecord<ResolvedFields>()('ColorScheme', { skipUndefined: true, frozen: true });
 
+/** The colours a theme is derived from. Container colours fall back to their base colours. */
+export class ColorScheme extends ColorSchemeRecord {
   constructor(fields: ColorSchemeFields) {
-    const resolved: ResolvedFields = {
+    super({
       primaryContainer: fields.primary,
       onPrimaryContainer: fields.onPrimary,
       secondaryContainer: fields.secondary,
       onSecondaryContainer: fields.onSecondary,
       shadow: Colors.black,
       ...definedEntries(fields),
-    } as ResolvedFields;
-    Object.assign(this, resolved);
-    Object.freeze(this);
+    } as ResolvedFields);
   }
 
   static light(overrides: Partial<Omit<ColorSchemeFields, 'brightness'>> = {}): ColorScheme {
@@ -139,19 +104,5 @@ export class ColorScheme implements Readonly<ResolvedFields> {
 
   get onPrimarySurface(): Color {
     return this.isDark ? this.onSurface : this.onPrimary;
-  }
-
-  get fields(): ResolvedFields {
-    const out = {} as Record<string, unknown>;
-    for (const key of KEYS) out[key] = this[key];
-    return out as ResolvedFields;
-  }
-
-  copyWith(partial: Partial<ColorSchemeFields>): ColorScheme {
-    return new ColorScheme({ ...this.fields, ...definedEntries(partial) });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ColorScheme && fieldsEqual<ResolvedFields>(this, other, KEYS);
   }
 }

@@ -1,42 +1,21 @@
+import { dataRecord } from '../state';
 import type { Color } from './color';
 import type { IconThemeData } from './icon-theme';
-import { definedEntries, fieldsEqual } from './record';
 import type { TextStyle } from './text-style';
 
-export class BorderSide {
-  readonly color: Color;
-  readonly width: number;
+// Theme records keep absent fields absent: a field given as undefined is left out, and `copyWith`
+// keeps the current value for it. All are frozen.
 
-  constructor({ color, width = 1 }: { color: Color; width?: number }) {
-    this.color = color;
-    this.width = width;
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof BorderSide && other.color === this.color && other.width === this.width;
-  }
-}
+export class BorderSide extends dataRecord<{ color: Color; width: number }>()('BorderSide', {
+  defaults: { width: 1 },
+  frozen: true,
+}) {}
 
 /** A rectangle with equal circular corners and an optional outline. */
-export class RoundedRectangleBorder {
-  readonly radius: number;
-  readonly side?: BorderSide;
-
-  constructor({ radius = 0, side }: { radius?: number; side?: BorderSide } = {}) {
-    this.radius = radius;
-    if (side !== undefined) this.side = side;
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof RoundedRectangleBorder &&
-      other.radius === this.radius &&
-      fieldsEqual<{ side?: BorderSide }>(this, other, ['side'])
-    );
-  }
-}
+export class RoundedRectangleBorder extends dataRecord<{ radius: number; side?: BorderSide }>()(
+  'RoundedRectangleBorder',
+  { defaults: { radius: 0 }, skipUndefined: true, frozen: true },
+) {}
 
 export interface CardThemeFields {
   color?: Color;
@@ -44,29 +23,10 @@ export interface CardThemeFields {
   elevation?: number;
 }
 
-export class CardTheme implements Readonly<CardThemeFields> {
-  readonly color?: Color;
-  readonly shape?: RoundedRectangleBorder;
-  readonly elevation?: number;
-
-  constructor(fields: CardThemeFields = {}) {
-    Object.assign(this, definedEntries(fields));
-    Object.freeze(this);
-  }
-
-  copyWith(partial: CardThemeFields): CardTheme {
-    return new CardTheme({
-      ...definedEntries<CardThemeFields>({ color: this.color, shape: this.shape, elevation: this.elevation }),
-      ...definedEntries(partial),
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CardTheme && fieldsEqual<CardThemeFields>(this, other, ['color', 'shape', 'elevation'])
-    );
-  }
-}
+export class CardTheme extends dataRecord<CardThemeFields>()('CardTheme', {
+  skipUndefined: true,
+  frozen: true,
+}) {}
 
 /**
  * Status-bar icon contrast over the app bar: 'light' puts light icons on a dark bar, 'dark' the
@@ -85,46 +45,10 @@ export interface AppBarThemeFields {
   systemOverlayStyle?: SystemOverlayStyle;
 }
 
-const APP_BAR_KEYS = [
-  'backgroundColor',
-  'foregroundColor',
-  'elevation',
-  'iconTheme',
-  'actionsIconTheme',
-  'titleTextStyle',
-  'toolbarTextStyle',
-  'systemOverlayStyle',
-] as const;
-
-export class AppBarTheme implements Readonly<AppBarThemeFields> {
-  readonly backgroundColor?: Color;
-  readonly foregroundColor?: Color;
-  readonly elevation?: number;
-  readonly iconTheme?: IconThemeData;
-  readonly actionsIconTheme?: IconThemeData;
-  readonly titleTextStyle?: TextStyle;
-  readonly toolbarTextStyle?: TextStyle;
-  readonly systemOverlayStyle?: SystemOverlayStyle;
-
-  constructor(fields: AppBarThemeFields = {}) {
-    Object.assign(this, definedEntries(fields));
-    Object.freeze(this);
-  }
-
-  get fields(): AppBarThemeFields {
-    const out: AppBarThemeFields = {};
-    for (const key of APP_BAR_KEYS) if (this[key] !== undefined) Object.assign(out, { [key]: this[key] });
-    return out;
-  }
-
-  copyWith(partial: AppBarThemeFields): AppBarTheme {
-    return new AppBarTheme({ ...this.fields, ...definedEntries(partial) });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AppBarTheme && fieldsEqual<AppBarThemeFields>(this, other, APP_BAR_KEYS);
-  }
-}
+export class AppBarTheme extends dataRecord<AppBarThemeFields>()('AppBarTheme', {
+  skipUndefined: true,
+  frozen: true,
+}) {}
 
 export interface DividerThemeFields {
   color?: Color;
@@ -136,21 +60,7 @@ export interface DividerThemeFields {
   space?: number;
 }
 
-const DIVIDER_KEYS = ['color', 'thickness', 'indent', 'endIndent', 'space'] as const;
-
-export class DividerThemeData implements Readonly<DividerThemeFields> {
-  readonly color?: Color;
-  readonly thickness?: number;
-  readonly indent?: number;
-  readonly endIndent?: number;
-  readonly space?: number;
-
-  constructor(fields: DividerThemeFields = {}) {
-    Object.assign(this, definedEntries(fields));
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof DividerThemeData && fieldsEqual<DividerThemeFields>(this, other, DIVIDER_KEYS);
-  }
-}
+export class DividerThemeData extends dataRecord<DividerThemeFields>()('DividerThemeData', {
+  skipUndefined: true,
+  frozen: true,
+}) {}

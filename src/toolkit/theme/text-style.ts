@@ -1,6 +1,7 @@
+import { dataRecord } from '../state';
 import type { Color } from './color';
 import type { FontResolver } from './font-resolver';
-import { definedEntries, fieldsEqual } from './record';
+import { definedEntries } from './record';
 
 export type FontStyle = 'normal' | 'italic';
 
@@ -21,33 +22,11 @@ export interface TextStyleFields {
   height?: number;
 }
 
-const KEYS = [
-  'fontFamily',
-  'cssFontFamily',
-  'fontSize',
-  'fontWeight',
-  'fontStyle',
-  'color',
-  'letterSpacing',
-  'height',
-] as const satisfies readonly (keyof TextStyleFields)[];
-
 /** An immutable text style; absent fields are inherited when styles are merged. */
-export class TextStyle implements Readonly<TextStyleFields> {
-  readonly fontFamily?: string;
-  readonly cssFontFamily?: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly fontStyle?: FontStyle;
-  readonly color?: Color;
-  readonly letterSpacing?: number;
-  readonly height?: number;
-
-  constructor(fields: TextStyleFields = {}) {
-    Object.assign(this, definedEntries(fields));
-    Object.freeze(this);
-  }
-
+export class TextStyle extends dataRecord<TextStyleFields>()('TextStyle', {
+  skipUndefined: true,
+  frozen: true,
+}) {
   /**
    * A style whose family is resolved through `fonts` now, so an unknown family fails where the
    * style is built rather than when text is first drawn.
@@ -62,11 +41,7 @@ export class TextStyle implements Readonly<TextStyleFields> {
     return this.copyWith({ cssFontFamily: font.cssFamily });
   }
 
-  get fields(): TextStyleFields {
-    return definedEntries<TextStyleFields>({ ...this });
-  }
-
-  copyWith(partial: TextStyleFields): TextStyle {
+  override copyWith(partial: TextStyleFields): this {
     const next = definedEntries(partial);
     // A new family makes the old CSS family meaningless unless a matching one comes with it.
     if (
@@ -74,9 +49,10 @@ export class TextStyle implements Readonly<TextStyleFields> {
       next.fontFamily !== this.fontFamily &&
       next.cssFontFamily === undefined
     ) {
-      return new TextStyle({ ...this.fields, ...next, cssFontFamily: undefined });
+      const { cssFontFamily: _stale, ...kept } = this.fields;
+      return this.rebuild({ ...kept, ...next });
     }
-    return new TextStyle({ ...this.fields, ...next });
+    return super.copyWith(next);
   }
 
   /** This style with every field that `other` sets taken from `other`. */
@@ -85,11 +61,7 @@ export class TextStyle implements Readonly<TextStyleFields> {
     return this.copyWith(other.fields);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof TextStyle && fieldsEqual<TextStyleFields>(this, other, KEYS);
-  }
-
-  toString(): string {
+  override toString(): string {
     return `TextStyle(${JSON.stringify(this.fields)})`;
   }
 }

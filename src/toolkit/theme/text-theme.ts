@@ -1,6 +1,6 @@
+import { dataRecord } from '../state';
 import type { Color } from './color';
 import type { FontResolver } from './font-resolver';
-import { valueEq } from './record';
 import { TextStyle } from './text-style';
 
 /** The thirteen styles of the classic Material type scale, largest first. */
@@ -39,39 +39,10 @@ export interface TextThemeApply {
   fontFamily?: string;
 }
 
-export class TextTheme implements Readonly<TextThemeFields> {
-  readonly displayLarge?: TextStyle;
-  readonly displayMedium?: TextStyle;
-  readonly displaySmall?: TextStyle;
-  readonly headlineMedium?: TextStyle;
-  readonly headlineSmall?: TextStyle;
-  readonly titleLarge?: TextStyle;
-  readonly titleMedium?: TextStyle;
-  readonly titleSmall?: TextStyle;
-  readonly bodyLarge?: TextStyle;
-  readonly bodyMedium?: TextStyle;
-  readonly bodySmall?: TextStyle;
-  readonly labelLarge?: TextStyle;
-  readonly labelSmall?: TextStyle;
-
-  constructor(fields: TextThemeFields = {}) {
-    for (const name of TEXT_STYLE_NAMES) {
-      const style = fields[name];
-      if (style !== undefined) (this as TextThemeFields)[name] = style;
-    }
-    Object.freeze(this);
-  }
-
-  get fields(): TextThemeFields {
-    const out: TextThemeFields = {};
-    for (const name of TEXT_STYLE_NAMES) if (this[name] !== undefined) out[name] = this[name];
-    return out;
-  }
-
-  copyWith(partial: TextThemeFields): TextTheme {
-    return new TextTheme({ ...this.fields, ...definedStyles(partial) });
-  }
-
+export class TextTheme extends dataRecord<TextThemeFields>()('TextTheme', {
+  skipUndefined: true,
+  frozen: true,
+}) {
   /** Each style merged with the style of the same name in `other` (other's fields win). */
   merge(other: TextTheme | undefined): TextTheme {
     if (other === undefined) return this;
@@ -100,14 +71,4 @@ export class TextTheme implements Readonly<TextThemeFields> {
     }
     return new TextTheme(out);
   }
-
-  equals(other: unknown): boolean {
-    return other instanceof TextTheme && TEXT_STYLE_NAMES.every((name) => valueEq(this[name], other[name]));
-  }
-}
-
-function definedStyles(partial: TextThemeFields): TextThemeFields {
-  const out: TextThemeFields = {};
-  for (const name of TEXT_STYLE_NAMES) if (partial[name] !== undefined) out[name] = partial[name];
-  return out;
 }

@@ -1,9 +1,10 @@
+import { dataRecord } from '../state';
 import { Colors, estimateBrightness, withOpacity, type Brightness, type Color } from './color';
 import type { ColorScheme } from './color-scheme';
 import { AppBarTheme, CardTheme, DividerThemeData } from './component-themes';
 import type { FontResolver } from './font-resolver';
 import { IconThemeData } from './icon-theme';
-import { definedEntries, fieldsEqual } from './record';
+import { definedEntries } from './record';
 import type { TextTheme } from './text-theme';
 import { Typography } from './typography';
 
@@ -33,29 +34,6 @@ export interface ThemeDataFields {
   dividerTheme: DividerThemeData;
 }
 
-const KEYS = [
-  'brightness',
-  'colorScheme',
-  'primaryColor',
-  'canvasColor',
-  'scaffoldBackgroundColor',
-  'bottomAppBarColor',
-  'cardColor',
-  'dividerColor',
-  'dialogBackgroundColor',
-  'indicatorColor',
-  'errorColor',
-  'applyElevationOverlayColor',
-  'typography',
-  'textTheme',
-  'primaryTextTheme',
-  'iconTheme',
-  'primaryIconTheme',
-  'cardTheme',
-  'appBarTheme',
-  'dividerTheme',
-] as const satisfies readonly (keyof ThemeDataFields)[];
-
 export interface ThemeOverrides extends Partial<Omit<ThemeDataFields, 'colorScheme' | 'brightness'>> {
   /** Resolves the typography's base family; configurations pass the app's font catalogue. */
   fonts?: FontResolver;
@@ -80,33 +58,10 @@ function schemeColours(scheme: ColorScheme) {
 }
 
 /** An immutable classic-Material theme. */
-export class ThemeData implements Readonly<ThemeDataFields> {
-  readonly brightness!: Brightness;
-  readonly colorScheme!: ColorScheme;
-  readonly primaryColor!: Color;
-  readonly canvasColor!: Color;
-  readonly scaffoldBackgroundColor!: Color;
-  readonly bottomAppBarColor!: Color;
-  readonly cardColor!: Color;
-  readonly dividerColor!: Color;
-  readonly dialogBackgroundColor!: Color;
-  readonly indicatorColor!: Color;
-  readonly errorColor!: Color;
-  readonly applyElevationOverlayColor!: boolean;
-  readonly typography!: Typography;
-  readonly textTheme!: TextTheme;
-  readonly primaryTextTheme!: TextTheme;
-  readonly iconTheme!: IconThemeData;
-  readonly primaryIconTheme!: IconThemeData;
-  readonly cardTheme!: CardTheme;
-  readonly appBarTheme!: AppBarTheme;
-  readonly dividerTheme!: DividerThemeData;
-
-  constructor(fields: ThemeDataFields) {
-    for (const key of KEYS) Object.assign(this, { [key]: fields[key] });
-    Object.freeze(this);
-  }
-
+export class ThemeData extends dataRecord<ThemeDataFields>()('ThemeData', {
+  skipUndefined: true,
+  frozen: true,
+}) {
   /**
    * The classic Material theme for `scheme`. Text themes in `overrides` are laid over the
    * typography's base styles (so unset sizes, tracking and colours come from the typography); every
@@ -151,19 +106,5 @@ export class ThemeData implements Readonly<ThemeDataFields> {
 
   get isDark(): boolean {
     return this.brightness === 'dark';
-  }
-
-  get fields(): ThemeDataFields {
-    const out = {} as Record<string, unknown>;
-    for (const key of KEYS) out[key] = this[key];
-    return out as unknown as ThemeDataFields;
-  }
-
-  copyWith(partial: Partial<ThemeDataFields>): ThemeData {
-    return new ThemeData({ ...this.fields, ...definedEntries(partial) });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ThemeData && (other === this || fieldsEqual<ThemeDataFields>(this, other, KEYS));
   }
 }

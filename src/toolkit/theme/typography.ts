@@ -1,6 +1,6 @@
 import { Colors } from './color';
 import type { FontResolver } from './font-resolver';
-import { fieldsEqual } from './record';
+import { dataRecord } from '../state';
 import { TextStyle, type TextStyleFields } from './text-style';
 import { TEXT_STYLE_NAMES, TextTheme, type TextStyleName } from './text-theme';
 
@@ -112,21 +112,8 @@ export interface TypographyFields {
   tall: TextTheme;
 }
 
-const KEYS = ['black', 'white', 'englishLike', 'dense', 'tall'] as const;
-
 /** Base text styles split into colour sets and per-script geometry. */
-export class Typography implements Readonly<TypographyFields> {
-  readonly black!: TextTheme;
-  readonly white!: TextTheme;
-  readonly englishLike!: TextTheme;
-  readonly dense!: TextTheme;
-  readonly tall!: TextTheme;
-
-  constructor(fields: TypographyFields) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
+export class Typography extends dataRecord<TypographyFields>()('Typography', { frozen: true }) {
   /**
    * The 2018 Material typography for Android. With `fonts`, its Roboto family is resolved through
    * them (and must be known); without, a plain CSS stack is used.
@@ -143,9 +130,5 @@ export class Typography implements Readonly<TypographyFields> {
 
   geometryFor(category: ScriptCategory): TextTheme {
     return this[category];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Typography && fieldsEqual<TypographyFields>(this, other, KEYS);
   }
 }

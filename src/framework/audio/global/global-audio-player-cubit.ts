@@ -1,5 +1,5 @@
 import { createToken } from '../../../toolkit/scope';
-import { Cubit } from '../../../toolkit/state';
+import { Cubit, dataRecord } from '../../../toolkit/state';
 
 /** Written by the audio handler when playback stops. */
 export const stoppedPlayerRoute = 'stopped';
@@ -8,21 +8,16 @@ export const stoppedPlayerRoute = 'stopped';
  * Which activity owns the running playback: its route; "stopped" once the handler stopped; "" once a
  * stop has been cleared; unset at start.
  */
-export class GlobalAudioPlayerState {
-  constructor(readonly activePlayerRoute?: string) {}
-
-  /** A value left out (or undefined) keeps the current one. */
-  copyWith({ activePlayerRoute }: { activePlayerRoute?: string } = {}): GlobalAudioPlayerState {
-    return new GlobalAudioPlayerState(activePlayerRoute ?? this.activePlayerRoute);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof GlobalAudioPlayerState && other.activePlayerRoute === this.activePlayerRoute;
-  }
-}
+export class GlobalAudioPlayerState extends dataRecord<{ activePlayerRoute?: string }>()(
+  'GlobalAudioPlayerState',
+  // In a copy, a value left out (or undefined) keeps the current one.
+  { positional: ['activePlayerRoute'], skipUndefined: true },
+) {}
 
 /** The app-wide record of the playback owner; lives as long as the root. */
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
+  static override readonly typeName = 'GlobalAudioPlayerCubit';
+
   constructor(initial: GlobalAudioPlayerState = new GlobalAudioPlayerState()) {
     super(initial);
   }

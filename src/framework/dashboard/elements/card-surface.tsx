@@ -1,7 +1,7 @@
 import Card from '@mui/material/Card';
 import type { ReactNode } from 'react';
 import { toCss, type Color, type RoundedRectangleBorder } from '../../../toolkit/theme';
-import type { EdgeInsets } from './edge-insets';
+import type { EdgeInsets } from '../../config';
 
 export interface CardSurfaceProps {
   color: Color;

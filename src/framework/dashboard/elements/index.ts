@@ -1,11 +1,9 @@
-// The dashboard's element records and the views they draw.
-export { EdgeInsets } from './edge-insets';
-export { uniqueElementKey } from './element-key';
-export { SectionTitleDashboardWidget } from './section-title';
-export { DashboardCard, ActivityCard, LinkCard, CARD_TITLE_BACKGROUND } from './dashboard-card';
-export type { DashboardCardFields, DashboardTapContext } from './dashboard-card';
-export { NativeAdCard, NATIVE_AD_CARD_COLOR } from './native-ad-card';
-export type { NativeAdCardFields } from './native-ad-card';
+// The views of the dashboard's elements, by element kind, and what the grid offers them.
+export { DashboardElementView, elementViewOf, type ElementView } from './element-views';
+export { ActivityCardView, DashboardCardView, LinkCardView } from './dashboard-card-view';
+export type { DashboardTapContext } from './dashboard-card-view';
+export { NativeAdCardView } from './native-ad-card-view';
+export { SectionTitleView } from './section-title-view';
 export { CardSurface, type CardSurfaceProps } from './card-surface';
 export {
   AdCardErrorNotification,

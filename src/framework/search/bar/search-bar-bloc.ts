@@ -4,9 +4,13 @@ import { FocusNode } from './focus-node';
 
 export abstract class SearchBarEvent {}
 
-export class OpenSearchBarEvent extends SearchBarEvent {}
+export class OpenSearchBarEvent extends SearchBarEvent {
+  static readonly typeName = 'OpenSearchBarEvent';
+}
 
-export class CloseSearchBarEvent extends SearchBarEvent {}
+export class CloseSearchBarEvent extends SearchBarEvent {
+  static readonly typeName = 'CloseSearchBarEvent';
+}
 
 /** Equal when of the same kind with the same focus handle. */
 export abstract class SearchBarState {
@@ -27,6 +31,8 @@ export class SearchBarClosedState extends SearchBarState {}
 
 /** Whether the search bar of a screen is open; its text field's focus handle comes with every state. */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+  static override readonly typeName = 'SearchBarBloc';
+
   constructor() {
     super(new SearchBarClosedState(new FocusNode()));
     this.on(OpenSearchBarEvent, (_event, emit) => {

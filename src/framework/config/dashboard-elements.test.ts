@@ -5,14 +5,18 @@ import {
   TextStyle,
   ThemeData,
   IconThemeData,
-} from '../../../toolkit/theme';
-import { DashboardModel, DashboardWidgetFactory } from '../../config';
-import { IconGlyph } from '../../config';
-import type { DashboardWidget } from '../../config';
-import { ActivityCard, LinkCard } from './dashboard-card';
+} from '../../toolkit/theme';
+import { DashboardModel, DashboardWidgetFactory } from './activity-models';
+import {
+  ActivityCard,
+  DashboardCard,
+  LinkCard,
+  NativeAdCard,
+  SectionTitleDashboardWidget,
+} from './dashboard-elements';
+import type { DashboardWidget } from './dashboard-widget';
 import { EdgeInsets } from './edge-insets';
-import { NativeAdCard } from './native-ad-card';
-import { SectionTitleDashboardWidget } from './section-title';
+import { IconGlyph } from './records';
 
 const dashboard = new DashboardModel({
   route: '/dashboard_1650844426_6a7a5051c5',
@@ -78,5 +82,39 @@ it('writes edge insets in CSS order', () => {
     top: 3,
     right: 10,
     bottom: 3,
+  });
+});
+
+describe('dashboard element records', () => {
+  const plainCard = () => new DashboardCard({ ...cardFields, crossAxisCellCount: 1, mainAxisCellCount: 1 });
+
+  it('derive the tile afresh when copied, keeping the key', () => {
+    const card = plainCard();
+    const copy = card.copyWith({ crossAxisCellCount: 2, mainAxisCellCount: 2 });
+    expect(copy).toBeInstanceOf(DashboardCard);
+    expect(copy.tile).toStrictEqual({ crossAxisCellCount: 2, mainAxisCellCount: 2 });
+    expect(copy.key).toBe(card.key);
+    expect(card.tile).toStrictEqual({ crossAxisCellCount: 1, mainAxisCellCount: 1 });
+  });
+
+  it('keep the fixed span of activity and link cards through a copy', () => {
+    const link = new LinkCard({ ...cardFields, url: 'https://example.com' });
+    expect(link.copyWith({ url: 'https://example.org', crossAxisCellCount: 1 })).toMatchObject({
+      url: 'https://example.org',
+      tile: { crossAxisCellCount: 2, mainAxisCellCount: 1 },
+    });
+    const copy = activityCard('a').copyWith({ title: 'Other' });
+    expect(copy).toBeInstanceOf(ActivityCard);
+    expect(copy).toMatchObject({ title: 'Other', activityModel: dashboard, tile: { crossAxisCellCount: 1 } });
+  });
+
+  it('compare by fields, the key among them; a native-ad card equals only itself', () => {
+    expect(activityCard('k').equals(activityCard('k'))).toBe(true);
+    expect(activityCard('k').equals(activityCard('other'))).toBe(false);
+    expect(activityCard('k').equals(activityCard('k').copyWith({ title: 'Other' }))).toBe(false);
+    const ad = nativeAdCard();
+    expect(ad.equals(ad)).toBe(true);
+    expect(ad.equals(nativeAdCard())).toBe(false);
+    expect(ad.copyWith({}).key).not.toBe(ad.key);
   });
 });

@@ -1,4 +1,4 @@
-import { DataRecord } from '../../../toolkit/state';
+import { dataRecord } from '../../toolkit/state';
 
 interface EdgeInsetsFields {
   left: number;
@@ -8,16 +8,9 @@ interface EdgeInsetsFields {
 }
 
 /** Space around a box, logical pixels per side. */
-export class EdgeInsets extends DataRecord<EdgeInsetsFields> implements Readonly<EdgeInsetsFields> {
-  constructor(
-    readonly left: number,
-    readonly top: number,
-    readonly right: number,
-    readonly bottom: number,
-  ) {
-    super();
-  }
-
+export class EdgeInsets extends dataRecord<EdgeInsetsFields>()('EdgeInsets', {
+  positional: ['left', 'top', 'right', 'bottom'],
+}) {
   static all(value: number): EdgeInsets {
     return new EdgeInsets(value, value, value, value);
   }

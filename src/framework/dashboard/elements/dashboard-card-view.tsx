@@ -1,0 +1,128 @@
+import CardActionArea from '@mui/material/CardActionArea';
+import { isLaunchableUrl } from '../../../platform';
+import { developerLog } from '../../../toolkit/diagnostics';
+import { useNavigator, type NavigatorState } from '../../../toolkit/navigator';
+import { describeError } from '../../../toolkit/state';
+import { textStyleToCss, toCss } from '../../../toolkit/theme';
+import type { ActivityCard, DashboardCard, LinkCard } from '../../config';
+import { externalUrlSchemes, openExternalUrl } from '../../navigation';
+import { useAppServices, type AppServices } from '../../services';
+import { CardSurface } from './card-surface';
+import { useDashboardGrid } from './grid-scope';
+
+/** The screen width card pictures are made for; their `<img>` sizes say so, so nothing shifts on load. */
+const REFERENCE_SCREEN_WIDTH = 360;
+
+/** What a tapped card may act on: the screen it sits on and the app's services. */
+export interface DashboardTapContext {
+  readonly navigator: NavigatorState;
+  readonly services: AppServices;
+}
+
+/** The plain card: a tap runs its `onTap`. */
+export function DashboardCardView({ element }: { element: DashboardCard }) {
+  return <CardView card={element} onTap={() => element.onTap?.()} />;
+}
+
+/** Opens the card's activity, through the controller so that the ad and analytics listeners see it. */
+export function ActivityCardView({ element }: { element: ActivityCard }) {
+  return (
+    <CardView
+      card={element}
+      onTap={({ navigator, services }) =>
+        void services.navigation.navigateTo(navigator, element.activityModel)
+      }
+    />
+  );
+}
+
+/** Opens the card's address outside the app, and is exposed as a link to it. */
+export function LinkCardView({ element }: { element: LinkCard }) {
+  // A link the launcher would refuse is not offered to the browser either.
+  const href = isLaunchableUrl(element.url, externalUrlSchemes) ? element.url : undefined;
+  return <CardView card={element} href={href} onTap={({ services }) => openLink(element.url, services)} />;
+}
+
+// A link that cannot be opened changes nothing on screen; the failure is logged and reported here
+// rather than left as an unhandled rejection.
+function openLink(url: string, services: AppServices): void {
+  openExternalUrl(services.platform.urlLauncher, url).catch((error: unknown) => {
+    developerLog(describeError(error), { name: 'LinkCard', error });
+    void services.reporter.report(error, undefined, { url });
+  });
+}
+
+interface CardViewProps<C extends DashboardCard> {
+  card: C;
+  /** Where the card leads when it is a link (it is then exposed as one). */
+  href?: string;
+  onTap: (context: DashboardTapContext) => void;
+}
+
+/** Picture, tap ripple and bottom title bar inside the card's shape. */
+function CardView<C extends DashboardCard>({ card, href, onTap }: CardViewProps<C>) {
+  const navigator = useNavigator();
+  const services = useAppServices();
+  const assets = services.platform.assets;
+  const { columnCount } = useDashboardGrid();
+  const span = Math.min(Math.max(card.crossAxisCellCount, 0), columnCount);
+  const column = REFERENCE_SCREEN_WIDTH / columnCount;
+  const { left, top, right, bottom } = card.margin;
+  return (
+    <CardSurface color={card.color} shape={card.shape} margin={card.margin}>
+      <CardActionArea
+        {...(href === undefined
+          ? {}
+          : { component: 'a', href, target: '_blank', rel: 'noopener noreferrer' })}
+        onClick={(event) => {
+          // The launcher opens links, so the app can refuse or report what it cannot open.
+          event.preventDefault();
+          onTap({ navigator, services });
+        }}
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          width: '100%',
+          height: '100%',
+        }}
+      >
+        {card.cardImage && (
+          <img
+            src={assets.url(card.cardImage.assetName)}
+            alt=""
+            decoding="async"
+            width={Math.max(0, Math.round(span * column - left - right))}
+            height={Math.max(0, Math.round(card.mainAxisCellCount * column - top - bottom))}
+            data-card-picture=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+            }}
+          />
+        )}
+        <span
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            boxSizing: 'border-box',
+            width: '100%',
+            minHeight: 67,
+            padding: '8px 15px 15px 15px',
+            backgroundColor: toCss(card.titleBackgroundColor),
+          }}
+        >
+          <span style={textStyleToCss(card.titleStyle)}>{card.title}</span>
+          <span aria-hidden style={{ height: 2.5, flex: 'none' }} />
+        </span>
+      </CardActionArea>
+    </CardSurface>
+  );
+}
