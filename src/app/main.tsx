@@ -1,13 +1,10 @@
-import type { ReactNode } from 'react';
-import { NativeAdViewSourceToken, Provide, type NativeAdViewSource } from '../framework';
 import { webPlatform, type Platform } from '../platform';
 import { WebFontCatalogue } from '../platform/web';
 import './main.css';
-import { start, type StartOptions } from './start';
+import { start } from './start';
 
 interface SimulatorParent {
   __appPlatform?: Platform;
-  __nativeAdSlots?: NativeAdViewSource;
 }
 
 /** Inside the simulator's frame the simulator page has put its platform on the parent window. */
@@ -22,22 +19,11 @@ function simulatorParent(): SimulatorParent | undefined {
   }
 }
 
-const parent = simulatorParent();
-const simulated = parent?.__appPlatform;
-const slots = parent?.__nativeAdSlots;
-const options: StartOptions = slots
-  ? {
-      wrap: (app: ReactNode) => (
-        <Provide token={NativeAdViewSourceToken} value={slots}>
-          {app}
-        </Provide>
-      ),
-    }
-  : {};
+const simulated = simulatorParent()?.__appPlatform;
 // The simulator's adapters live in its page; this frame still needs the font files to draw with.
 if (simulated) new WebFontCatalogue(undefined, document);
 const platform = simulated ?? webPlatform();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element to attach the app to');
-void start(platform, container, options);
+void start(platform, container);

@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import type { Platform, SimDevice } from '../platform';
 import { simPlatform } from '../platform/sim';
 import { Simulator } from './simulator';
-import { NativeAdSlots } from './stand-ins/native-ad-slots';
 import './simulator.css';
 
 declare global {
@@ -12,8 +11,6 @@ declare global {
     simDevice?: SimDevice;
     /** The platform the app in the phone frame runs on (read by the app's entry through `parent`). */
     __appPlatform?: Platform;
-    /** Where the app in the phone frame gets its native-ad views (read through `parent` too). */
-    __nativeAdSlots?: NativeAdSlots;
   }
 }
 
@@ -25,15 +22,9 @@ const platform = simPlatform({
 });
 window.simDevice = platform.sim;
 window.__appPlatform = platform;
-const nativeAdSlots = new NativeAdSlots();
-window.__nativeAdSlots = nativeAdSlots;
 
 createRoot(document.getElementById('simulator')!).render(
   <StrictMode>
-    <Simulator
-      device={platform.sim}
-      appUrl={new URL('./', location.href).href}
-      nativeAdSlots={nativeAdSlots}
-    />
+    <Simulator device={platform.sim} appUrl={new URL('./', location.href).href} />
   </StrictMode>,
 );

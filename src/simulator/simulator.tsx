@@ -4,20 +4,10 @@ import { PHONE_SIZES, PhoneFrame } from './phone-frame';
 import { AnalyticsPanel } from './panels/analytics-panel';
 import { DevicePanel } from './panels/device-panel';
 import { ErrorReportingPanel } from './panels/error-reporting-panel';
-import { NativeAdsPanel } from './panels/native-ads-panel';
 import { OutsidePanel } from './panels/outside-panel';
-import type { NativeAdSlots } from './stand-ins/native-ad-slots';
 
 /** The publisher's preview: the app in a phone frame beside the panels of the simulated device. */
-export function Simulator({
-  device,
-  appUrl,
-  nativeAdSlots,
-}: {
-  device: SimDevice;
-  appUrl: string;
-  nativeAdSlots: NativeAdSlots;
-}) {
+export function Simulator({ device, appUrl }: { device: SimDevice; appUrl: string }) {
   const [sizeId, setSizeId] = useState(PHONE_SIZES[0].id);
   const size = PHONE_SIZES.find((s) => s.id === sizeId) ?? PHONE_SIZES[0];
   return (
@@ -40,7 +30,6 @@ export function Simulator({
         <AnalyticsPanel device={device} />
         <ErrorReportingPanel device={device} />
         <OutsidePanel device={device} />
-        <NativeAdsPanel slots={nativeAdSlots} />
       </div>
     </div>
   );

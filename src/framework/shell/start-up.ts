@@ -20,6 +20,7 @@ import {
   type NativeAdController,
   type RewardedController,
 } from '../config';
+import { adsInitializationHintKey, initializeAds as startAds } from '../ads';
 import { configureReportingScope, initializeFlurry, reportingOptionsFor } from '../reporting';
 import { AppointmentRepository, createAppServices, type AppServices } from '../services';
 import { AppRoot } from './my-app';
@@ -55,8 +56,8 @@ export interface RunAppOptions {
   constants: () => AppConstants;
   /** Where the root view is attached. */
   container: Element | DocumentFragment;
-  /** The ads start-up; until the ads subsystem provides one, it completes at once. */
-  initializeAds?: (app: AppModel) => Promise<void>;
+  /** The ads start-up; the ads subsystem's `initializeAds` when not given. */
+  initializeAds?: (app: AppModel, services: AppServices) => Promise<void>;
   /** The history the navigator keeps in step with: the window's when not given, none with null. */
   history?: NavigationHistory | null;
   /** App-wide values around the shell (see `AppRootProps.wrap`). */
@@ -72,9 +73,7 @@ export interface RunningApp {
   readonly attached: Promise<Root>;
 }
 
-export const adsInitializationHintKey = 'Exception in ads initialization: ';
-
-const noAds = async (): Promise<void> => {};
+export { adsInitializationHintKey };
 
 /** Starts Firebase without holding anything back; analytics joins the navigation listeners once it is up. */
 function startFirebase(services: AppServices): void {
@@ -137,9 +136,9 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
   const appointmentRepository = AppointmentRepository.disabled(platform.preferences);
 
   const services = createAppServices(platform);
-  const initializeAds = options.initializeAds ?? noAds;
+  const initializeAds = options.initializeAds ?? startAds;
   const appModel = new AppModel(appModelInit(configuration, options.constants()), {
-    initializeAds,
+    initializeAds: (app) => initializeAds(app, services),
     initializeFlurry: (app) => initializeFlurry(platform.analytics, app),
   });
 

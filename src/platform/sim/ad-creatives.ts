@@ -113,7 +113,10 @@ function isLightText(option: NativeStyleOptions | undefined): boolean {
  * The native template: each part styled by its custom option, as the platform's template does, on a
  * ground that suits the text colour it was given.
  */
-export function drawNative(doc: Document, options: Readonly<Record<string, NativeStyleOptions>>): HTMLElement {
+export function drawNative(
+  doc: Document,
+  options: Readonly<Record<string, NativeStyleOptions>>,
+): HTMLElement {
   const dark = isLightText(options.headlineTextStyle);
   const view = element(doc, 'div', {
     width: '100%',

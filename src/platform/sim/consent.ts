@@ -55,12 +55,7 @@ export class SimConsentService extends SimAdapter implements ConsentService {
     patch: Partial<
       Pick<
         SimConsentService,
-        | 'consentRequired'
-        | 'formAvailable'
-        | 'updateFailure'
-        | 'loadFailure'
-        | 'userChoice'
-        | 'statusCode'
+        'consentRequired' | 'formAvailable' | 'updateFailure' | 'loadFailure' | 'userChoice' | 'statusCode'
       >
     >,
   ): void {
