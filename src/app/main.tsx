@@ -1,7 +1,7 @@
 import { webPlatform, type Platform } from '../platform';
 import { WebFontCatalogue } from '../platform/web';
 import './main.css';
-import { start } from './start';
+import { start, type StartOptions } from './start';
 
 interface SimulatorParent {
   __appPlatform?: Platform;
@@ -24,6 +24,16 @@ const simulated = simulatorParent()?.__appPlatform;
 if (simulated) new WebFontCatalogue(undefined, document);
 const platform = simulated ?? webPlatform();
 
+/** In the simulator, `?configuration=<name>` runs one of the test configurations. */
+async function startOptions(): Promise<StartOptions> {
+  const name = simulated ? new URLSearchParams(location.search).get('configuration') : null;
+  if (!name) return {};
+  const { testConfigurations } = await import('./test-configurations');
+  const configuration = testConfigurations[name];
+  if (!configuration) throw new Error(`No test configuration is named "${name}"`);
+  return { configuration };
+}
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element to attach the app to');
-void start(platform, container);
+void startOptions().then((options) => start(platform, container, options));

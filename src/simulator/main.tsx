@@ -20,11 +20,17 @@ const platform = simPlatform({
   locales: navigator.languages.length ? navigator.languages : ['en-US'],
   assetBaseUrl: new URL('./', location.href).href,
 });
+// A phone outside the regions whose rules ask for consent; the consent panel changes that.
+platform.sim.consent.configure({ consentRequired: false });
 window.simDevice = platform.sim;
 window.__appPlatform = platform;
 
 createRoot(document.getElementById('simulator')!).render(
   <StrictMode>
-    <Simulator device={platform.sim} appUrl={new URL('./', location.href).href} />
+    <Simulator
+      device={platform.sim}
+      appUrl={new URL('./', location.href).href}
+      configuration={new URLSearchParams(location.search).get('configuration') ?? ''}
+    />
   </StrictMode>,
 );

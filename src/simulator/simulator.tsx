@@ -1,14 +1,39 @@
 import { useState } from 'react';
 import type { SimDevice } from '../platform';
 import { PHONE_SIZES, PhoneFrame } from './phone-frame';
+import { AdsPanel } from './panels/ads-panel';
 import { AnalyticsPanel } from './panels/analytics-panel';
+import { ConsentPanel } from './panels/consent-panel';
 import { DevicePanel } from './panels/device-panel';
 import { ErrorReportingPanel } from './panels/error-reporting-panel';
 import { OutsidePanel } from './panels/outside-panel';
 
 /** The publisher's preview: the app in a phone frame beside the panels of the simulated device. */
-export function Simulator({ device, appUrl }: { device: SimDevice; appUrl: string }) {
+/** The test configurations the app can run instead of the generated one. */
+const CONFIGURATIONS = [
+  { id: '', label: 'As generated' },
+  { id: 'interstitials', label: 'Interstitials on every activity (test)' },
+] as const;
+
+export function Simulator({
+  device,
+  appUrl,
+  configuration = '',
+}: {
+  device: SimDevice;
+  appUrl: string;
+  /** The test configuration the app runs, or '' for the generated one. */
+  configuration?: string;
+}) {
   const [sizeId, setSizeId] = useState(PHONE_SIZES[0].id);
+  const [run, setRun] = useState(0);
+  const restart = () => {
+    // A new start on the same phone: what the old run had on screen is gone with it.
+    device.ads.appRestarted();
+    device.consent.appRestarted();
+    setRun((n) => n + 1);
+  };
+  const src = configuration ? `${appUrl}?configuration=${encodeURIComponent(configuration)}` : appUrl;
   const size = PHONE_SIZES.find((s) => s.id === sizeId) ?? PHONE_SIZES[0];
   return (
     <div className="simulator">
@@ -23,10 +48,30 @@ export function Simulator({ device, appUrl }: { device: SimDevice; appUrl: strin
             ))}
           </select>
         </label>
-        <PhoneFrame size={size} src={appUrl} device={device} />
+        <label className="size">
+          Configuration
+          <select
+            value={configuration}
+            onChange={(e) => {
+              const params = new URLSearchParams(location.search);
+              if (e.target.value) params.set('configuration', e.target.value);
+              else params.delete('configuration');
+              location.search = params.toString();
+            }}
+          >
+            {CONFIGURATIONS.map((c) => (
+              <option key={c.id} value={c.id}>
+                {c.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <PhoneFrame key={run} size={size} src={src} device={device} />
       </div>
       <div className="panels">
         <DevicePanel device={device} />
+        <AdsPanel device={device} onRestart={restart} />
+        <ConsentPanel device={device} />
         <AnalyticsPanel device={device} />
         <ErrorReportingPanel device={device} />
         <OutsidePanel device={device} />

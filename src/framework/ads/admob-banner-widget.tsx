@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BANNER_SIZE, type BannerAd } from '../../platform';
 import { developerLog } from '../../toolkit/diagnostics';
 import { useAppServices } from '../services';
 import { ADVERTISEMENT_LABEL, AdViewHost } from './ad-view-host';
+import { useAds } from './ads-services';
 
 export interface AdmobBannerWidgetProps {
   adUnitId: string;
@@ -23,12 +24,22 @@ interface BannerViewState {
  */
 export function AdmobBannerWidget({ adUnitId, onImpression, onFailed }: AdmobBannerWidgetProps) {
   const { platform } = useAppServices();
-  const [view, setView] = useState<BannerViewState>({ ad: undefined, loaded: false, failed: false });
+  const sdkAvailable = useAds().admob.sdkAvailable;
+  const [view, setView] = useState<BannerViewState>({
+    ad: undefined,
+    loaded: false,
+    failed: !sdkAvailable,
+  });
   const actions = useRef({ onImpression, onFailed });
   useEffect(() => {
     actions.current = { onImpression, onFailed };
   });
+  // Without an SDK the banner has failed before it is first drawn.
+  useLayoutEffect(() => {
+    if (!sdkAvailable) actions.current.onFailed?.();
+  }, [sdkAvailable]);
   useEffect(() => {
+    if (!sdkAvailable) return undefined;
     let live = true;
     const fail = () => {
       if (!live) return;
@@ -74,7 +85,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression, onFailed }: AdmobBan
       live = false;
       void ad.dispose();
     };
-  }, [platform, adUnitId]);
+  }, [platform, sdkAvailable, adUnitId]);
 
   if (view.failed) return <div data-banner-ad="failed" style={{ width: 0, height: 0 }} />;
   return (

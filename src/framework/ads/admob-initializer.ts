@@ -19,11 +19,20 @@ const timedOut = Symbol('timed out');
  */
 export class AdmobInitializerImpl implements AdmobInitializer {
   private _started: Promise<boolean> | undefined;
+  private _missing = false;
 
   constructor(
     private readonly _sdk: MobileAds,
     private readonly _clock: Clock,
   ) {}
+
+  /**
+   * False once the platform has said it has no mobile-ads SDK at all: every ad would fail, so views take
+   * their failure path before they are first drawn instead of asking.
+   */
+  get sdkAvailable(): boolean {
+    return !this._missing;
+  }
 
   /** One start per run, however many placements ask. */
   initialize(): Promise<boolean> {
@@ -51,6 +60,7 @@ export class AdmobInitializerImpl implements AdmobInitializer {
       return true;
     } catch (error) {
       if (isServiceUnavailableError(error)) {
+        this._missing = true;
         developerLog(`:::Admob unavailable::: ${error.message}`);
         return false;
       }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NATIVE_AD_FACTORY_ID, type NativeAd } from '../../platform';
 import { developerLog } from '../../toolkit/diagnostics';
 import { useThemeData } from '../../toolkit/theme';
@@ -12,6 +12,8 @@ export interface AdmobNativeWrapperProps {
   onLoaded: (placement: AdmobNative) => void;
   adUnitId: string;
   placement: AdmobNative;
+  /** False where the platform has no mobile-ads SDK: the ad fails before it is first drawn. */
+  sdkAvailable?: boolean;
 }
 
 const fill = { width: '100%', height: '100%' } as const;
@@ -20,7 +22,13 @@ const fill = { width: '100%', height: '100%' } as const;
  * One AdMob native ad drawn by the platform's "korvaneNativeAd" template. It is created after the first
  * frame, with the colours of the theme in effect at that moment, and disposed with the view.
  */
-export function AdmobNativeWrapper({ onError, onLoaded, adUnitId, placement }: AdmobNativeWrapperProps) {
+export function AdmobNativeWrapper({
+  onError,
+  onLoaded,
+  adUnitId,
+  placement,
+  sdkAvailable = true,
+}: AdmobNativeWrapperProps) {
   const { platform } = useAppServices();
   const scheme = useThemeData().colorScheme;
   const [nativeAd, setNativeAd] = useState<NativeAd | undefined>();
@@ -30,7 +38,12 @@ export function AdmobNativeWrapper({ onError, onLoaded, adUnitId, placement }: A
   useEffect(() => {
     latest.current = { onError, onLoaded, scheme };
   });
+  // Without an SDK the ad fails before the card is first drawn, so the dashboard never shows it.
+  useLayoutEffect(() => {
+    if (!sdkAvailable) latest.current.onError();
+  }, [sdkAvailable]);
   useEffect(() => {
+    if (!sdkAvailable) return undefined;
     let live = true;
     let ad: NativeAd;
     try {
@@ -65,7 +78,7 @@ export function AdmobNativeWrapper({ onError, onLoaded, adUnitId, placement }: A
       void ad.dispose();
       setLoaded(false);
     };
-  }, [platform, adUnitId, placement]);
+  }, [platform, sdkAvailable, adUnitId, placement]);
   return (
     <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {loaded && nativeAd && <AdViewHost view={nativeAd} style={fill} />}

@@ -37,7 +37,7 @@ export class AdsServices {
       platform.consent,
       new MethodChannelUmpOutdate(platform.channels),
     );
-    this.nativeAds = new NativeAdManager(platform.random);
+    this.nativeAds = new NativeAdManager(platform.random, this.admob);
     this.banners = new BannerManager(events, platform.random);
     // The reporter is made after the manager it governs, so the manager asks it through this object.
     this.interstitials = new InterstitialManager(platform.clock, events, {

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SimNativeAd } from '../../platform/sim';
+import { WebMobileAds } from '../../platform/web';
 import { Provide } from '../../toolkit/scope';
 import { ColorScheme, ThemeData, ThemeScope } from '../../toolkit/theme';
 import {
@@ -104,6 +105,20 @@ describe('NativeAdManager.nativeAdView', () => {
     expect(within(bad!).getByText('Ad failed to load').style.fontSize).toBe('16px');
     expect(onError).toHaveBeenCalledTimes(1);
     expect(run.platform.sim.analytics.eventsNamed('v3-imp-native-ad')).toHaveLength(1);
+  });
+
+  it('without an SDK fails before it is first drawn, asking for no ad', async () => {
+    const mobileAds = new WebMobileAds();
+    const create = vi.spyOn(mobileAds, 'createNativeAd');
+    run = adsRun({}, { ads: mobileAds });
+    await run.ads.admob.initialize();
+    run.ads.nativeAds.controllers.push(new AdmobNative(unitIds.native));
+    const onError = vi.fn();
+    // Rendered synchronously: the failure comes with the first commit, before any later task.
+    renderIn(run.ads.nativeAds.nativeAdView(dashboard, onError));
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
   });
 
   it('disposes its ad with the view', async () => {

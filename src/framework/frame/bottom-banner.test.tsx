@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { WebMobileAds } from '../../platform/web';
 import { adsOf } from '../ads';
 import { AdmobBanner } from '../config';
 import type { SimMobileAds } from '../../platform/sim';
@@ -102,6 +103,21 @@ describe('BottomBanner', () => {
     await settle(app);
     expect(strips()).toHaveLength(0);
     expect(app.platform.sim.ads.ads).toEqual([]);
+  });
+
+  it('in a plain browser, with no SDK, takes no room from the first time it is drawn and asks for nothing', async () => {
+    const mobileAds = new WebMobileAds();
+    const create = vi.spyOn(mobileAds, 'createBannerAd');
+    await renderFrameApp([player], {
+      setUp: async ({ platform, services }) => {
+        Object.assign(platform, { ads: mobileAds });
+        const ads = adsOf(services);
+        ads.banners.controllers.push(new AdmobBanner('unit-b'));
+        await ads.admob.initialize();
+      },
+    });
+    expect(strips()).toHaveLength(0);
+    expect(create).not.toHaveBeenCalled();
   });
 
   it('gives each screen on the stack its own ad, and disposes it when the screen goes', async () => {

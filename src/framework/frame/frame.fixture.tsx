@@ -65,7 +65,7 @@ export interface FrameAppOptions {
   /** Builds the activities; framed screens over `models` when not given. */
   activities?: () => readonly BaseActivity[];
   /** Runs on the fresh run before the app is rendered (to register ad placements, for example). */
-  setUp?: (run: { platform: SimPlatform; services: AppServices }) => void;
+  setUp?: (run: { platform: SimPlatform; services: AppServices }) => void | Promise<void>;
 }
 
 /** Starts a fresh run and renders the app, the first model's screen open. */
@@ -74,7 +74,7 @@ export async function renderFrameApp(
   options: FrameAppOptions = {},
 ): Promise<FrameApp> {
   const { platform, services } = freshRun(options.platform);
-  options.setUp?.({ platform, services });
+  await options.setUp?.({ platform, services });
   await platform.errorReporting.init(() => {});
   const activities = options.activities ?? (() => models.map((model) => new FramedActivity(model)));
   const base = testConfiguration(activities);
