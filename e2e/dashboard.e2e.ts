@@ -14,35 +14,30 @@ async function box(locator: Locator) {
 }
 
 test.describe('dashboard', () => {
-  test('lays out its thirteen elements in the two-column grid', async ({ page }) => {
+  test('in a plain browser closes up to eleven elements, with no empty ad box', async ({ page }) => {
     const dashboard = await openHome(page);
     const grid = dashboard.getByRole('list').first();
     const items = grid.getByRole('listitem');
-    await expect(items).toHaveCount(13);
-    await expect(dashboard.getByRole('heading', { name: 'Wallpaper' })).toBeVisible();
+    await expect(items).toHaveCount(11);
+    await expect(dashboard.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
+    await expect(page.getByText('Ad failed to load')).toHaveCount(0);
 
     const width = (await box(grid)).width;
     expect(width).toBeCloseTo(360, 0);
     const column = width / 2;
-    const spans: [index: number, w: number, h?: number][] = [
-      [0, width], // section title
-      [1, column, column], // activity card: square
-      [5, width, column], // native-ad card: full width, one cell high
-      [6, width], // section title
-      [7, column, column],
-      [12, width, column], // link card: two columns, half as high as wide
-    ];
-    for (const [index, w, h] of spans) {
-      const b = await box(items.nth(index));
-      expect(b.width, `width of element ${index}`).toBeCloseTo(w, 0);
-      if (h !== undefined) expect(b.height, `height of element ${index}`).toBeCloseTo(h, 0);
-    }
-    // Order follows the configuration: the fourth card sits right of the third on the next row.
-    const third = await box(items.nth(3));
+    // The "Wallpaper" title follows the fourth audio card, right below it.
+    await expect(items.nth(5)).toContainText('Wallpaper');
     const fourth = await box(items.nth(4));
-    expect(fourth.y).toBeCloseTo(third.y, 0);
-    expect(fourth.x).toBeGreaterThan(third.x);
-
+    const wallpaper = await box(items.nth(5));
+    expect(wallpaper.y).toBeCloseTo(fourth.y + fourth.height, 0);
+    expect(wallpaper.width).toBeCloseTo(width, 0);
+    // The third gallery card stands alone on its row; the next section title follows it.
+    const thirdGallery = await box(items.nth(8));
+    expect([thirdGallery.width, thirdGallery.height].map(Math.round)).toEqual(
+      [column, column].map(Math.round),
+    );
+    await expect(items.nth(9)).toContainText('Google Play');
+    expect((await box(items.nth(9))).y).toBeCloseTo(thirdGallery.y + thirdGallery.height, 0);
     await expect(dashboard.getByRole('link', { name: 'Us On Google Play' })).toBeVisible();
   });
 
@@ -103,7 +98,46 @@ test.describe('dashboard', () => {
 test.describe('dashboard in the simulator', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
 
-  test('both native-ad cards failing leaves eleven elements with the gallery cards closed up', async ({
+  test('with its two native test ads lays out thirteen elements in the two-column grid', async ({ page }) => {
+    await page.goto('/simulator.html');
+    const app = page.frameLocator('iframe[title="App"]');
+    const dashboard = app.getByRole('region', { name: 'Dashboard page' });
+    const grid = dashboard.getByRole('list').first();
+    const items = grid.getByRole('listitem');
+    await expect(items).toHaveCount(13);
+    await expect(dashboard.getByRole('heading', { name: 'Wallpaper' })).toBeVisible();
+    const ads = dashboard.getByRole('region', { name: 'Advertisement' });
+    await expect(ads).toHaveCount(2);
+    await expect(ads.first().getByText('Test ad', { exact: true })).toBeVisible();
+    await expect(items.nth(5).getByRole('region', { name: 'Advertisement' })).toBeVisible();
+    await expect(items.nth(10).getByRole('region', { name: 'Advertisement' })).toBeVisible();
+
+    const width = (await box(grid)).width;
+    expect(width).toBeCloseTo(360, 0);
+    const column = width / 2;
+    const spans: [index: number, w: number, h?: number][] = [
+      [0, width], // section title
+      [1, column, column], // activity card: square
+      [5, width, column], // native-ad card: full width, one cell high
+      [6, width], // section title
+      [7, column, column],
+      [12, width, column], // link card: two columns, half as high as wide
+    ];
+    for (const [index, w, h] of spans) {
+      const b = await box(items.nth(index));
+      expect(b.width, `width of element ${index}`).toBeCloseTo(w, 0);
+      if (h !== undefined) expect(b.height, `height of element ${index}`).toBeCloseTo(h, 0);
+    }
+    // Order follows the configuration: the fourth card sits right of the third on the next row.
+    const third = await box(items.nth(3));
+    const fourth = await box(items.nth(4));
+    expect(fourth.y).toBeCloseTo(third.y, 0);
+    expect(fourth.x).toBeGreaterThan(third.x);
+
+    await expect(dashboard.getByRole('link', { name: 'Us On Google Play' })).toBeVisible();
+  });
+
+  test('native ads that fail to load leave eleven elements with the gallery cards closed up', async ({
     page,
   }) => {
     await page.goto('/simulator.html');
@@ -112,9 +146,9 @@ test.describe('dashboard in the simulator', () => {
     const items = dashboard.getByRole('list').first().getByRole('listitem');
     await expect(items).toHaveCount(13);
 
-    const panel = page.getByRole('region', { name: 'Native-ad cards' });
-    await expect(panel.getByRole('listitem')).toHaveCount(2);
-    await panel.getByRole('button', { name: 'Fail every native ad' }).click();
+    const panel = page.getByRole('region', { name: 'Ads' });
+    await panel.getByLabel('Native requests').selectOption('fail');
+    await panel.getByRole('button', { name: 'Restart the app' }).click();
     await expect(items).toHaveCount(11);
 
     // The "Wallpaper" title now follows the fourth audio card, and the galleries follow it in order.

@@ -3,7 +3,7 @@
 import { test as base, expect } from '@playwright/test';
 
 export { expect };
-export type { Locator, Page, Request } from '@playwright/test';
+export type { FrameLocator, Locator, Page, Request } from '@playwright/test';
 
 export interface PolicyViolation {
   readonly from: 'event' | 'console';

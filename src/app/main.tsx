@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-import { NativeAdViewSourceToken, Provide, type NativeAdViewSource } from '../framework';
 import { webPlatform, type Platform } from '../platform';
 import { WebFontCatalogue } from '../platform/web';
 import './main.css';
@@ -7,7 +5,6 @@ import { start, type StartOptions } from './start';
 
 interface SimulatorParent {
   __appPlatform?: Platform;
-  __nativeAdSlots?: NativeAdViewSource;
 }
 
 /** Inside the simulator's frame the simulator page has put its platform on the parent window. */
@@ -22,22 +19,21 @@ function simulatorParent(): SimulatorParent | undefined {
   }
 }
 
-const parent = simulatorParent();
-const simulated = parent?.__appPlatform;
-const slots = parent?.__nativeAdSlots;
-const options: StartOptions = slots
-  ? {
-      wrap: (app: ReactNode) => (
-        <Provide token={NativeAdViewSourceToken} value={slots}>
-          {app}
-        </Provide>
-      ),
-    }
-  : {};
+const simulated = simulatorParent()?.__appPlatform;
 // The simulator's adapters live in its page; this frame still needs the font files to draw with.
 if (simulated) new WebFontCatalogue(undefined, document);
 const platform = simulated ?? webPlatform();
 
+/** In the simulator, `?configuration=<name>` runs one of the test configurations. */
+async function startOptions(): Promise<StartOptions> {
+  const name = simulated ? new URLSearchParams(location.search).get('configuration') : null;
+  if (!name) return {};
+  const { testConfigurations } = await import('./test-configurations');
+  const configuration = testConfigurations[name];
+  if (!configuration) throw new Error(`No test configuration is named "${name}"`);
+  return { configuration };
+}
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element to attach the app to');
-void start(platform, container, options);
+void startOptions().then((options) => start(platform, container, options));

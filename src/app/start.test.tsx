@@ -34,10 +34,10 @@ describe('the app entry', () => {
     // The build names no ad-reporting address: the reporter exists, says once that it sends nothing, and
     // sends nothing, also on a return from the background.
     expect(buildSettings().adReporterUrl).toBe('');
-    expect(running?.adReporter.model.enabled).toBe(true);
+    expect(running?.adReporter?.model.enabled).toBe(true);
     platform.sim.lifecycle.pause();
     platform.sim.lifecycle.resume();
-    await running?.adReporter.reportInterstitialImpression();
+    await running?.adReporter?.reportInterstitialImpression();
     expect(platform.sim.http.requests.filter((r) => /\/v3\/(ping|event)\//.test(r.url))).toEqual([]);
     expect(platform.sim.log.messages.filter((m) => m.startsWith('Ad reporter'))).toEqual([
       'Ad reporter: no service address is set; nothing is sent',

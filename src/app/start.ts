@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import type { Platform } from '../platform';
-import { runApp, type RunningApp } from '../framework';
+import { runApp, type AppConfiguration, type RunningApp } from '../framework';
 import { configuration } from './config';
 import { appConstants } from './constants';
 
 export interface StartOptions {
-  /** App-wide values around the shell; the simulator puts its stand-ins there. */
+  /** App-wide values around the shell. */
   wrap?: (app: ReactNode) => ReactNode;
+  /** Runs a variant of the configuration instead (the simulator's test configurations). */
+  configuration?: (base: AppConfiguration) => AppConfiguration;
 }
 
 /** Starts "mp3 Lomavesh" on `platform`, attaching its root view to `container`. */
@@ -15,5 +17,12 @@ export function start(
   container: Element,
   options: StartOptions = {},
 ): Promise<RunningApp> {
-  return runApp({ platform, configuration, constants: appConstants, container, ...options });
+  const { configuration: variant, ...rest } = options;
+  return runApp({
+    platform,
+    configuration: variant ? variant(configuration) : configuration,
+    constants: appConstants,
+    container,
+    ...rest,
+  });
 }

@@ -5,7 +5,6 @@ import { simPlatform } from '../platform/sim';
 import { buildSettings } from '../app/constants';
 import { Simulator } from './simulator';
 import { AdReportingService } from './stand-ins/ad-reporting-service';
-import { NativeAdSlots } from './stand-ins/native-ad-slots';
 import './simulator.css';
 
 declare global {
@@ -14,8 +13,6 @@ declare global {
     simDevice?: SimDevice;
     /** The platform the app in the phone frame runs on (read by the app's entry through `parent`). */
     __appPlatform?: Platform;
-    /** Where the app in the phone frame gets its native-ad views (read through `parent` too). */
-    __nativeAdSlots?: NativeAdSlots;
     /** The ad-reporting service's stand-in, for the browser tests. */
     __adReporting?: AdReportingService;
   }
@@ -27,10 +24,10 @@ const platform = simPlatform({
   locales: navigator.languages.length ? navigator.languages : ['en-US'],
   assetBaseUrl: new URL('./', location.href).href,
 });
+// A phone outside the regions whose rules ask for consent; the consent panel changes that.
+platform.sim.consent.configure({ consentRequired: false });
 window.simDevice = platform.sim;
 window.__appPlatform = platform;
-const nativeAdSlots = new NativeAdSlots();
-window.__nativeAdSlots = nativeAdSlots;
 // The reporting service knows the app by the same build settings the app was built with.
 const settings = buildSettings();
 const adReporting = new AdReportingService(
@@ -49,8 +46,8 @@ createRoot(document.getElementById('simulator')!).render(
     <Simulator
       device={platform.sim}
       appUrl={new URL('./', location.href).href}
-      nativeAdSlots={nativeAdSlots}
       adReporting={adReporting}
+      configuration={new URLSearchParams(location.search).get('configuration') ?? ''}
     />
   </StrictMode>,
 );

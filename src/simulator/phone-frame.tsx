@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useRef } from 'react';
 import type { PageInfo, SimDevice } from '../platform';
+import { ScreenOverlays } from './screen-overlays';
 
 export interface PhoneSize {
   readonly id: string;
@@ -46,6 +47,11 @@ export const PhoneFrame = forwardRef<
   };
   return (
     <div className="phone" style={{ width: size.width + 24, height: size.height + 24 }}>
+      {device && !hidden && (
+        <div className="screen-overlays" style={{ width: size.width, height: size.height }}>
+          <ScreenOverlays device={device} />
+        </div>
+      )}
       <iframe
         ref={attach}
         onLoad={() => applyPageInfo(frame.current, device?.systemUi.pageInfo)}

@@ -2,27 +2,42 @@ import { useState } from 'react';
 import type { SimDevice } from '../platform';
 import { PHONE_SIZES, PhoneFrame } from './phone-frame';
 import { AdReportingPanel } from './panels/ad-reporting-panel';
+import { AdsPanel } from './panels/ads-panel';
 import { AnalyticsPanel } from './panels/analytics-panel';
+import { ConsentPanel } from './panels/consent-panel';
 import { DevicePanel } from './panels/device-panel';
 import { ErrorReportingPanel } from './panels/error-reporting-panel';
-import { NativeAdsPanel } from './panels/native-ads-panel';
 import { OutsidePanel } from './panels/outside-panel';
 import type { AdReportingService } from './stand-ins/ad-reporting-service';
-import type { NativeAdSlots } from './stand-ins/native-ad-slots';
+
+/** The test configurations the app can run instead of the generated one. */
+const CONFIGURATIONS = [
+  { id: '', label: 'As generated' },
+  { id: 'interstitials', label: 'Interstitials on every activity (test)' },
+] as const;
 
 /** The publisher's preview: the app in a phone frame beside the panels of the simulated device. */
 export function Simulator({
   device,
   appUrl,
-  nativeAdSlots,
   adReporting,
+  configuration = '',
 }: {
   device: SimDevice;
   appUrl: string;
-  nativeAdSlots: NativeAdSlots;
   adReporting: AdReportingService;
+  /** The test configuration the app runs, or '' for the generated one. */
+  configuration?: string;
 }) {
   const [sizeId, setSizeId] = useState(PHONE_SIZES[0].id);
+  const [run, setRun] = useState(0);
+  const restart = () => {
+    // A new start on the same phone: what the old run had on screen is gone with it.
+    device.ads.appRestarted();
+    device.consent.appRestarted();
+    setRun((n) => n + 1);
+  };
+  const src = configuration ? `${appUrl}?configuration=${encodeURIComponent(configuration)}` : appUrl;
   const size = PHONE_SIZES.find((s) => s.id === sizeId) ?? PHONE_SIZES[0];
   return (
     <div className="simulator">
@@ -37,14 +52,33 @@ export function Simulator({
             ))}
           </select>
         </label>
-        <PhoneFrame size={size} src={appUrl} device={device} />
+        <label className="size">
+          Configuration
+          <select
+            value={configuration}
+            onChange={(e) => {
+              const params = new URLSearchParams(location.search);
+              if (e.target.value) params.set('configuration', e.target.value);
+              else params.delete('configuration');
+              location.search = params.toString();
+            }}
+          >
+            {CONFIGURATIONS.map((c) => (
+              <option key={c.id} value={c.id}>
+                {c.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <PhoneFrame key={run} size={size} src={src} device={device} />
       </div>
       <div className="panels">
         <DevicePanel device={device} />
+        <AdsPanel device={device} onRestart={restart} />
+        <ConsentPanel device={device} />
         <AnalyticsPanel device={device} />
         <ErrorReportingPanel device={device} />
         <OutsidePanel device={device} />
-        <NativeAdsPanel slots={nativeAdSlots} />
         <AdReportingPanel service={adReporting} device={device} />
       </div>
     </div>

@@ -14,15 +14,8 @@ import type {
 } from '../../platform';
 import { developerLog } from '../../toolkit/diagnostics';
 import type { AdReporterModel } from '../config';
+import type { AdReporterGate } from './ad-reporter-gate';
 import { IMPRESSION_EVENT, IMPRESSION_NETWORK, impressionSignature } from './ad-reporter-signature';
-
-/** What the interstitial manager asks the reporter before it shows an ad. */
-export interface AdReporterGate {
-  /** False while the service's last answer has switched interstitials off (never when the reporter is off). */
-  readonly interstitialsAllowed: boolean;
-  /** The minimum milliseconds between two interstitials the service asked for; undefined until it has. */
-  readonly interstitialInterval: number | undefined;
-}
 
 export type AdReporterLog = (message: string, details?: { name?: string; error?: unknown }) => void;
 

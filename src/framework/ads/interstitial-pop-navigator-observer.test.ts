@@ -30,18 +30,29 @@ describe('InterstitialPopNavigatorObserver', () => {
     expect(observer.lastRouteName).toBe('/gallery');
   });
 
-  it('counts an unnamed page popped as the last named route seen', () => {
+  it('counts an unnamed page popped as part of the named page it was opened over', () => {
     void navigator.pushNamed('/audio');
     navigator.pop();
     void navigator.pushNamed('/gallery');
     void navigator.push(new PageRoute({ builder: () => null }));
+    // A photo over the gallery belongs to the gallery, not to the audio player left before.
     navigator.pop();
-    expect(left).toEqual([audioModel, audioModel]);
+    expect(left).toEqual([audioModel, galleryModel]);
     navigator.pop();
-    expect(left).toEqual([audioModel, audioModel, galleryModel]);
+    expect(left).toEqual([audioModel, galleryModel, galleryModel]);
   });
 
-  it('ignores an unnamed page popped before any named one', () => {
+  it('counts an unnamed page over another unnamed one as the last named route seen on a pop', () => {
+    void navigator.pushNamed('/audio');
+    navigator.pop();
+    void navigator.push(new PageRoute({ builder: () => null }));
+    void navigator.push(new PageRoute({ builder: () => null }));
+    navigator.pop();
+    expect(left).toEqual([audioModel, audioModel]);
+  });
+
+  it('ignores an unnamed page over an unnamed one before any named route was popped', () => {
+    void navigator.push(new PageRoute({ builder: () => null }));
     void navigator.push(new PageRoute({ builder: () => null }));
     navigator.pop();
     expect(left).toEqual([]);

@@ -4,8 +4,9 @@ import type { NavigationController } from '../navigation';
 
 /**
  * Runs the navigation listeners when the user leaves an activity by going back, so an interstitial may
- * show then; nothing is pushed. A popped route without a name (a photo opened over a gallery) counts as
- * the last named route seen.
+ * show then; nothing is pushed. A popped page without a name (a photo opened over a gallery) counts as
+ * part of the named page it was opened over; when that one has no name either, as the last named route
+ * seen on a pop.
  */
 export class InterstitialPopNavigatorObserver implements NavigatorObserver {
   private _lastRouteName: string | undefined;
@@ -22,8 +23,8 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
   didPop(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
     const name = route.settings.name;
     if (name !== undefined) this._lastRouteName = name;
-    const model =
-      this._lastRouteName === undefined ? undefined : this._modelsByRoute.get(this._lastRouteName);
+    const owner = name ?? previousRoute?.settings.name ?? this._lastRouteName;
+    const model = owner === undefined ? undefined : this._modelsByRoute.get(owner);
     if (previousRoute !== null && model !== undefined && route instanceof PageRoute) {
       void this._controller.runNavigation(model, () => {});
     }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { allOrientations } from '../../platform';
 import { AudioPlayerModel, ListContentSource } from '../config';
 import { FramedActivity, framedModel, renderFrameApp, stackNames, testGlyph } from '../frame/frame.fixture';
@@ -28,7 +28,8 @@ describe('AudioPlayerActivity screen', () => {
     expect(await screen.findByRole('region', { name: 'Audio player page' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Calm songs' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
-    expect(systemUi.orientations).toEqual(['portraitUp', 'portraitDown']);
+    // The screen asks for portrait once it is shown, an effect after the first draw.
+    await vi.waitFor(() => expect(systemUi.orientations).toEqual(['portraitUp', 'portraitDown']));
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(stackNames(app.navigator())).toEqual(['/home']);

@@ -2,7 +2,8 @@ import IconButton from '@mui/material/IconButton';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { captureDiagnostics } from '../../toolkit/diagnostics';
-import { AssetImage, SearchType, type BaseActivityModel } from '../config';
+import { adsOf } from '../ads';
+import { AdmobBanner, AssetImage, SearchType, type BaseActivityModel } from '../config';
 import { AppBarAction } from '../config';
 import { framedModel, RecordingListener, renderFrameApp, stackNames, type FrameApp } from './frame.fixture';
 
@@ -200,13 +201,26 @@ describe('BaseActivityWidget', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('with bannerEnabled %s shows %i banner strips', async (bannerEnabled, strips) => {
-    const model = framedModel({ route: '/ads', title: 'Ads', bannerEnabled });
-    await renderFrameApp([model]);
-    expect(document.querySelectorAll('[data-bottom-banner]')).toHaveLength(strips);
-  });
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])(
+    'with bannerEnabled %s and a banner placement registered %s shows %i banner strips',
+    async (bannerEnabled, registered, strips) => {
+      const model = framedModel({
+        route: '/ads',
+        title: 'Ads',
+        bannerEnabled,
+        bannerPlacements: ['adMobBanner'],
+      });
+      await renderFrameApp([model], {
+        setUp: ({ services }) => {
+          if (registered) adsOf(services).banners.controllers.push(new AdmobBanner('unit-b'));
+        },
+      });
+      expect(document.querySelectorAll('[data-bottom-banner]')).toHaveLength(strips);
+    },
+  );
 
   it('checks the rate-app prompt at each build, showing it at the first build once it is due', async () => {
     const app = await renderFrameApp(models, { platform: { preferences: { rateApp_minimumDate: 0 } } });

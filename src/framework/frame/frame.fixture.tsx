@@ -64,6 +64,8 @@ export interface FrameAppOptions {
   drawer?: AppDrawer;
   /** Builds the activities; framed screens over `models` when not given. */
   activities?: () => readonly BaseActivity[];
+  /** Runs on the fresh run before the app is rendered (to register ad placements, for example). */
+  setUp?: (run: { platform: SimPlatform; services: AppServices }) => void | Promise<void>;
 }
 
 /** The app configuration of a test app whose home is `homeRoute`. */
@@ -106,6 +108,7 @@ export async function renderFrameApp(
   const home = models[0];
   if (!home) throw new Error('renderFrameApp needs a model: the first one is the home screen');
   const { platform, services } = freshRun(options.platform);
+  await options.setUp?.({ platform, services });
   await platform.errorReporting.init(() => {});
   const activities = options.activities ?? (() => models.map((model) => new FramedActivity(model)));
   const appModel = frameAppModel(home.route, activities, options.drawer);

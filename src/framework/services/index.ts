@@ -1,6 +1,7 @@
 // App services: platform access, error reporting, analytics, language, rate-app, agreement, gamification.
 export {
   AppServicesToken,
+  RunServiceKey,
   createAppServices,
   useAppServices,
   usePlatform,

@@ -22,9 +22,10 @@ import {
 import { BlocProvider, BlocValueProvider, isCodeLoadError } from '../../toolkit/react';
 import { Provide, ScopeOverride, useLookup } from '../../toolkit/scope';
 import { ThemeScope } from '../../toolkit/theme';
-import { InterstitialPopNavigatorObserver } from '../ads';
+import { InterstitialPopNavigatorObserver, adsOf } from '../ads';
 import { GlobalAudioPlayerCubit, GlobalAudioPlayerCubitToken, PlayerNavigatorObserver } from '../audio';
 import type { AppModel, BaseActivity, BaseActivityModel } from '../config';
+import { NativeAdViewSourceToken } from '../dashboard';
 import { Html5GameNavigationObserver, Html5GameNavigationObserverToken } from '../navigation';
 import { ErrorReportingNavigatorObserver } from '../reporting';
 import { ScreenFailure } from '../frame';
@@ -196,7 +197,7 @@ export function MyApp({ appModel, history }: MyAppProps) {
 
 export interface AppRootProps extends MyAppProps {
   services: AppServices;
-  /** App-wide values the app provides to every screen, for example where native-ad cards get their ads. */
+  /** App-wide values the app provides to every screen, around the shell. */
   wrap?: (app: ReactNode) => ReactNode;
 }
 
@@ -205,9 +206,11 @@ export function AppRoot({ services, wrap, ...app }: AppRootProps) {
   const shell = <MyApp {...app} />;
   return (
     <Provide token={AppServicesToken} value={services}>
-      <ScopeOverride token={ECommerceConfigToken} value={null}>
-        {wrap ? wrap(shell) : shell}
-      </ScopeOverride>
+      <Provide token={NativeAdViewSourceToken} value={adsOf(services).nativeAds}>
+        <ScopeOverride token={ECommerceConfigToken} value={null}>
+          {wrap ? wrap(shell) : shell}
+        </ScopeOverride>
+      </Provide>
     </Provide>
   );
 }

@@ -129,19 +129,19 @@ describe('runApp', () => {
     expect(navigation.listeners[0]).toBe(running.services.analytics());
   });
 
-  it('creates the ad reporter before the ads start-up, which pings at launch', async () => {
+  it('has the ads start-up create the ad reporter, which pings at launch', async () => {
     platform.sim.http.respond('https://ads.example/v3/ping/', () => {
       order.push('ad reporter ping');
       return HttpResponse.json({ isEnabled: false });
     });
     const configuration = testConfiguration(undefined, { ...testAdReporterFields, enabled: true });
-    const running = await start(async () => void order.push('ads.start'), configuration);
+    const running = await start(undefined, configuration);
     await attach(running);
 
-    expect(order.indexOf('ad reporter ping')).toBe(order.indexOf('ads.start') - 1);
+    expect(order).toContain('ad reporter ping');
     expect(platform.sim.http.requests.map((r) => new URL(r.url).searchParams.get('l'))).toEqual(['1']);
-    expect(running.adReporter.model).toBe(running.appModel.adReporterModel);
-    expect(running.adReporter.interstitialsAllowed).toBe(false);
+    expect(running.adReporter?.model).toBe(running.appModel.adReporterModel);
+    expect(running.adReporter?.interstitialsAllowed).toBe(false);
     expect(platform.sim.log.messages.filter((m) => m.startsWith('Ping url -> '))).toHaveLength(1);
   });
 

@@ -20,8 +20,8 @@ import {
   type NativeAdController,
   type RewardedController,
 } from '../config';
+import { adsInitializationHintKey, adsOf, initializeAds as startAds, type AdReporter } from '../ads';
 import { configureReportingScope, initializeFlurry, reportingOptionsFor } from '../reporting';
-import { createAdReporter, type AdReporter } from '../ads';
 import { AppointmentRepository, createAppServices, type AppServices } from '../services';
 import { AppRoot } from './my-app';
 
@@ -56,8 +56,8 @@ export interface RunAppOptions {
   constants: () => AppConstants;
   /** Where the root view is attached. */
   container: Element | DocumentFragment;
-  /** The ads start-up; until the ads subsystem provides one, it completes at once. */
-  initializeAds?: (app: AppModel) => Promise<void>;
+  /** The ads start-up; the ads subsystem's `initializeAds` when not given. */
+  initializeAds?: (app: AppModel, services: AppServices) => Promise<void>;
   /** The history the navigator keeps in step with: the window's when not given, none with null. */
   history?: NavigationHistory | null;
   /** App-wide values around the shell (see `AppRootProps.wrap`). */
@@ -69,15 +69,13 @@ export interface RunningApp {
   /** The app-wide services of this run. */
   readonly services: AppServices;
   readonly appointmentRepository: AppointmentRepository;
-  /** The run's ad reporter, created on every device just before the ads start-up. */
-  readonly adReporter: AdReporter;
+  /** The run's ad reporter, which the ads start-up creates on every device; none before it ran. */
+  readonly adReporter: AdReporter | undefined;
   /** Settles once the ads start-up has finished and the root view is attached. */
   readonly attached: Promise<Root>;
 }
 
-export const adsInitializationHintKey = 'Exception in ads initialization: ';
-
-const noAds = async (): Promise<void> => {};
+export { adsInitializationHintKey };
 
 /** Starts Firebase without holding anything back; analytics joins the navigation listeners once it is up. */
 function startFirebase(services: AppServices): void {
@@ -140,23 +138,15 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
   const appointmentRepository = AppointmentRepository.disabled(platform.preferences);
 
   const services = createAppServices(platform);
-  const initializeAds = options.initializeAds ?? noAds;
+  const initializeAds = options.initializeAds ?? startAds;
   const appModel = new AppModel(appModelInit(configuration, options.constants()), {
-    initializeAds,
+    initializeAds: (app) => initializeAds(app, services),
     initializeFlurry: (app) => initializeFlurry(platform.analytics, app),
   });
 
   setDebugPrint(silentDebugPrint);
 
-  // The ad reporter is created first in the app runner, before the ads start-up and whatever it finds,
-  // so the launch ping goes out on every device. Once the ads start-up creates it beside the
-  // interstitial manager that consults it, this moves there.
-  let adReporter: AdReporter | undefined;
-  const startAdReporter = (): AdReporter =>
-    (adReporter ??= createAdReporter(platform, appModel.adReporterModel));
-
   const attachRoot = async (): Promise<Root> => {
-    startAdReporter();
     try {
       await appModel.initializeAds();
     } catch (error) {
@@ -200,7 +190,9 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
     appModel,
     services,
     appointmentRepository,
-    adReporter: startAdReporter(),
+    get adReporter() {
+      return adsOf(services).reporter;
+    },
     attached: runOnce(),
   };
 }

@@ -23,6 +23,11 @@ export class ServiceUnavailableError extends Error {
   }
 }
 
+/** Checked by name: errors from the simulator's adapters come from another realm. */
+export function isServiceUnavailableError(e: unknown): e is ServiceUnavailableError {
+  return (e as Error | null)?.name === 'ServiceUnavailableError';
+}
+
 /** The device services beyond the core ones (clock, files, HTTP, ...): one adapter per port. */
 export interface ServicePorts {
   /** Each background audio handler creates its own engine. */

@@ -71,7 +71,9 @@ describe('SimMobileAds banners and native ads', () => {
     const host = document.createElement('div');
     const unmount = ad.mount(host);
     ad.mount(document.createElement('div'))();
-    expect(host.querySelector('[data-sim-ad="banner"]')?.textContent).toBe('Test ad 320x50');
+    const creative = host.querySelector<HTMLElement>('[data-sim-ad="banner"]');
+    expect(creative?.querySelector('[data-test-ad-badge]')?.textContent).toBe('Test ad');
+    expect([creative?.style.width, creative?.style.height]).toEqual(['320px', '50px']);
     expect(listener.onAdImpression).toHaveBeenCalledTimes(1);
     unmount();
     expect(host.childElementCount).toBe(0);
@@ -214,5 +216,78 @@ describe('SimMobileAds full-screen ads', () => {
     sdk.earnReward({ amount: 5, type: 'coins' });
     sdk.closeShown();
     expect(onReward).toHaveBeenCalledWith(ad, { amount: 5, type: 'coins' });
+  });
+});
+
+describe('SimMobileAds test creatives', () => {
+  it('draws the native template with the custom options of the ad', async () => {
+    const { clock, sdk } = setUp();
+    const ad = sdk.createNativeAd({
+      adUnitId: 'u',
+      factoryId: NATIVE_AD_FACTORY_ID,
+      request: {},
+      customOptions: {
+        headlineTextStyle: { fontSize: 16, color: '#ff0000ff' },
+        bodyTextStyle: { fontSize: 12, color: '#ff000000' },
+        callToActionStyle: { fontSize: 13, color: '#ffffffff', backgroundColor: '#ff00ff00' },
+      },
+      listener: {},
+    });
+    await ad.load();
+    await clock.flush();
+    const host = document.createElement('div');
+    ad.mount(host);
+    const part = (name: string) => host.querySelector<HTMLElement>(`[data-native-part="${name}"]`)!.style;
+    expect([part('headline').fontSize, part('headline').color]).toEqual(['16px', '#0000ff']);
+    expect(part('body').fontSize).toBe('12px');
+    expect([part('callToAction').color, part('callToAction').background]).toEqual(['#ffffff', '#00ff00']);
+    expect(host.textContent).toContain('Test ad');
+  });
+
+  it('draws the full-screen ad on screen with a close button that dismisses it', async () => {
+    const { clock, sdk } = setUp();
+    const [ad] = (await loadInterstitial(sdk, clock)).loaded;
+    assert(ad, 'the interstitial loaded');
+    const seen = watch(ad);
+    const host = document.createElement('div');
+    expect(sdk.mountShowing(host)).toBeTypeOf('function');
+    expect(host.childElementCount).toBe(0);
+
+    await ad.show();
+    const remove = sdk.mountShowing(host);
+    const close = host.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]');
+    expect(host.querySelector('[role="region"]')?.getAttribute('aria-label')).toBe('Advertisement');
+    expect(host.textContent).toContain('Test ad');
+    close!.click();
+    expect(seen).toEqual(['showed', 'impression', 'willDismiss', 'dismissed']);
+    expect(sdk.showing).toBeNull();
+    remove();
+    expect(host.childElementCount).toBe(0);
+  });
+
+  it('fails every show of a kind while told to, and forgets the old run on a restart', async () => {
+    const { clock, sdk } = setUp();
+    sdk.setFailShows('interstitial', true);
+    for (let i = 0; i < 2; i++) {
+      const [failing] = (await loadInterstitial(sdk, clock)).loaded;
+      assert(failing, 'the interstitial loaded');
+      const seen = watch(failing);
+      await failing.show();
+      expect(seen).toEqual(['failedToShow:0']);
+    }
+    sdk.setFailShows('interstitial', false);
+    const [ad] = (await loadInterstitial(sdk, clock)).loaded;
+    assert(ad, 'the interstitial loaded');
+    await ad.show();
+    expect(sdk.showing).toBe(ad);
+
+    sdk.setOutcome('banner', { kind: 'hold' });
+    const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
+    const held = sdk.createBannerAd({ adUnitId: 'u', size: BANNER_SIZE, request: {}, listener });
+    await held.load();
+    sdk.appRestarted();
+    expect([sdk.showing, sdk.pending.length]).toEqual([null, 0]);
+    held.answer({ kind: 'fill' });
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
   });
 });

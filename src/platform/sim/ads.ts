@@ -24,6 +24,7 @@ import {
   type RewardedLoadOptions,
 } from '../ports/ads';
 import type { Clock } from '../ports/clock';
+import { drawBanner, drawFullScreen, drawNative } from './ad-creatives';
 import { SimAdapter } from './changes';
 
 export type SimAdKind = 'banner' | 'interstitial' | 'native' | 'rewarded';
@@ -49,7 +50,10 @@ export interface SimPendingLoad {
   readonly ad: SimAdBase;
 }
 
-type InitMode = 'complete' | 'fail' | 'hang';
+export type SimInitMode = 'complete' | 'fail' | 'hang';
+type InitMode = SimInitMode;
+
+export type SimFullScreenKind = 'interstitial' | 'rewarded';
 
 /**
  * The mobile-ads SDK on the sim platform. Requests load or fail as `outcomes` says (per kind); a shown
@@ -84,6 +88,8 @@ export class SimMobileAds extends SimAdapter implements MobileAds {
   impressionOnShow = true;
   /** The next `show` fails with this error. */
   failNextShow: AdError | null = null;
+  /** Every show of these kinds fails, until switched off. */
+  readonly failShows: Record<SimFullScreenKind, boolean> = { interstitial: false, rewarded: false };
   readonly ads: SimAdBase[] = [];
   readonly pending: SimPendingLoad[] = [];
   readonly events: SimAdEvent[] = [];
@@ -131,6 +137,48 @@ export class SimMobileAds extends SimAdapter implements MobileAds {
 
   setOutcome(kind: SimAdKind, outcome: SimLoadOutcome): void {
     this.outcomes[kind] = outcome;
+    this.changed();
+  }
+
+  setFailShows(kind: SimFullScreenKind, fail: boolean): void {
+    this.failShows[kind] = fail;
+    this.changed();
+  }
+
+  /**
+   * Draws the full-screen ad on screen into `host` (the simulator lays it over the phone's screen), with
+   * its close button; the returned function removes it. Nothing is drawn while no ad is showing.
+   */
+  mountShowing(host: HTMLElement): () => void {
+    const ad = this.showing;
+    if (!ad) return () => undefined;
+    const view = drawFullScreen(host.ownerDocument, {
+      kind: ad.kind,
+      onClose: () => {
+        if (this.showing === ad) this.closeShown();
+      },
+      ...(ad instanceof SimRewardedAd
+        ? {
+            onReward: () => {
+              if (this.showing === ad) this.earnReward();
+            },
+          }
+        : {}),
+    });
+    view.dataset.adId = ad.id;
+    host.appendChild(view);
+    return () => view.remove();
+  }
+
+  /**
+   * The app was started again on this phone: what the old run had on screen or in flight is gone (the
+   * log of events stays).
+   */
+  appRestarted(): void {
+    for (const ad of this.ads) ad.forget();
+    this.showing = null;
+    this.pending.length = 0;
+    this.initialized = false;
     this.changed();
   }
 
@@ -269,7 +317,14 @@ export abstract class SimAdBase {
   }
 
   toString(): string {
-    return `sim ${this.kind} ad(${this.id}, ${this.adUnitId})`;
+    return `sim ${this.kind} ad(${this.id})`;
+  }
+
+  /** @internal The app that asked for it is gone: it hears nothing more. */
+  forget(): void {
+    this.disposed = true;
+    this._onLoaded = undefined;
+    this._onFailed = undefined;
   }
 
   /** @internal */
@@ -315,7 +370,8 @@ abstract class SimViewAd<Listener extends BannerAdListener | NativeAdListener> e
     super(sdk, id, adUnitId);
   }
 
-  protected abstract label(): string;
+  /** The test creative of this ad. */
+  protected abstract draw(doc: Document): HTMLElement;
 
   async load(): Promise<void> {
     if (this.disposed) return;
@@ -333,13 +389,9 @@ abstract class SimViewAd<Listener extends BannerAdListener | NativeAdListener> e
 
   mount(host: HTMLElement): () => void {
     if (!this.loaded || this.disposed) return () => undefined;
-    const view = host.ownerDocument.createElement('div');
+    const view = this.draw(host.ownerDocument);
     view.dataset.simAd = this.kind;
     view.dataset.adId = this.id;
-    view.textContent = this.label();
-    view.style.cssText =
-      'width:100%;height:100%;display:flex;align-items:center;justify-content:center;' +
-      'background:#fff8e1;color:#5d4037;border:1px dashed #a1887f;font:12px sans-serif;box-sizing:border-box;cursor:pointer';
     const onClick = () => this.click();
     view.addEventListener('click', onClick);
     host.appendChild(view);
@@ -380,8 +432,8 @@ export class SimBannerAd extends SimViewAd<BannerAdListener> implements BannerAd
     this.size = options.size;
   }
 
-  protected label(): string {
-    return `Test ad ${this.size.width}x${this.size.height}`;
+  protected draw(doc: Document): HTMLElement {
+    return drawBanner(doc, this.size);
   }
 }
 
@@ -396,13 +448,14 @@ export class SimNativeAd extends SimViewAd<NativeAdListener> implements NativeAd
     this.customOptions = options.customOptions;
   }
 
-  protected label(): string {
-    return `Test native ad (${this.factoryId})`;
+  protected draw(doc: Document): HTMLElement {
+    return drawNative(doc, this.customOptions);
   }
 }
 
 /** Interstitial and rewarded ads: shown once, full screen, until closed. */
 abstract class SimFullScreenAd<Self extends SimInterstitialAd | SimRewardedAd> extends SimAdBase {
+  abstract override readonly kind: SimFullScreenKind;
   fullScreenContentCallback: FullScreenContentCallback<Self> | null = null;
   shown = false;
 
@@ -438,6 +491,9 @@ abstract class SimFullScreenAd<Self extends SimInterstitialAd | SimRewardedAd> e
     if (failure) {
       this.sdk.failNextShow = null;
       return refuse(failure.message, failure.code);
+    }
+    if (this.sdk.failShows[this.kind]) {
+      return refuse('The test SDK was told to fail this show.', AdErrorCode.internalError);
     }
     this.shown = true;
     this.sdk.showing = this.self;

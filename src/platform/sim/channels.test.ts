@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MissingPluginException, PlatformException } from '../ports/channels';
 import { SimMethodChannels } from './channels';
 
@@ -62,6 +62,19 @@ describe('SimMethodChannels handlers', () => {
     expect(await channels.invokeMethod('ump_outdate', 'deleteTCString')).toBe(true);
     expect(stored).toBe(false);
     expect(channels.callsTo('ump_outdate')).toHaveLength(1);
+  });
+
+  it('can be told that "deleteTCString" is not implemented, and back', async () => {
+    const deleteConsentString = vi.fn(() => false);
+    const channels = new SimMethodChannels({ deleteConsentString });
+    channels.setUmpOutdateImplemented(false);
+    expect(channels.umpOutdateImplemented).toBe(false);
+    await expect(channels.invokeMethod('ump_outdate', 'deleteTCString')).rejects.toMatchObject({
+      name: 'MissingPluginException',
+    });
+    channels.setUmpOutdateImplemented(true);
+    expect(await channels.invokeMethod('ump_outdate', 'deleteTCString')).toBe(false);
+    expect(deleteConsentString).toHaveBeenCalledTimes(1);
   });
 
   it('lets tests replace and remove handlers, and reports unknown methods as missing', async () => {

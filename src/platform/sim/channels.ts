@@ -101,6 +101,19 @@ export class SimMethodChannels extends SimAdapter implements MethodChannels {
     this.changed();
   }
 
+  /** Whether the native side implements "deleteTCString" on "ump_outdate" (a call fails when not). */
+  get umpOutdateImplemented(): boolean {
+    return this._handlers.has(key(UMP_OUTDATE_CHANNEL, 'deleteTCString'));
+  }
+
+  setUmpOutdateImplemented(implemented: boolean): void {
+    this.setHandler(
+      UMP_OUTDATE_CHANNEL,
+      'deleteTCString',
+      implemented ? () => this._deleteConsentString() : null,
+    );
+  }
+
   callsTo(channel: string, method?: string): SimChannelCall[] {
     return this.calls.filter((c) => c.channel === channel && (method === undefined || c.method === method));
   }

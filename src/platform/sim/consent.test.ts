@@ -123,3 +123,30 @@ describe('SimConsentService', () => {
     expect(refused?.errorCode).toBe(1);
   });
 });
+
+describe('SimConsentService reporting a set status', () => {
+  it.each([
+    [0, 'unknown', false],
+    [1, 'notRequired', false],
+    [2, 'required', false],
+    [3, 'obtained', false],
+    [7, 'unknown', true],
+  ] as const)('code %i reads as %s (logged: %s)', async (code, status, logged) => {
+    const log = vi.fn();
+    const consent = new SimConsentService(log);
+    await update(consent);
+    consent.configure({ statusCode: code });
+    expect(await consent.getConsentStatus()).toBe(status);
+    expect(log.mock.calls).toEqual(logged ? [[`Error: unknown ConsentStatus value: ${code}`]] : []);
+  });
+
+  it('drops a form left on screen when the app is started again', async () => {
+    const consent = new SimConsentService();
+    await update(consent);
+    const form = (await loadForm(consent)) as ConsentForm;
+    form.show(() => {});
+    expect(consent.shownForm?.kind).toBe('consent');
+    consent.appRestarted();
+    expect(consent.shownForm).toBeNull();
+  });
+});

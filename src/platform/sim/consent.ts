@@ -1,11 +1,13 @@
-import type {
-  ConsentForm,
-  ConsentRequestParameters,
-  ConsentService,
-  ConsentStatus,
-  FormError,
-  PrivacyOptionsRequirementStatus,
+import {
+  consentStatusFromCode,
+  type ConsentForm,
+  type ConsentRequestParameters,
+  type ConsentService,
+  type ConsentStatus,
+  type FormError,
+  type PrivacyOptionsRequirementStatus,
 } from '../ports/consent';
+import { consoleLog, type PlatformLog } from '../ports/log';
 import { SimAdapter } from './changes';
 
 export type SimConsentChoice = 'consent' | 'doNotConsent';
@@ -29,6 +31,11 @@ export class SimConsentService extends SimAdapter implements ConsentService {
   storedChoice: SimConsentChoice | null = null;
   /** The status as of the last information update. */
   status: ConsentStatus = 'unknown';
+  /**
+   * When set, the status code the service reports whatever its rules say (0 unknown, 1 not required,
+   * 2 required, 3 obtained; any other integer is read as unknown, and logged).
+   */
+  statusCode: number | null = null;
   infoUpdated = false;
   updateFailure: FormError | null = null;
   loadFailure: FormError | null = null;
@@ -39,12 +46,16 @@ export class SimConsentService extends SimAdapter implements ConsentService {
   readonly requests: ConsentRequestParameters[] = [];
   readonly calls: string[] = [];
 
+  constructor(private readonly _log: PlatformLog = consoleLog) {
+    super();
+  }
+
   /** Changes settings the way the simulator page does, so that panels re-render. */
   configure(
     patch: Partial<
       Pick<
         SimConsentService,
-        'consentRequired' | 'formAvailable' | 'updateFailure' | 'loadFailure' | 'userChoice'
+        'consentRequired' | 'formAvailable' | 'updateFailure' | 'loadFailure' | 'userChoice' | 'statusCode'
       >
     >,
   ): void {
@@ -77,7 +88,7 @@ export class SimConsentService extends SimAdapter implements ConsentService {
 
   async getConsentStatus(): Promise<ConsentStatus> {
     this._record('getConsentStatus');
-    return this.status;
+    return this.statusCode === null ? this.status : consentStatusFromCode(this.statusCode, this._log);
   }
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
@@ -115,6 +126,12 @@ export class SimConsentService extends SimAdapter implements ConsentService {
     this.storedChoice = null;
     this.status = 'unknown';
     this.infoUpdated = false;
+    this.changed();
+  }
+
+  /** The app was started again on this phone: a form it had on screen is gone. */
+  appRestarted(): void {
+    this.shownForm = null;
     this.changed();
   }
 

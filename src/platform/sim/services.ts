@@ -39,7 +39,7 @@ export interface SimServices extends ServicePorts {
 
 export function createSimServices(deps: SimServiceDeps): SimServices {
   const { clock, random, log } = deps;
-  const consent = new SimConsentService();
+  const consent = new SimConsentService(log);
   const services = {
     audio: new SimAudioEngineFactory(clock, random),
     mediaSession: new SimMediaSession(clock, log),

@@ -27,8 +27,9 @@ let counter = 0;
  * load-failure callback, so screens take the path they have for an ad that did not load.
  */
 export class WebMobileAds implements MobileAds {
+  /** Answers at once: no network started, so the start-up has nothing to wait for. */
   async initialize(): Promise<InitializationStatus> {
-    throw new ServiceUnavailableError(SERVICE, 'there is no ads SDK in a web browser');
+    throw new ServiceUnavailableError(SERVICE, 'there is no ads SDK in a web browser, no network started');
   }
 
   async updateRequestConfiguration(): Promise<void> {

@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AdReporterModel } from '../../framework';
 import { createAdReporter, PING_INTERVAL_MS, REPORTER_REQUEST_TIMEOUT_MS } from '../../framework/ads';
 import { simPlatform } from '../../platform/sim';
@@ -110,8 +110,10 @@ describe('AdReportingService', () => {
     await platform.http.get(base);
     await sim.clock.flush();
 
-    const events = service.requests.filter((r) => r.kind === 'event');
-    expect(events.map((e) => e.signature)).toEqual(['valid', 'invalid', 'invalid', 'invalid', 'invalid']);
+    // The checks run on the page's Web Crypto, outside the virtual clock: wait for them to settle.
+    const signatures = () => service.requests.filter((r) => r.kind === 'event').map((e) => e.signature);
+    await vi.waitFor(() => expect(signatures()).not.toContain('checking'));
+    expect(signatures()).toEqual(['valid', 'invalid', 'invalid', 'invalid', 'invalid']);
     // What it keeps, and so what the panel can show, never carries the secret.
     expect(JSON.stringify(service.requests)).not.toContain(keys.signingSecret);
   });
