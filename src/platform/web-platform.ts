@@ -56,5 +56,5 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
     fonts: new WebFontCatalogue(log),
     log,
   };
-  return { ...core, ...createWebServices({ clock, log, http, random, assets: core.assets }) };
+  return { ...core, ...createWebServices({ clock, log, http, random, assets: core.assets, files }) };
 }

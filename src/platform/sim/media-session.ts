@@ -75,7 +75,7 @@ export class SimMediaSession extends SimAdapter implements MediaSession {
     this.changed();
   }
 
-  async init<H extends MediaSessionHandler>(builder: () => H, config: MediaSessionConfig): Promise<H> {
+  async init<H extends MediaSessionHandler>(config: MediaSessionConfig, builder: () => H): Promise<H> {
     const failure = this.failNextInit;
     if (failure) {
       this.failNextInit = null;
