@@ -13,10 +13,10 @@ import {
  * value, and commands that do nothing until a subclass gives them a meaning. `stop` publishes the idle
  * state and resolves once the stream shows it.
  */
-export class BaseAudioHandler implements MediaSessionHandler {
+export class BaseAudioHandler<Item extends MediaItem = MediaItem> implements MediaSessionHandler {
   readonly playbackState = new BehaviorSubject<SessionPlaybackState>(initialSessionPlaybackState);
-  readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
-  readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
+  readonly queue = new BehaviorSubject<readonly Item[]>([]);
+  readonly mediaItem = new BehaviorSubject<Item | null>(null);
 
   async play(): Promise<void> {}
   async pause(): Promise<void> {}
