@@ -6,10 +6,18 @@ import { Analytics } from './analytics';
 import { RateApp } from './rate-app';
 
 /**
+ * The services that subsystems above this one add to a run. Each declares its own field here by
+ * declaration merging (for example the audio handler holder, in `audio/app-services-audio.ts`), and
+ * start-up, which sits above them all, builds them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface AppServiceExtensions {}
+
+/**
  * The app-wide services of one run, built once by start-up from the platform: the "single instances" of
  * the design are single per run, so every test builds its own.
  */
-export interface AppServices {
+export interface AppServices extends AppServiceExtensions {
   readonly platform: Platform;
   readonly reporter: ErrorReporter;
   readonly events: EventLogger;
@@ -19,12 +27,13 @@ export interface AppServices {
   analytics(): Analytics;
 }
 
-/** Builds the services of a run on `platform`, each with its collaborators. */
-export function createAppServices(platform: Platform): AppServices {
+/** Builds the services of a run on `platform`, each with its collaborators, beside the added ones. */
+export function createAppServices(platform: Platform, extensions: AppServiceExtensions): AppServices {
   const reporter = new ErrorReporter(platform.errorReporting);
   const events = new EventLogger(platform.analytics);
   let analytics: Analytics | undefined;
   return {
+    ...extensions,
     platform,
     reporter,
     events,

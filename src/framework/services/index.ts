@@ -5,6 +5,7 @@ export {
   useAppServices,
   usePlatform,
   type AppServices,
+  type AppServiceExtensions,
 } from './app-services';
 export { Analytics, firebaseAnalyticsEnabledKey } from './analytics';
 export {

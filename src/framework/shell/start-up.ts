@@ -20,6 +20,7 @@ import {
   type NativeAdController,
   type RewardedController,
 } from '../config';
+import { audioServices } from '../audio';
 import { configureReportingScope, initializeFlurry, reportingOptionsFor } from '../reporting';
 import { AppointmentRepository, createAppServices, type AppServices } from '../services';
 import { AppRoot } from './my-app';
@@ -136,7 +137,7 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
 
   const appointmentRepository = AppointmentRepository.disabled(platform.preferences);
 
-  const services = createAppServices(platform);
+  const services = createAppServices(platform, { ...audioServices() });
   const initializeAds = options.initializeAds ?? noAds;
   const appModel = new AppModel(appModelInit(configuration, options.constants()), {
     initializeAds,

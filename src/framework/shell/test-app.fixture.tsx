@@ -18,6 +18,7 @@ import {
   themeFromColorScheme,
 } from '../config';
 import { lazy } from '../config';
+import { audioServices } from '../audio';
 import { createAppServices, type AppServices } from '../services';
 import { appModelInit, type AppConfiguration, type AppConstants } from './start-up';
 
@@ -136,5 +137,5 @@ export interface TestRun {
 /** A fresh run: a sim platform and the app's services built on it. */
 export function freshRun(options: SimPlatformOptions = {}): TestRun {
   const platform = simPlatform(options);
-  return { platform, services: createAppServices(platform) };
+  return { platform, services: createAppServices(platform, { ...audioServices() }) };
 }

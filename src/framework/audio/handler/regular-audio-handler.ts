@@ -205,9 +205,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   override async stop(): Promise<void> {
     this.globalPlayerCubit.setActivePlayer(stoppedPlayerRoute);
     const engine = this.player;
-    if (engine.playing) await engine.pause();
-    await engine.seek(0);
-    await engine.stop();
+    // A released handler is stopped once more when the next one takes its place: its engine is gone.
+    if (!this._disposed) {
+      if (engine.playing) await engine.pause();
+      await engine.seek(0);
+      await engine.stop();
+    }
     await super.stop();
   }
 
