@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError, TimeoutError } from '../../../platform';
-import { setDebugPrint } from '../../../toolkit/diagnostics';
+import { consoleDebugPrint, setDebugPrint } from '../../../toolkit/diagnostics';
 import { AudioSourceType } from '../../config';
 import { freshRun } from '../../shell/test-app.fixture';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from '../audio-item';
@@ -57,6 +57,8 @@ function setUp() {
 const titles = (tracks: readonly MediaTrack[]) => tracks.map((t) => t.title);
 
 describe('AudioPlayerCubit: the track list', () => {
+  afterEach(() => setDebugPrint(consoleDebugPrint));
+
   it('loads the list as the inactive queue with its first track selected', async () => {
     const { open, settle } = setUp();
     const cubit = open('/a', [streamed(1), streamed(2)]);
@@ -84,7 +86,7 @@ describe('AudioPlayerCubit: the track list', () => {
   it.each<[string, Error, string, string]>([
     [
       'a time-out',
-      new TimeoutError('slow'),
+      new TimeoutError('https://x', 1000),
       'Network error',
       'Failed to get audio tracks. Is the device online?.',
     ],
