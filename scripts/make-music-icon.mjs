@@ -21,6 +21,9 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${S
 const browser = await chromium.launch(chromiumLaunchOptions());
 const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
 await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-writeFileSync(OUT, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } }));
+writeFileSync(
+  OUT,
+  await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: SIZE, height: SIZE } }),
+);
 await browser.close();
 console.log(`Wrote ${OUT}`);
