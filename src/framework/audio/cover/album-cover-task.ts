@@ -5,6 +5,10 @@ export const albumCoverTask: WorkerTask<ArrayBuffer, Uint8Array | null> = {
   name: 'album-cover',
   createWorker: () =>
     new Worker(new URL('./album-cover.worker.ts', import.meta.url), { type: 'module', name: 'album-cover' }),
-  // Where no worker is spawned (the simulated device) the parser still loads only when first needed.
-  run: async (input) => (await import('./album-cover'))._getAlbumCoverIsolate(input),
+  // Only where no worker can be spawned (the unit tests) does the parser run on the calling thread; the
+  // built app never does, and so carries the parser in the worker's bundle alone.
+  run:
+    import.meta.env.MODE === 'test'
+      ? async (input) => (await import('./album-cover'))._getAlbumCoverIsolate(input)
+      : () => Promise.reject(new Error('The album cover task runs in its worker only')),
 };

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BackgroundWorker, WorkerTask } from '../../../platform';
 import { SimAssets, SimBackgroundWorker } from '../../../platform/sim';
-import { _getAlbumCoverIsolate, id3v2TagLength } from './album-cover';
+import { _getAlbumCoverIsolate } from './album-cover';
+import { id3v2TagLength } from './id3-header';
 import { CoverImageRepository } from './cover-image-repository';
 import { fakeJpeg, id3v1Trailer, id3v2Tag, mp3, mpegFrames, pictureFrame, textFrame } from './id3.fixture';
 

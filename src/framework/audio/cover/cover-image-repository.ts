@@ -1,6 +1,6 @@
 import { ASSET_URI_PREFIX, type AssetBundle, type BackgroundWorker } from '../../../platform';
 import { albumCoverTask } from './album-cover-task';
-import { id3v2TagLength } from './album-cover';
+import { id3v2TagLength } from './id3-header';
 
 /** Finds the picture embedded in a packaged recording. Each state holder owns one; nothing is cached. */
 export class CoverImageRepository {
