@@ -5,6 +5,7 @@ import { AnalyticsPanel } from './panels/analytics-panel';
 import { DevicePanel } from './panels/device-panel';
 import { ErrorReportingPanel } from './panels/error-reporting-panel';
 import { NativeAdsPanel } from './panels/native-ads-panel';
+import { NotificationPanel } from './panels/notification-panel';
 import { OutsidePanel } from './panels/outside-panel';
 import type { NativeAdSlots } from './stand-ins/native-ad-slots';
 
@@ -37,6 +38,7 @@ export function Simulator({
       </div>
       <div className="panels">
         <DevicePanel device={device} />
+        <NotificationPanel device={device} />
         <AnalyticsPanel device={device} />
         <ErrorReportingPanel device={device} />
         <OutsidePanel device={device} />

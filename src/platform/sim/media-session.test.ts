@@ -79,7 +79,7 @@ describe('SimMediaSession notification', () => {
     expect(session.notification).toBeNull();
     handler.showPlaying(true);
     const shown = session.notification!;
-    expect(shown.item?.title).toBe('A');
+    expect([shown.item?.title, shown.title, shown.artist]).toEqual(['A', 'A', 'Someone']);
     expect(shown.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(shown.compactControls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Next']);
     expect([shown.channelId, shown.icon, shown.seekable]).toEqual([

@@ -31,6 +31,8 @@ export interface SimNotification {
   readonly channelName: string;
   readonly icon: string;
   readonly item: MediaItem | null;
+  readonly title: string;
+  readonly artist: string;
   readonly artUri: string | null;
   readonly controls: readonly MediaControl[];
   readonly compactControls: readonly MediaControl[];
@@ -120,6 +122,8 @@ export class SimMediaSession extends SimAdapter implements MediaSession {
       channelName: config.notificationChannelName,
       icon: config.notificationIcon,
       item: this.mediaItem,
+      title: this.mediaItem?.displayTitle ?? this.mediaItem?.title ?? '',
+      artist: this.mediaItem?.artist ?? '',
       artUri: this.mediaItem?.artUri ?? null,
       controls,
       compactControls: (state.androidCompactActionIndices ?? []).flatMap((i) =>
