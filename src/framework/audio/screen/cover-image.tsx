@@ -38,10 +38,9 @@ export function CoverImage() {
   }
   if (active && state.activePlayerStatus === 'imageChanged' && state.coverImage) {
     return (
-      <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <div style={{ height: '100%', aspectRatio: '1', maxWidth: '100%' }}>
-          <AlbumCoverImage bytes={state.coverImage} />
-        </div>
+      // A square as high as the cover's box (the screen's width over 1.3, or less where the area is lower).
+      <div style={{ height: '100%', aspectRatio: '1', maxWidth: '100%', margin: '0 auto' }}>
+        <AlbumCoverImage bytes={state.coverImage} />
       </div>
     );
   }
