@@ -186,6 +186,21 @@ describe('RegularAudioHandler: custom actions', () => {
     expect(handler.queue.value[1]?.duration).toBe(expected);
   });
 
+  it('keeps covers and lengths set by custom actions when the engine republishes its sequence', async () => {
+    const { handler } = await started(tracks(2));
+    await handler.customAction('updateTrackDuration', { duration: 1234 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/c.jpg' });
+    await handler.setRepeatMode('one');
+    await handler.skipToNext();
+    await handler.skipToPrevious();
+    const first = handler.queue.value[0];
+    expect([first?.duration, first?.artUri, handler.mediaItem.value === first]).toEqual([
+      1234,
+      'file:////tmp/c.jpg',
+      true,
+    ]);
+  });
+
   it('loadBackgroundImage sets the cover of the current track, and does nothing without one', async () => {
     const { handler } = await started(tracks(2));
     await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });

@@ -178,7 +178,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       ? engine.shuffleIndices.flatMap((i) => (engine.sequence[i] ? [engine.sequence[i]] : []))
       : engine.sequence;
     if (sequence.length === 0) return;
-    this.queue.next(sequence.flatMap((source) => (source.tag ? [source.tag] : [])));
+    // A track's cover and length set since (custom actions replace entries) stay with it.
+    const current = this.queue.value;
+    const latest = (tag: MediaTrack) => current.find((track) => track.equals(tag)) ?? tag;
+    this.queue.next(sequence.flatMap((source) => (source.tag ? [latest(source.tag)] : [])));
   }
 
   private _onTrackError(error: AudioEngineError): void {

@@ -196,6 +196,8 @@ describe('AudioPlayerCubit: playback across activities', () => {
       false,
       1.25,
     ]);
+    // The notification knows the track's length without a skip button telling it.
+    expect(sim.mediaSession.notification?.duration).toBe(180_000);
     const engines = sim.audio.engines.length;
     a.playFromButton('/a', a.state.inactiveQueue);
     await settle();

@@ -327,7 +327,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (duration) {
       this._subscribe(
         'duration',
-        duration.subscribe((d) => this._publish({ duration: d ?? 0 })),
+        duration.subscribe((d) => {
+          const known = d ?? 0;
+          const changed = known !== this.state.duration;
+          this._publish({ duration: known });
+          // The notification learns a new length at once, also where no skip button would tell it.
+          if (changed) this.sendTrackDuration();
+        }),
       );
     }
     if (position) {
