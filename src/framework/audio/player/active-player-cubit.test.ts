@@ -153,6 +153,20 @@ describe('AudioPlayerCubit: playback across activities', () => {
       true,
     ]);
     expect(sim.mediaSession.notification?.item?.title).toBe('Song 4');
+    expect(sim.mediaSession.config).toMatchObject({
+      resumeOnClick: true,
+      notificationChannelId: 'com.pelmoravinth.lomavesh',
+      notificationChannelName: 'Audio Service Demo',
+      notificationIcon: 'mipmap/ic_launcher',
+      showNotificationBadge: false,
+      notificationClickStartsActivity: true,
+      notificationOngoing: true,
+      stopForegroundOnPause: true,
+      fastForwardInterval: 10_000,
+      rewindInterval: 10_000,
+      preloadArtwork: false,
+    });
+    expect(sim.mediaSession.initCount).toBe(2);
   });
 
   it('after a stop from the notification every screen is inactive, and play starts again from the last track', async () => {
