@@ -85,6 +85,16 @@ test.describe('audio player', () => {
     await expect(loop).toHaveAttribute('aria-pressed', 'false');
     await loop.click();
     await expect(loop).toHaveAttribute('aria-pressed', 'true');
+
+    // Paused, an arrow key moves the position by five seconds.
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    const before = Number(await slider.getAttribute('aria-valuenow'));
+    await slider.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+      .toBe(Math.round(before - 5_000));
   });
 
   test('the playlist panel opens and closes, and a row chosen while inactive is played', async ({ page }) => {

@@ -42,6 +42,7 @@ function Controls({
 }) {
   return (
     <div role="group" aria-label={label} className="row">
+      <span className="caption">{label}</span>
       {controls.map((control) => (
         <button key={control.action} type="button" onClick={() => void press(control.action)}>
           {control.label}
@@ -95,6 +96,7 @@ export function NotificationPanel({ device }: { device: SimDevice }) {
             press={(action) => mediaSession.pressLockScreen(action)}
           />
           <div role="group" aria-label="Headset" className="row">
+            <span className="caption">Headset</span>
             <button type="button" onClick={() => void mediaSession.pressHeadset('previous')}>
               Headset previous
             </button>
