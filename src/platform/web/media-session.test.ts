@@ -140,10 +140,10 @@ describe('WebMediaSession', () => {
     h.mediaItem.next({ id: 'a', title: 'A', artUri: 'file:///tmp/imageA.jpg' });
     h.mediaItem.next({ id: 'b', title: 'B', artUri: 'file:///tmp/imageB.jpg' });
     expect(artwork()).toEqual([]);
-    pending[0]('');
+    pending[0]?.('');
     await Promise.resolve();
     expect(artwork()).toEqual([]);
-    pending[1]('');
+    pending[1]?.('');
     await vi.waitFor(() => expect(artwork()).toEqual([{ src: 'blob:file:///tmp/imageB.jpg' }]));
   });
 

@@ -6,11 +6,12 @@ const headerLength = 10;
  */
 export function id3v2TagLength(header: Uint8Array): number | null {
   if (header.length < headerLength) return null;
-  const [i, d, three, major, , flags, s0, s1, s2, s3] = header as unknown as number[];
-  if (i !== 0x49 || d !== 0x44 || three !== 0x33 || major === 0xff) return null;
+  const byte = (at: number) => header[at] ?? 0;
+  if (byte(0) !== 0x49 || byte(1) !== 0x44 || byte(2) !== 0x33 || byte(3) === 0xff) return null;
+  const sizeBytes = [byte(6), byte(7), byte(8), byte(9)];
   // The size is synchsafe: seven bits per byte.
-  if ((s0 | s1 | s2 | s3) & 0x80) return null;
-  const size = (s0 << 21) | (s1 << 14) | (s2 << 7) | s3;
-  const footer = major >= 4 && flags & 0x10 ? headerLength : 0;
+  if (sizeBytes.some((b) => b & 0x80)) return null;
+  const size = sizeBytes.reduce((total, b) => (total << 7) | b, 0);
+  const footer = byte(3) >= 4 && byte(5) & 0x10 ? headerLength : 0;
   return headerLength + size + footer;
 }
