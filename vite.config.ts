@@ -43,6 +43,8 @@ export default defineConfig({
       },
     }),
   ],
+  // Module workers, like the pages: the tag parser loads its parts by dynamic import.
+  worker: { format: 'es' },
   // The app's packaged files (downloaded_assets/..., icons) are served from the site root as they are.
   publicDir: 'src/app/public',
   build: {

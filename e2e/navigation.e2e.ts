@@ -31,7 +31,7 @@ test.describe('navigation', () => {
     await openHome(page);
     await page.getByRole('button', { name: 'City Lights' }).click();
     const gallery = page.getByRole('region', { name: 'Gallery page' });
-    await gallery.getByRole('button', { name: 'Back' }).click();
+    await gallery.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(gallery).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
@@ -87,7 +87,7 @@ test.describe('in the simulator', () => {
 
     await app
       .getByRole('region', { name: 'Audio player page' })
-      .getByRole('button', { name: 'Back' })
+      .getByRole('button', { name: 'Back', exact: true })
       .click();
     await expect(app.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await expect
@@ -103,7 +103,7 @@ test.describe('in the simulator', () => {
     await expect(app.getByRole('dialog', { name: 'Rate app' })).toHaveCount(0);
     await app
       .getByRole('region', { name: 'Audio player page' })
-      .getByRole('button', { name: 'Back' })
+      .getByRole('button', { name: 'Back', exact: true })
       .click();
 
     await page.getByRole('region', { name: 'Device' }).getByRole('button', { name: '+1 day' }).click();

@@ -19,6 +19,7 @@ export * from './ports/fonts';
 export * from './ports/services';
 export * from './ports/audio';
 export * from './ports/media-session';
+export * from './ports/media-session-handler';
 export * from './ports/ads';
 export * from './ports/consent';
 export * from './ports/channels';

@@ -54,9 +54,10 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
     systemUi: new WebSystemUi({ log }),
     lifecycle: new WebLifecycle(),
     share: new WebShareSheet(files, { log }),
-    backgroundWorker: new WebBackgroundWorker(),
+    // A warm worker per task for half a minute: covers of the next tracks come without a worker start.
+    backgroundWorker: new WebBackgroundWorker({ keepAliveMs: 30_000, clock }),
     fonts: new WebFontCatalogue(log),
     log,
   };
-  return { ...core, ...createWebServices({ clock, log, http, random, assets: core.assets }) };
+  return { ...core, ...createWebServices({ clock, log, http, random, assets: core.assets, files }) };
 }

@@ -7,6 +7,7 @@ import { AnalyticsPanel } from './panels/analytics-panel';
 import { ConsentPanel } from './panels/consent-panel';
 import { DevicePanel } from './panels/device-panel';
 import { ErrorReportingPanel } from './panels/error-reporting-panel';
+import { NotificationPanel } from './panels/notification-panel';
 import { OutsidePanel } from './panels/outside-panel';
 import type { AdReportingService } from './stand-ins/ad-reporting-service';
 
@@ -76,6 +77,7 @@ export function Simulator({
         <DevicePanel device={device} />
         <AdsPanel device={device} onRestart={restart} />
         <ConsentPanel device={device} />
+        <NotificationPanel device={device} />
         <AnalyticsPanel device={device} />
         <ErrorReportingPanel device={device} />
         <OutsidePanel device={device} />

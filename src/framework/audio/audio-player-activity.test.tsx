@@ -1,32 +1,48 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { allOrientations } from '../../platform';
-import { AudioPlayerModel, ListContentSource } from '../config';
+import { AudioPlayerModel, AudioSourceType } from '../config';
 import { FramedActivity, framedModel, renderFrameApp, stackNames, testGlyph } from '../frame/frame.fixture';
+import { AudioMetaModel, AudioModel, AudiosListContentSource } from './audio-item';
 import { AudioPlayerActivity } from './audio-player-activity';
+import { fakeJpeg, id3v2Tag, mp3, mpegFrames, pictureFrame } from './cover/id3.fixture';
 
-class Tracks extends ListContentSource<string> {}
+const song = (n: number, artist = 'Band') =>
+  new AudioModel({
+    type: AudioSourceType.network,
+    source: `https://tracks.example/${n}.mp3`,
+    metadata: new AudioMetaModel({ title: `Song ${n}`, artist }),
+  });
 
 const home = framedModel({ route: '/home', title: 'Home' });
-const player = new AudioPlayerModel({
-  route: '/player',
-  icon: testGlyph,
-  title: 'Calm songs',
-  contentSource: new Tracks([]),
-});
+const playerOf = (route: string, audios: AudioModel[]) =>
+  new AudioPlayerModel({
+    route,
+    icon: testGlyph,
+    title: `Player ${route}`,
+    contentSource: new AudiosListContentSource(audios),
+  });
+
+async function openPlayer(audios: AudioModel[], assets: Record<string, Uint8Array> = {}) {
+  const player = playerOf('/player', audios);
+  const app = await renderFrameApp([home, player], {
+    platform: { assets },
+    activities: () => [new FramedActivity(home), new AudioPlayerActivity(player)],
+  });
+  await act(async () => void app.navigator().pushNamed('/player'));
+  await screen.findByRole('region', { name: 'Audio player page' });
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) await act(() => app.platform.sim.clock.flush());
+  };
+  await settle();
+  return { app, settle };
+}
 
 describe('AudioPlayerActivity screen', () => {
   it('keeps the device in portrait while shown, in the frame with title, back and About', async () => {
-    const app = await renderFrameApp([home, player], {
-      activities: () => [new FramedActivity(home), new AudioPlayerActivity(player)],
-    });
+    const { app } = await openPlayer([song(1)]);
     const systemUi = app.platform.sim.systemUi;
-    expect(systemUi.portraitOnly).toBe(false);
-
-    await act(async () => void app.navigator().pushNamed('/player'));
-    // The screen's code loads with the first visit.
-    expect(await screen.findByRole('region', { name: 'Audio player page' })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'Calm songs' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Player /player' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
     // The screen asks for portrait once it is shown, an effect after the first draw.
     await vi.waitFor(() => expect(systemUi.orientations).toEqual(['portraitUp', 'portraitDown']));
@@ -34,5 +50,137 @@ describe('AudioPlayerActivity screen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(stackNames(app.navigator())).toEqual(['/home']);
     expect(systemUi.orientations).toEqual(allOrientations);
+  });
+
+  it('inactive: the first track, zeros, no cover, only play, playlist and the speed menu offered', async () => {
+    await openPlayer([song(1), song(2)]);
+    expect(screen.getByRole('heading', { name: 'Song 1' })).toBeTruthy();
+    expect(screen.getByLabelText('Elapsed time').textContent).toBe('00:00');
+    expect(screen.getByLabelText('Remaining time').textContent).toBe('00:00');
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe('0');
+    expect(screen.queryByRole('img', { name: 'Album cover' })).toBeNull();
+    const disabled = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name }).disabled;
+    expect(['Loop', 'Previous track', 'Next track', 'Play', 'Show playlist'].map(disabled)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change playback speed' })));
+    const entries = await screen.findAllByRole('menuitem');
+    expect(entries.map((e) => [e.textContent, e.getAttribute('aria-disabled')])).toEqual(
+      ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'].map((t) => [t, 'true']),
+    );
+  });
+
+  it('selecting a row while inactive shows it, and play starts there', async () => {
+    const { app, settle } = await openPlayer([song(1), song(2), song(3)]);
+    const list = screen.getByRole('list', { name: 'Playlist' });
+    await act(async () => fireEvent.click(within(list).getByText('Song 3 - Band')));
+    expect(screen.getByRole('heading', { name: 'Song 3' })).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+    await settle();
+    expect(app.platform.sim.mediaSession.notification?.item?.title).toBe('Song 3');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Previous track' }).disabled).toBe(false);
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Next track' }).disabled).toBe(true);
+  });
+
+  it('speed, loop and the seek keys reach the running session', async () => {
+    const { app, settle } = await openPlayer([song(1)]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+    await settle();
+    const engine = () => app.platform.sim.audio.current!;
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change playback speed' })));
+    await act(async () => fireEvent.click(await screen.findByRole('menuitem', { name: '2x' })));
+    await settle();
+    expect([
+      engine().speed,
+      screen.getByRole('button', { name: 'Change playback speed' }).textContent,
+    ]).toEqual([2, '2.0x']);
+
+    const loop = screen.getByRole('button', { name: 'Loop' });
+    await act(async () => fireEvent.click(loop));
+    await settle();
+    expect([loop.getAttribute('aria-pressed'), engine().loopMode]).toEqual(['true', 'one']);
+
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    await act(async () => fireEvent.keyDown(slider, { key: 'ArrowRight' }));
+    await act(async () => fireEvent.keyDown(slider, { key: 'ArrowRight' }));
+    await settle();
+    expect(engine().position).toBe(10_000);
+    expect(slider.getAttribute('aria-valuetext')).toBe('00:10 of 03:00');
+  });
+
+  it('space on the screen plays and pauses', async () => {
+    const { app, settle } = await openPlayer([song(1)]);
+    const region = screen.getByRole('region', { name: 'Audio player page' });
+    const body = region.querySelector('[tabindex="-1"]')!;
+    await act(async () => fireEvent.keyDown(body, { key: ' ' }));
+    await settle();
+    expect(app.platform.sim.audio.current?.playing).toBe(true);
+    await act(async () => fireEvent.keyDown(body, { key: ' ' }));
+    await settle();
+    expect(app.platform.sim.audio.current?.playing).toBe(false);
+  });
+
+  it('shows the cover of a packaged track while active', async () => {
+    const picture = fakeJpeg(3, 300);
+    const packaged = new AudioModel({
+      type: AudioSourceType.assets,
+      source: 'p/a.mp3',
+      metadata: new AudioMetaModel({ title: 'Packed', artist: '' }),
+    });
+    const { settle } = await openPlayer([packaged], {
+      'p/a.mp3': mp3(id3v2Tag([pictureFrame(picture)]), mpegFrames()),
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+    await settle();
+    expect(await screen.findByRole('img', { name: 'Album cover' })).toBeTruthy();
+  });
+
+  it('shows an empty list in the failure dialog, whose "Try again" loads again', async () => {
+    await openPlayer([]);
+    const dialog = screen.getByRole('alertdialog', { name: 'No audio tracks found' });
+    expect(dialog.textContent).toContain(
+      'No audio tracks have been added yet. Please, contact the developer.',
+    );
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' })));
+    expect(screen.getByRole('alertdialog', { name: 'No audio tracks found' })).toBeTruthy();
+  });
+
+  it('shows each playback failure in a snack bar that replaces the one before', async () => {
+    const { app, settle } = await openPlayer([song(1), song(2), song(3)]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+    await settle();
+    await act(async () => app.platform.sim.audio.current!.failCurrent());
+    await settle();
+    const message = 'An error has occurred while trying to play audio tack';
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+    await settle();
+    await act(async () => app.platform.sim.audio.current!.failCurrent());
+    await settle();
+    expect(screen.getAllByText(message)).toHaveLength(1);
+  });
+
+  it('the playlist button opens the panel, and closing it half-way opens it again', async () => {
+    const { app } = await openPlayer([song(1)]);
+    const button = screen.getByRole('button', { name: 'Show playlist' });
+    expect(button.getAttribute('aria-expanded')).toBe('false');
+    await act(async () => fireEvent.click(button));
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    await act(async () => app.platform.sim.clock.advance(200));
+    await act(async () => fireEvent.click(button));
+    await act(async () => app.platform.sim.clock.advance(100));
+    await act(async () => fireEvent.click(button));
+    await act(async () => app.platform.sim.clock.advance(300));
+    expect(button.getAttribute('aria-expanded')).toBe('true');
+    await act(async () => fireEvent.click(button));
+    await act(async () => app.platform.sim.clock.advance(200));
+    expect(button.getAttribute('aria-expanded')).toBe('false');
   });
 });

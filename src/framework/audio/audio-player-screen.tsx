@@ -1,10 +1,231 @@
-import type { BaseActivity, AudioPlayerModel } from '../config';
-import { useAppModel } from '../services';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/react';
+import { useLookup } from '../../toolkit/scope';
+import { SnackBarHost, useSnackBar, type SnackBarTimer } from '../../toolkit/overlays';
+import { textStyleToCss, toCss, useThemeData } from '../../toolkit/theme';
+import { AudioPlayerModel, type BaseActivity } from '../config';
+import { ContentFailureDialog } from '../content';
 import { BaseActivityWidget, usePortraitOnlyOrientation } from '../frame';
+import { useAppModel, useAppServices, usePlatform } from '../services';
+import { AudioPlaylistWidget } from './controls/audio-playlist-widget';
+import { PlaybackControlButtons } from './controls/playback-control-buttons';
+import { PlaybackSpeedButton } from './controls/playback-speed-button';
+import { AudioTimeline } from './controls/seek-bar';
+import { audioHandlersOf } from './audio-services';
+import { GlobalAudioPlayerCubitToken } from './global/global-audio-player-cubit';
+import { OnBoardingSoundboardCubit } from './onboarding/onboarding-soundboard-cubit';
+import { AudioPlayerCubit, type ActivePlayerCubit } from './player/active-player-cubit';
+import type { ActivePlayerState } from './player/active-player-state';
+import { CoverImage } from './screen/cover-image';
+import { usePlaylistController, type PlaylistController } from './screen/playlist-controller';
+import { TitleArtistWidget } from './screen/title-artist-widget';
+import { AudioPlayerCubitToken, OnBoardingSoundboardCubitToken } from './screen/tokens';
 
-// The frame with an empty body until the player screen lands.
+const playlistMs = 200;
+
+/** The route's screen: the activity's current model from the app model, in the player screen. */
 export function AudioPlayerScreen({ activity }: { activity: BaseActivity<AudioPlayerModel> }) {
   const { model } = activity.currentIn(useAppModel().activityList);
+  return <AudioPlayerActivityWidget model={model instanceof AudioPlayerModel ? model : activity.model} />;
+}
+
+/** A number that changes whenever `value` is another object: a React key for "this very object". */
+function useIdentityKey(value: object): number {
+  const [entry, setEntry] = useState({ value, key: 0 });
+  if (entry.value !== value) {
+    const next = { value, key: entry.key + 1 };
+    setEntry(next);
+    return next.key;
+  }
+  return entry.key;
+}
+
+/** The audio player screen, portrait only, with a state scope per content source. */
+export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
   usePortraitOnlyOrientation();
-  return <BaseActivityWidget model={model} content={null} />;
+  const { clock } = usePlatform();
+  const controller = usePlaylistController(clock, playlistMs);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const scopeKey = useIdentityKey(model.contentSource);
+  return (
+    <AudioStateScope key={scopeKey} model={model}>
+      <BaseActivityWidget
+        model={model}
+        content={<AudioPlayerContent model={model} controller={controller} />}
+      />
+    </AudioStateScope>
+  );
+}
+
+/** The holders of one content source's screen, each made on its first lookup. */
+function AudioStateScope({ model, children }: { model: AudioPlayerModel; children: ReactNode }) {
+  const services = useAppServices();
+  const appModel = useAppModel();
+  const global = useLookup(GlobalAudioPlayerCubitToken, { listen: false });
+  return (
+    <BlocProvider token={OnBoardingSoundboardCubitToken} create={() => new OnBoardingSoundboardCubit()}>
+      <BlocProvider
+        token={AudioPlayerCubitToken}
+        create={() => {
+          const cubit = new AudioPlayerCubit(global, model.route, {
+            platform: services.platform,
+            audioHandlers: audioHandlersOf(services),
+            applicationId: appModel.packageName,
+          });
+          void cubit.loadTracks(model.contentSource);
+          return cubit;
+        }}
+      >
+        {children}
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function AudioPlayerContent({
+  model,
+  controller,
+}: {
+  model: AudioPlayerModel;
+  controller: PlaylistController;
+}) {
+  const { clock } = usePlatform();
+  const [timer] = useState<SnackBarTimer>(() => (callback: () => void, ms: number) => {
+    const handle = clock.setTimeout(callback, ms);
+    return () => handle.cancel();
+  });
+  return (
+    <SnackBarHost timer={timer}>
+      <AudioPlayerFrameContent model={model} controller={controller} />
+    </SnackBarHost>
+  );
+}
+
+const errorShown = (previous: ActivePlayerState, next: ActivePlayerState) =>
+  previous.activePlayerStatus !== next.activePlayerStatus ||
+  previous.tracksStatus !== next.tracksStatus ||
+  // Each new failure is shown, also one following another.
+  (next.activePlayerStatus === 'error' && previous.errorState !== next.errorState);
+
+const bodyRebuilds = (previous: ActivePlayerState, next: ActivePlayerState) =>
+  !(previous.isPlayerActive !== next.isPlayerActive && previous.tracksStatus === next.tracksStatus);
+
+const interactive =
+  'button, input, select, textarea, a[href], [role="slider"], [role="menuitem"], [role="option"]';
+
+function AudioPlayerFrameContent({
+  model,
+  controller,
+}: {
+  model: AudioPlayerModel;
+  controller: PlaylistController;
+}) {
+  const theme = useThemeData();
+  const snackBar = useSnackBar();
+  const cubit = useLookup(AudioPlayerCubitToken, { listen: false });
+  useBlocListener(
+    cubit,
+    (state) => {
+      if (state.activePlayerStatus !== 'error') return;
+      snackBar.hideCurrent();
+      snackBar.show({
+        content: state.errorState.message,
+        textStyle: {
+          ...textStyleToCss(theme.textTheme.titleMedium),
+          color: toCss(theme.colorScheme.onError),
+        },
+        backgroundColor: toCss(theme.colorScheme.error),
+      });
+    },
+    { listenWhen: errorShown },
+  );
+  const state = useBlocState(cubit, { buildWhen: bodyRebuilds });
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => body.current?.focus({ preventScroll: true }), []);
+
+  // Space plays and pauses while the screen has focus, unless a control takes the key itself.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== ' ' || (event.target as Element).closest(interactive)) return;
+    event.preventDefault();
+    togglePlayback(cubit, model);
+  };
+
+  return (
+    <div
+      ref={body}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      style={{ height: '100%', outline: 'none', display: 'flex', flexDirection: 'column' }}
+    >
+      <AudioPlayerBody state={state} controller={controller} model={model} />
+    </div>
+  );
+}
+
+function togglePlayback(cubit: ActivePlayerCubit, model: AudioPlayerModel): void {
+  const { isPlayerActive, playing, inactiveQueue } = cubit.state;
+  if (isPlayerActive && playing) cubit.pausePlayer();
+  else cubit.playFromButton(model.route, inactiveQueue);
+}
+
+export interface AudioPlayerBodyProps {
+  state: ActivePlayerState;
+  controller: PlaylistController;
+  model: AudioPlayerModel;
+}
+
+/** The body by the state of the track list: spinner, failure dialog, or the player. */
+export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyProps) {
+  const cubit = useLookup(AudioPlayerCubitToken, { listen: false });
+  switch (state.tracksStatus) {
+    case 'initial':
+    case 'tracksLoading':
+      return (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading the tracks" />
+        </div>
+      );
+    case 'tracksEmpty':
+    case 'tracksError':
+      return (
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16 }}>
+          <ContentFailureDialog
+            title={state.errorState.title}
+            message={state.errorState.message}
+            onRetry={() => void cubit.loadTracks(model.contentSource)}
+          />
+        </div>
+      );
+    case 'tracksLoaded':
+      return (
+        <>
+          <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            {state.isPlayerActive && (
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  padding: '8px 0',
+                }}
+              >
+                <div style={{ width: '100%', height: 'min(calc(100vw / 1.3), 100%)' }}>
+                  <CoverImage />
+                </div>
+              </div>
+            )}
+            <AudioPlaylistWidget controller={controller} />
+          </div>
+          <TitleArtistWidget />
+          <AudioTimeline />
+          <PlaybackControlButtons controller={controller} model={model} inactiveQueue={state.inactiveQueue} />
+          <div style={{ display: 'flex', justifyContent: 'flex-start', padding: '0 8px 8px' }}>
+            <PlaybackSpeedButton />
+          </div>
+        </>
+      );
+  }
 }

@@ -4,3 +4,5 @@ export { AudioModel, AudioMetaModel, AudiosListContentSource } from './audio-ite
 export { GlobalAudioPlayerCubitToken } from './global/global-audio-player-cubit';
 export { GlobalAudioPlayerCubit } from './global/global-audio-player-cubit';
 export { PlayerNavigatorObserver } from './global/player-navigator-observer';
+export { AudioHandlerSingleton } from './handler/audio-handler-singleton';
+export { AudioHandlersKey, audioHandlersOf } from './audio-services';

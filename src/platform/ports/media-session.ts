@@ -137,10 +137,10 @@ export type MediaButton = 'media' | 'next' | 'previous';
 
 /**
  * The background media service. Each `init` builds a new handler and makes it the one the service
- * drives, replacing the previous handler (whose streams the service stops rendering).
+ * drives, replacing the previous handler (whose streams the service stops rendering), and answers it.
  * The service maps headset buttons itself: next and previous skip, the media button pauses while
  * playing and plays otherwise; dismissing the notification calls the handler's `stop`.
  */
 export interface MediaSession {
-  init<H extends MediaSessionHandler>(builder: () => H, config: MediaSessionConfig): Promise<H>;
+  init<H extends MediaSessionHandler>(config: MediaSessionConfig, builder: () => H): Promise<H>;
 }

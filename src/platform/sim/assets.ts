@@ -1,4 +1,4 @@
-import { AssetNotFoundError, fetchAsset, type AssetBundle } from '../ports/assets';
+import { AssetNotFoundError, fetchAsset, fetchAssetRange, type AssetBundle } from '../ports/assets';
 import { SimAdapter } from './changes';
 import { ObjectUrlCache } from '../shared/memory-files';
 
@@ -57,6 +57,17 @@ export class SimAssets extends SimAdapter implements AssetBundle {
     if (bytes) return bytes.slice();
     if (this.baseUrl === undefined || !this._fetch) throw new AssetNotFoundError(key);
     return fetchAsset(this._fetch, this.url(key), key);
+  }
+
+  async loadRange(key: string, offset: number, length: number): Promise<Uint8Array> {
+    this.loads.push(key);
+    this.changed();
+    const failure = this._failures.get(key);
+    if (failure) throw failure;
+    const bytes = this._files.get(key);
+    if (bytes) return bytes.slice(offset, offset + Math.max(0, length));
+    if (this.baseUrl === undefined || !this._fetch) throw new AssetNotFoundError(key);
+    return fetchAssetRange(this._fetch, this.url(key), key, offset, length);
   }
 
   async loadText(key: string): Promise<string> {

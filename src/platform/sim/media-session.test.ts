@@ -66,7 +66,7 @@ async function started(playing = true) {
   const clock = new SimClock();
   const log = vi.fn();
   const session = new SimMediaSession(clock, log);
-  const handler = await session.init(() => new FakeHandler(), config);
+  const handler = await session.init(config, () => new FakeHandler());
   handler.showPlaying(playing);
   return { clock, log, session, handler };
 }
@@ -75,11 +75,11 @@ describe('SimMediaSession notification', () => {
   it('shows nothing until the handler leaves idle, then the track with its controls', async () => {
     const clock = new SimClock();
     const session = new SimMediaSession(clock, vi.fn());
-    const handler = await session.init(() => new FakeHandler(), config);
+    const handler = await session.init(config, () => new FakeHandler());
     expect(session.notification).toBeNull();
     handler.showPlaying(true);
     const shown = session.notification!;
-    expect(shown.item?.title).toBe('A');
+    expect([shown.item?.title, shown.title, shown.artist]).toEqual(['A', 'A', 'Someone']);
     expect(shown.controls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Stop', 'Next']);
     expect(shown.compactControls.map((c) => c.label)).toEqual(['Previous', 'Pause', 'Next']);
     expect([shown.channelId, shown.icon, shown.seekable]).toEqual([
@@ -143,7 +143,7 @@ describe('SimMediaSession notification', () => {
 describe('SimMediaSession lifecycle', () => {
   it('drives only the newest handler after a second init', async () => {
     const { session, handler: first } = await started(true);
-    const second = await session.init(() => new FakeHandler(), config);
+    const second = await session.init(config, () => new FakeHandler());
     expect(session.initCount).toBe(2);
     first.showPlaying(false);
     expect(session.notification).toBeNull();
@@ -156,7 +156,7 @@ describe('SimMediaSession lifecycle', () => {
   it('fails an init on command and logs a failing command instead of throwing', async () => {
     const { session, handler, log } = await started(true);
     session.failNextInit = new Error('service refused');
-    await expect(session.init(() => new FakeHandler(), config)).rejects.toThrow('service refused');
+    await expect(session.init(config, () => new FakeHandler())).rejects.toThrow('service refused');
     expect(session.handler).toBe(handler);
 
     handler.skipToNext.mockRejectedValueOnce(new Error('boom'));

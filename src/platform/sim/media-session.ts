@@ -31,6 +31,8 @@ export interface SimNotification {
   readonly channelName: string;
   readonly icon: string;
   readonly item: MediaItem | null;
+  readonly title: string;
+  readonly artist: string;
   readonly artUri: string | null;
   readonly controls: readonly MediaControl[];
   readonly compactControls: readonly MediaControl[];
@@ -75,7 +77,7 @@ export class SimMediaSession extends SimAdapter implements MediaSession {
     this.changed();
   }
 
-  async init<H extends MediaSessionHandler>(builder: () => H, config: MediaSessionConfig): Promise<H> {
+  async init<H extends MediaSessionHandler>(config: MediaSessionConfig, builder: () => H): Promise<H> {
     const failure = this.failNextInit;
     if (failure) {
       this.failNextInit = null;
@@ -120,6 +122,8 @@ export class SimMediaSession extends SimAdapter implements MediaSession {
       channelName: config.notificationChannelName,
       icon: config.notificationIcon,
       item: this.mediaItem,
+      title: this.mediaItem?.displayTitle ?? this.mediaItem?.title ?? '',
+      artist: this.mediaItem?.artist ?? '',
       artUri: this.mediaItem?.artUri ?? null,
       controls,
       compactControls: (state.androidCompactActionIndices ?? []).flatMap((i) =>

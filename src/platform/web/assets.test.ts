@@ -37,4 +37,15 @@ describe('WebAssets', () => {
     });
     await expect(assets.load(key)).rejects.toBeInstanceOf(NetworkError);
   });
+
+  it.each<[string, () => Response, number[]]>([
+    ['a server that answers the range', () => new Response(Uint8Array.of(3, 4), { status: 206 }), [3, 4]],
+    ['a server that sends the whole file', () => new Response(Uint8Array.of(1, 2, 3, 4, 5)), [3, 4]],
+    ['a range beyond the end', () => new Response(null, { status: 416 }), []],
+  ])('reads part of a file from %s', async (_case, answer, expected) => {
+    const fetch = vi.fn<typeof globalThis.fetch>().mockImplementation(async () => answer());
+    const assets = new WebAssets({ baseUrl: 'https://app.example/', fetch });
+    expect([...(await assets.loadRange(key, 2, 2))]).toEqual(expected);
+    expect(fetch).toHaveBeenCalledWith(`https://app.example/${key}`, { headers: { Range: 'bytes=2-3' } });
+  });
 });

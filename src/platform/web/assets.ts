@@ -1,4 +1,4 @@
-import { fetchAsset, type AssetBundle } from '../ports/assets';
+import { fetchAsset, fetchAssetRange, type AssetBundle } from '../ports/assets';
 
 export interface WebAssetsOptions {
   /** The site root the packaged files are served under; defaults to the app's base URL. */
@@ -27,5 +27,9 @@ export class WebAssets implements AssetBundle {
 
   async loadText(key: string): Promise<string> {
     return new TextDecoder().decode(await this.load(key));
+  }
+
+  loadRange(key: string, offset: number, length: number): Promise<Uint8Array> {
+    return fetchAssetRange(this._fetch, this.url(key), key, offset, length);
   }
 }

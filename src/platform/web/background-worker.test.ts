@@ -5,6 +5,7 @@ import {
   serveWorkerTask,
   type WorkerTask,
 } from '../ports/background-worker';
+import { SimClock } from '../sim/clock';
 import { WebBackgroundWorker } from './background-worker';
 
 /** Stands in for a Worker whose module called serveWorkerTask(run); records what crossed over. */
@@ -100,5 +101,47 @@ describe('collectTransferables', () => {
     cyclic.self = cyclic;
     expect(collectTransferables(cyclic)).toEqual([a, b.buffer]);
     expect(collectTransferables('text')).toEqual([]);
+  });
+});
+
+describe('WebBackgroundWorker kept alive', () => {
+  it('reuses a warm worker for the next run of its task and ends it once idle for the set time', async () => {
+    const clock = new SimClock();
+    const started: FakeWorker[] = [];
+    const task: WorkerTask<{ n: number }, number> = {
+      name: 'double',
+      createWorker: () => {
+        const worker = new FakeWorker((input) => (input as { n: number }).n * 2);
+        started.push(worker);
+        return worker as unknown as Worker;
+      },
+      run: () => 0,
+    };
+    const pool = new WebBackgroundWorker({ keepAliveMs: 30_000, clock });
+    expect([await pool.run(task, { n: 1 }), await pool.run(task, { n: 2 })]).toEqual([2, 4]);
+    expect([started.length, started[0]!.terminated]).toEqual([1, false]);
+    clock.advance(30_000);
+    expect(started[0]!.terminated).toBe(true);
+    expect(await pool.run(task, { n: 3 })).toBe(6);
+    expect(started.length).toBe(2);
+  });
+
+  it('does not reuse a worker that crashed', async () => {
+    const clock = new SimClock();
+    const started: FakeWorker[] = [];
+    const task: WorkerTask<{ bytes: Uint8Array }, null> = {
+      name: 'crash',
+      createWorker: () => {
+        const worker = new FakeWorker(() => null, started.length === 0);
+        started.push(worker);
+        return worker as unknown as Worker;
+      },
+      run: () => null,
+    };
+    const pool = new WebBackgroundWorker({ keepAliveMs: 30_000, clock });
+    await expect(pool.run(task, { bytes: Uint8Array.of(1) })).rejects.toThrow(WorkerTaskError);
+    expect(started[0]!.terminated).toBe(true);
+    await expect(pool.run(task, { bytes: Uint8Array.of(1) })).resolves.toBeNull();
+    expect(started.length).toBe(2);
   });
 });

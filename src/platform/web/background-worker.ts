@@ -1,44 +1,46 @@
-import {
-  WorkerTaskError,
-  collectTransferables,
-  type BackgroundWorker,
-  type WorkerReply,
-  type WorkerRequest,
-  type WorkerTask,
-} from '../ports/background-worker';
+import type { BackgroundWorker, WorkerTask } from '../ports/background-worker';
+import type { Clock, TimerHandle } from '../ports/clock';
+import { runInFreshWorker, runOnWorker, startWorker } from '../shared/worker-runner';
 
-/** A fresh worker per run, ended as soon as it has answered or failed. */
+export interface WebBackgroundWorkerOptions {
+  /**
+   * Keep a task's worker this long after a run for the next run of the same task, which then skips
+   * starting a worker and loading its code. Without it every run gets a fresh worker.
+   */
+  keepAliveMs?: number;
+  /** Ends idle workers; needed with `keepAliveMs`. */
+  clock?: Clock;
+}
+
+interface IdleWorker {
+  readonly worker: Worker;
+  readonly timer: TimerHandle;
+}
+
+/** A worker per run, ended when it has answered; or, kept alive, one warm worker per task for reuse. */
 export class WebBackgroundWorker implements BackgroundWorker {
-  run<I, O>(task: WorkerTask<I, O>, input: I): Promise<O> {
-    return new Promise<O>((resolve, reject) => {
-      let worker: Worker;
-      try {
-        worker = task.createWorker();
-      } catch (e) {
-        reject(new WorkerTaskError(task.name, 'could not start the worker', { cause: e }));
-        return;
-      }
-      const fail = (message: string, cause?: unknown) => {
+  private readonly _idle = new Map<string, IdleWorker>();
+
+  constructor(private readonly _options: WebBackgroundWorkerOptions = {}) {}
+
+  async run<I, O>(task: WorkerTask<I, O>, input: I): Promise<O> {
+    const { keepAliveMs, clock } = this._options;
+    if (!keepAliveMs || !clock) return runInFreshWorker(task, input);
+    const idle = this._idle.get(task.name);
+    this._idle.delete(task.name);
+    idle?.timer.cancel();
+    const worker = idle?.worker ?? startWorker(task as WorkerTask<unknown, unknown>);
+    const result = await runOnWorker(worker, task, input);
+    if (!result.ok && result.broken) worker.terminate();
+    else if (this._idle.has(task.name)) worker.terminate();
+    else {
+      const timer = clock.setTimeout(() => {
+        if (this._idle.get(task.name)?.worker === worker) this._idle.delete(task.name);
         worker.terminate();
-        reject(new WorkerTaskError(task.name, message, { cause }));
-      };
-      worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-        worker.terminate();
-        const reply = event.data;
-        if (reply.ok) resolve(reply.output as O);
-        else reject(new WorkerTaskError(task.name, `${reply.error.name}: ${reply.error.message}`));
-      };
-      worker.onerror = (event: ErrorEvent) => {
-        event.preventDefault();
-        fail(event.message || 'worker error', event.error);
-      };
-      worker.onmessageerror = () => fail('reply could not be read');
-      const request: WorkerRequest = { type: 'run', input };
-      try {
-        worker.postMessage(request, collectTransferables(input));
-      } catch (e) {
-        fail('input could not be sent', e);
-      }
-    });
+      }, keepAliveMs);
+      this._idle.set(task.name, { worker, timer });
+    }
+    if (!result.ok) throw result.error;
+    return result.output;
   }
 }

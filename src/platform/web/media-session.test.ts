@@ -67,7 +67,7 @@ async function started() {
     session: browser,
     createMetadata: (init) => init as MediaMetadata,
   });
-  const h = await session.init(handler, config);
+  const h = await session.init(config, handler);
   return { browser, log, session, h };
 }
 
@@ -103,20 +103,48 @@ describe('WebMediaSession', () => {
       'pause',
       'play',
       'previoustrack',
+      'seekbackward',
+      'seekforward',
       'seekto',
       'stop',
     ]);
     browser.fire('pause');
     browser.fire('play');
     browser.fire('nexttrack');
+    browser.fire('previoustrack');
+    browser.fire('seekforward');
+    browser.fire('seekbackward');
     browser.fire('seekto', { seekTime: 12.34 });
-    expect([h.pause.mock.calls.length, h.play.mock.calls.length, h.skipToNext.mock.calls.length]).toEqual([
-      1, 1, 1,
-    ]);
+    expect(
+      [h.pause, h.play, h.skipToNext, h.skipToPrevious, h.fastForward, h.rewind].map(
+        (fn) => fn.mock.calls.length,
+      ),
+    ).toEqual([1, 1, 1, 1, 1, 1]);
     expect(h.seek).toHaveBeenCalledWith(12_340);
 
     h.playbackState.next({ ...playingState, controls: [MediaControls.play], systemActions: new Set() });
     expect([...browser.handlers.keys()].sort()).toEqual(['pause', 'play']);
+  });
+
+  it("shows a cover of the app's own files once its URL is known, unless the track has changed", async () => {
+    const browser = new FakeBrowserSession();
+    const pending: ((url: string) => void)[] = [];
+    const session = new WebMediaSession({
+      log: vi.fn(),
+      session: browser,
+      createMetadata: (init) => init as MediaMetadata,
+      resolveArtwork: (uri) => new Promise((resolve) => pending.push(() => resolve(`blob:${uri}`))),
+    });
+    const h = await session.init(config, handler);
+    const artwork = () => (browser.metadata as unknown as MediaMetadataInit).artwork;
+    h.mediaItem.next({ id: 'a', title: 'A', artUri: 'file:///tmp/imageA.jpg' });
+    h.mediaItem.next({ id: 'b', title: 'B', artUri: 'file:///tmp/imageB.jpg' });
+    expect(artwork()).toEqual([]);
+    pending[0]?.('');
+    await Promise.resolve();
+    expect(artwork()).toEqual([]);
+    pending[1]?.('');
+    await vi.waitFor(() => expect(artwork()).toEqual([{ src: 'blob:file:///tmp/imageB.jpg' }]));
   });
 
   it('logs a failing command, and runs the handler even without the Media Session API', async () => {
@@ -132,7 +160,7 @@ describe('WebMediaSession', () => {
     );
 
     const bare = new WebMediaSession({ log, session: null });
-    const built = await bare.init(handler, config);
+    const built = await bare.init(config, handler);
     expect(built.play).toBeDefined();
   });
 });

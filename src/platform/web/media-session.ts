@@ -22,6 +22,11 @@ export interface WebMediaSessionOptions {
   /** The browser's session; none where the Media Session API is missing. */
   session?: BrowserMediaSession | null;
   createMetadata?: (init: MediaMetadataInit) => MediaMetadata;
+  /**
+   * A URL the browser can load a cover from, for covers it cannot fetch itself (the app's own
+   * "file:///" files); null when there is none.
+   */
+  resolveArtwork?: (uri: string) => Promise<string | null>;
 }
 
 const browserActions: Readonly<Partial<Record<MediaAction, readonly MediaSessionAction[]>>> = {
@@ -72,7 +77,7 @@ export class WebMediaSession implements MediaSession {
     this._createMetadata = _options.createMetadata ?? ((init) => new MediaMetadata(init));
   }
 
-  async init<H extends MediaSessionHandler>(builder: () => H, _config: MediaSessionConfig): Promise<H> {
+  async init<H extends MediaSessionHandler>(_config: MediaSessionConfig, builder: () => H): Promise<H> {
     for (const subscription of this._subscriptions) subscription.unsubscribe();
     const handler = builder();
     this._item = null;
@@ -89,6 +94,7 @@ export class WebMediaSession implements MediaSession {
         this._item = item;
         session.metadata = item ? this._createMetadata(metadataOf(item)) : null;
         this._updatePosition();
+        if (item) this._resolveArtwork(session, item);
       }),
       handler.playbackState.subscribe((state) => {
         this._state = state;
@@ -101,6 +107,22 @@ export class WebMediaSession implements MediaSession {
     return handler;
   }
 
+  /** A cover the browser cannot load by itself is shown once its URL is known, if the track is still shown. */
+  private _resolveArtwork(session: BrowserMediaSession, item: MediaItem): void {
+    const art = item.artUri;
+    const resolve = this._options.resolveArtwork;
+    if (!art || loadableArtwork.test(art) || !resolve) return;
+    resolve(art)
+      .then((src) => {
+        if (src && this._item === item) {
+          session.metadata = this._createMetadata({ ...metadataOf(item), artwork: [{ src }] });
+        }
+      })
+      .catch((error: unknown) => {
+        this._options.log('Media session artwork could not be read', { name: 'media-session', error });
+      });
+  }
+
   private _updateActions(handler: MediaSessionHandler, state: SessionPlaybackState): void {
     const offered = new Set<MediaSessionAction>();
     for (const action of [...state.controls.map((c) => c.action), ...state.systemActions]) {
@@ -108,6 +130,8 @@ export class WebMediaSession implements MediaSession {
     }
     // Whichever of play and pause is shown, the headset's toggle must reach both.
     if (offered.has('play') || offered.has('pause')) offered.add('play').add('pause');
+    // The service steps by its configured intervals wherever it lets the user seek.
+    if (offered.has('seekto')) offered.add('seekforward').add('seekbackward');
     for (const action of allBrowserActions) {
       this._setAction(
         action,

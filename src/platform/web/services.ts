@@ -1,5 +1,6 @@
 import type { AssetBundle } from '../ports/assets';
 import type { Clock } from '../ports/clock';
+import { normalizePath, type FileSystem } from '../ports/files';
 import type { HttpClient } from '../ports/http';
 import type { PlatformLog } from '../ports/log';
 import type { RandomSource } from '../ports/random';
@@ -23,6 +24,8 @@ export interface WebServiceDeps {
   random: RandomSource;
   /** Where the audio engine finds packaged files; the document's base URL when absent. */
   assets?: AssetBundle;
+  /** Where the media notification finds covers written to the app's files ("file:///" URIs). */
+  files?: FileSystem;
 }
 
 // Each setting by name: naming the whole env object would inline every VITE_ variable of the build machine.
@@ -39,13 +42,19 @@ function firebaseBuildSettings(): Record<string, string | undefined> {
 }
 
 export function createWebServices(deps: WebServiceDeps): ServicePorts {
-  const { clock, log, random, assets } = deps;
+  const { clock, log, random, assets, files } = deps;
   const assetUrl = assets
     ? (key: string) => assets.url(key)
     : (key: string) => new URL(key.replace(/^\/+/, ''), document.baseURI).href;
   return {
     audio: new WebAudioEngineFactory({ clock, log, random, assetUrl }),
-    mediaSession: new WebMediaSession({ log }),
+    mediaSession: new WebMediaSession({
+      log,
+      resolveArtwork: async (uri) =>
+        files && uri.startsWith('file://')
+          ? files.objectUrl(normalizePath(uri.slice('file://'.length)))
+          : null,
+    }),
     ads: new WebMobileAds(),
     consent: new WebConsentService(),
     channels: new WebMethodChannels(),

@@ -1,0 +1,236 @@
+import { fileURLToPath } from 'node:url';
+import type { FrameLocator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
+
+// The streamed players' public example recordings are answered with the packaged recording: this
+// machine has no internet.
+const RECORDING = fileURLToPath(
+  new URL(
+    '../src/app/public/downloaded_assets/audioplayer_1650847733_9c2d5e8f10/file_1730461312406.mp3',
+    import.meta.url,
+  ),
+);
+const STREAMED = 'https://www.soundhelix.com/examples/mp3/**';
+
+async function answerStreams(page: Page) {
+  await page.route(STREAMED, (route) => route.fulfill({ path: RECORDING, contentType: 'audio/mpeg' }));
+}
+
+async function openPlayer(page: Page | FrameLocator, title: string): Promise<Locator> {
+  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: title }).click();
+  const player = page.getByRole('region', { name: 'Audio player page' });
+  await expect(player.getByRole('heading', { name: title })).toBeVisible();
+  return player;
+}
+
+/** The elapsed time of the seek bar in seconds. */
+async function elapsed(player: Locator): Promise<number> {
+  const [m, s] = (await player.getByLabel('Elapsed time').textContent())!.split(':').map(Number);
+  return m! * 60 + s!;
+}
+
+const mediaSession = (page: Page) =>
+  page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title ?? null,
+    artist: navigator.mediaSession.metadata?.artist ?? null,
+    artwork: navigator.mediaSession.metadata?.artwork.map((a) => a.src) ?? [],
+    state: navigator.mediaSession.playbackState,
+  }));
+
+test.describe('audio player', () => {
+  test('the packaged recording plays and pauses, and the media session follows', async ({ page }) => {
+    await page.goto('/');
+    const player = await openPlayer(page, 'Lomavesh Ringtones');
+    await expect(player.getByRole('heading', { name: 'Lomavesh Classic' })).toBeVisible();
+    await expect(player.getByLabel('Remaining time')).toHaveText('00:00');
+
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect.poll(() => elapsed(player), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect(player.getByRole('img', { name: 'Album cover' })).toBeVisible();
+    await expect
+      .poll(() => mediaSession(page))
+      .toMatchObject({ title: 'Lomavesh Classic', artist: 'Lomavesh Studio', state: 'playing' });
+    // The cover from the recording's tag, handed over as a file of the app.
+    await expect.poll(async () => (await mediaSession(page)).artwork[0] ?? '').toMatch(/^blob:/);
+
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect.poll(async () => (await mediaSession(page)).state).toBe('paused');
+  });
+
+  test('seeking by clicking the slider, speed and loop', async ({ page }) => {
+    await page.goto('/');
+    const player = await openPlayer(page, 'Lomavesh Ringtones');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    const slider = player.getByRole('slider', { name: 'Seek' });
+    await expect.poll(async () => Number(await slider.getAttribute('aria-valuemax'))).toBeGreaterThan(30_000);
+    const max = Number(await slider.getAttribute('aria-valuemax'));
+
+    const box = (await player.locator('.MuiSlider-root').boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+      .toBeGreaterThan(max * 0.6);
+    await expect.poll(() => elapsed(player)).toBeGreaterThanOrEqual(Math.floor((max * 0.6) / 1000));
+    expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d\d:\d\d of \d\d:\d\d$/);
+
+    await player.getByRole('button', { name: 'Change playback speed' }).click();
+    const entries = page.getByRole('menuitem');
+    await expect(entries).toHaveText(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await expect(player.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.5x');
+
+    const loop = player.getByRole('button', { name: 'Loop' });
+    await expect(loop).toHaveAttribute('aria-pressed', 'false');
+    await loop.click();
+    await expect(loop).toHaveAttribute('aria-pressed', 'true');
+
+    // Paused, an arrow key moves the position by five seconds.
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    const before = Number(await slider.getAttribute('aria-valuenow'));
+    await slider.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect
+      .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
+      .toBe(Math.round(before - 5_000));
+  });
+
+  test('the playlist panel opens and closes, and a row chosen while inactive is played', async ({ page }) => {
+    await answerStreams(page);
+    await page.goto('/');
+    const player = await openPlayer(page, 'Morning Acoustic');
+    const toggle = player.getByRole('button', { name: 'Show playlist' });
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    const list = player.getByRole('list', { name: 'Playlist' });
+    await expect(list.getByRole('button')).toHaveText([
+      'SoundHelix Song 4 - SoundHelix',
+      'SoundHelix Song 5 - SoundHelix',
+      'SoundHelix Song 6 - SoundHelix',
+      'SoundHelix Song 7 - SoundHelix',
+    ]);
+    await list.getByRole('button', { name: 'SoundHelix Song 6 - SoundHelix' }).click();
+    await expect(player.getByRole('heading', { name: 'SoundHelix Song 6' })).toBeVisible();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'SoundHelix Song 6 - SoundHelix' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  test('starting another player takes the playback over', async ({ page }) => {
+    await answerStreams(page);
+    await page.goto('/');
+    let player = await openPlayer(page, 'Lomavesh Ringtones');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => elapsed(player)).toBeGreaterThanOrEqual(1);
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+
+    player = await openPlayer(page, 'Chill Beats');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(player.getByRole('button', { name: 'Loop' })).toBeDisabled();
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => elapsed(player), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(async () => (await mediaSession(page)).title).toBe('SoundHelix Song 1');
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+
+    player = await openPlayer(page, 'Lomavesh Ringtones');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(player.getByRole('img', { name: 'Album cover' })).toHaveCount(0);
+    await expect(player.getByLabel('Elapsed time')).toHaveText('00:00');
+  });
+
+  test('a streamed track that cannot be fetched shows its error', async ({ page }) => {
+    await page.route(STREAMED, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const player = await openPlayer(page, 'Chill Beats');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByText('An error has occurred while trying to play audio tack')).toBeVisible({
+      timeout: 10_000,
+    });
+  });
+
+  test('space plays and pauses while the screen has focus', async ({ page }) => {
+    await page.goto('/');
+    const player = await openPlayer(page, 'Lomavesh Ringtones');
+    await player.getByRole('heading', { name: 'Lomavesh Classic' }).click();
+    await page.keyboard.press('Space');
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await page.keyboard.press('Space');
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('audio player in the simulator', () => {
+  test.use({ viewport: { width: 1280, height: 900 } });
+
+  async function openSimulator(page: Page) {
+    await page.goto('/simulator.html');
+    const app = page.frameLocator('iframe[title="App"]');
+    await expect(app.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    return app;
+  }
+
+  test('the notification shows the track and its stop turns every player inactive', async ({ page }) => {
+    const app = await openSimulator(page);
+    const player = await openPlayer(app, 'Lomavesh Ringtones');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    const shade = page.getByRole('region', { name: 'Notification shade' });
+    await expect(shade.getByLabel('Notification title')).toHaveText('Lomavesh Classic');
+    await expect(shade.getByLabel('Notification artist')).toHaveText('Lomavesh Studio');
+    const controls = shade.getByRole('group', { name: 'Notification controls' });
+    await expect(controls.getByRole('button')).toHaveText(['Previous', 'Pause', 'Stop', 'Next']);
+    await expect(shade.getByRole('group', { name: 'Compact notification' }).getByRole('button')).toHaveText([
+      'Previous',
+      'Pause',
+      'Next',
+    ]);
+    await expect(shade.getByRole('img', { name: 'Notification artwork' })).toBeVisible();
+    await expect(player.getByRole('img', { name: 'Album cover' })).toBeVisible();
+
+    await controls.getByRole('button', { name: 'Stop', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(player.getByRole('button', { name: 'Loop' })).toBeDisabled();
+    await expect(player.getByRole('img', { name: 'Album cover' })).toHaveCount(0);
+    await expect(shade.getByText('No media notification.')).toBeVisible();
+
+    // Leaving the screen and coming back: still inactive, and play starts anew.
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+    const again = await openPlayer(app, 'Lomavesh Ringtones');
+    await expect(again.getByRole('button', { name: 'Loop' })).toBeDisabled();
+    await again.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(again.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(shade.getByLabel('Notification title')).toHaveText('Lomavesh Classic');
+  });
+
+  test('pausing from the notification in the background shows the screen paused on return', async ({
+    page,
+  }) => {
+    const app = await openSimulator(page);
+    const player = await openPlayer(app, 'Lomavesh Ringtones');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    const device = page.getByRole('region', { name: 'Device' });
+    await device.getByRole('button', { name: 'Send to background' }).click();
+    const shade = page.getByRole('region', { name: 'Notification shade' });
+    await shade
+      .getByRole('group', { name: 'Notification controls' })
+      .getByRole('button', { name: 'Pause', exact: true })
+      .click();
+    await expect(shade.getByRole('group', { name: 'Notification controls' }).getByRole('button')).toHaveText([
+      'Previous',
+      'Play',
+      'Stop',
+      'Next',
+    ]);
+    await device.getByRole('button', { name: 'Bring to foreground' }).click();
+    await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toHaveCount(0);
+  });
+});

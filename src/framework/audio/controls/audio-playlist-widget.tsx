@@ -1,0 +1,95 @@
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import { Fragment, useLayoutEffect, useRef } from 'react';
+import { textStyleToCss, toCss, useThemeData } from '../../../toolkit/theme';
+import type { MediaTrack } from '../media-track';
+import type { PlaylistController } from '../screen/playlist-controller';
+import { useAnimationStatus } from '../screen/playlist-controller';
+import { changed, usePlayer } from './player-scope';
+
+const initialScrollOffset = 56;
+const standardEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+const rowText = (track: MediaTrack) => (track.artist ? `${track.title} - ${track.artist}` : track.title);
+
+/** The playlist panel over the cover: the session's queue while active, the activity's own otherwise. */
+export function AudioPlaylistWidget({ controller }: { controller: PlaylistController }) {
+  const theme = useThemeData();
+  useAnimationStatus(controller);
+  const [cubit, state] = usePlayer(
+    (previous, next) =>
+      previous.queue !== next.queue ||
+      changed(
+        (s) => s.currentIndex,
+        (s) => s.inactivePlayerIndex,
+        (s) => s.isPlayerActive,
+      )(previous, next),
+  );
+  const list = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = initialScrollOffset;
+  }, []);
+
+  const active = state.isPlayerActive;
+  const rows = active ? state.queue : state.inactiveQueue;
+  const selected = active ? state.currentIndex : state.inactivePlayerIndex;
+  const open = controller.target === 1;
+  const scheme = theme.colorScheme;
+  const onTap = (index: number) => {
+    if (active) void cubit.skipToQueueItem(index).then(() => cubit.play());
+    else cubit.selectInactiveTrack(index);
+  };
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height: open ? '100%' : '0%',
+        overflow: 'hidden',
+        transition: `height ${controller.remainingMs}ms ${standardEasing}`,
+        background: toCss(scheme.background),
+        zIndex: 1,
+      }}
+      inert={!open && controller.status === 'dismissed'}
+    >
+      <List ref={list} aria-label="Playlist" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+        {rows.map((track, index) => (
+          <Fragment key={`${index}:${track.id}`}>
+            {index > 0 && (
+              <Divider component="li" aria-hidden sx={{ mx: 2, borderColor: toCss(scheme.onBackground) }} />
+            )}
+            <li>
+              <ListItemButton
+                selected={index === selected}
+                aria-current={index === selected ? 'true' : undefined}
+                onClick={() => onTap(index)}
+                sx={{
+                  '&.Mui-selected, &.Mui-selected:hover': {
+                    backgroundColor: toCss(scheme.primaryContainer),
+                    color: toCss(scheme.onPrimary),
+                  },
+                }}
+              >
+                <span
+                  style={{
+                    ...textStyleToCss(theme.textTheme.titleMedium),
+                    ...(index === selected ? { color: toCss(scheme.onPrimary) } : {}),
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {rowText(track)}
+                </span>
+              </ListItemButton>
+            </li>
+          </Fragment>
+        ))}
+      </List>
+    </div>
+  );
+}

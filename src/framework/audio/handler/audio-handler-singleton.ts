@@ -1,0 +1,19 @@
+import type { AudioHandlerBackgroundTask } from './audio-handler-background-task';
+
+/**
+ * The one holder of the running audio handler in a run (kept by the run's services): a new handler
+ * takes the place of the old one only once that one has stopped.
+ */
+export class AudioHandlerSingleton {
+  private _handler: AudioHandlerBackgroundTask | null = null;
+
+  get handler(): AudioHandlerBackgroundTask | null {
+    return this._handler;
+  }
+
+  async setHandler(handler: AudioHandlerBackgroundTask): Promise<void> {
+    const previous = this._handler;
+    if (previous) await previous.stop();
+    this._handler = handler;
+  }
+}

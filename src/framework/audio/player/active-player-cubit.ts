@@ -1,0 +1,432 @@
+import { combineLatest, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
+import { isNetworkError, isTimeoutError, joinPath, type Platform } from '../../../platform';
+import { debugPrint } from '../../../toolkit/diagnostics';
+import { Cubit, valueEquals } from '../../../toolkit/state';
+import { asyncMap } from '../../../toolkit/streams';
+import type { ContentSource } from '../../config';
+import { AudioPlayerAudiosListRepository } from '../audio-repository';
+import type { AudiosListContentSource } from '../audio-item';
+import { CoverImageRepository } from '../cover/cover-image-repository';
+import { ErrorState } from '../global/error-state';
+import type { GlobalAudioPlayerCubit } from '../global/global-audio-player-cubit';
+import type { AudioHandlerBackgroundTask } from '../handler/audio-handler-background-task';
+import type { AudioHandlerSingleton } from '../handler/audio-handler-singleton';
+import { audioServiceConfig } from '../handler/audio-service-config';
+import { RegularAudioHandler } from '../handler/regular-audio-handler';
+import { MediaTrack } from '../media-track';
+import { musicIconBytes } from '../music-icon';
+import {
+  ActivePlayerState,
+  ActivePlayerStatus,
+  TracksStatus,
+  type ActivePlayerStateFields,
+} from './active-player-state';
+
+/** The current track, the queue and the playback state of the handler, taken together. */
+export interface ActiveAudioPlayerRxState {
+  readonly mediaItem: MediaTrack | null;
+  readonly queue: readonly MediaTrack[];
+  readonly playbackState: AudioHandlerBackgroundTask['playbackState']['value'];
+}
+
+export interface ActivePlayerDeps {
+  readonly platform: Platform;
+  /** The run's holder of the running handler. */
+  readonly audioHandlers: AudioHandlerSingleton;
+  /** The app's id, which names the notification channel. */
+  readonly applicationId: string;
+}
+
+type SubscriptionName = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
+
+/** Before the end of the last track by this much, with loop off, the list goes back to its start. */
+const endMargin = 200;
+const httpPrefixes = ['https://', 'http://'];
+
+/**
+ * The player screen's state holder: loads the activity's tracks, starts and controls playback through
+ * the background handler, and mirrors the running session while its activity owns it.
+ */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+  private readonly _covers: CoverImageRepository;
+  private readonly _platform: Platform;
+  /** Set once the holder first attaches to or creates a handler. */
+  private _holder: AudioHandlerSingleton | undefined;
+  private _endLock = false;
+  private readonly _subscriptions = new Map<SubscriptionName, Subscription>();
+
+  constructor(
+    readonly globalPlayerCubit: GlobalAudioPlayerCubit,
+    readonly route: string,
+    private readonly _deps: ActivePlayerDeps,
+  ) {
+    super(new ActivePlayerState());
+    this._platform = _deps.platform;
+    this._covers = new CoverImageRepository(_deps.platform.assets, _deps.platform.backgroundWorker);
+    if (globalPlayerCubit.state.activePlayerRoute === route) void this.attachToRunningPlayer();
+    this._subscribe(
+      'global',
+      globalPlayerCubit.stream.subscribe((global) =>
+        this._publish({ isPlayerActive: global.activePlayerRoute === route }),
+      ),
+    );
+  }
+
+  /** The handler this holder drives, if it holds one. */
+  get handler(): AudioHandlerBackgroundTask | null {
+    return this._holder?.handler ?? null;
+  }
+
+  /** How many of the holder's subscriptions are open. */
+  get openSubscriptions(): number {
+    return [...this._subscriptions.values()].filter((s) => !s.closed).length;
+  }
+
+  async loadTracks(contentSource: ContentSource<unknown>): Promise<void> {
+    const repository = new AudioPlayerAudiosListRepository(contentSource as AudiosListContentSource);
+    this._publish({ tracksStatus: TracksStatus.tracksLoading });
+    try {
+      const { data } = await repository.fetchTracks();
+      const first = data[0];
+      if (first) {
+        this._publish({
+          tracksStatus: TracksStatus.tracksLoaded,
+          inactiveQueue: data,
+          currentInactiveMediaItem: first,
+        });
+      } else {
+        this._publish({
+          tracksStatus: TracksStatus.tracksEmpty,
+          errorState: new ErrorState(
+            'No audio tracks found',
+            'No audio tracks have been added yet. Please, contact the developer.',
+          ),
+        });
+      }
+    } catch (error) {
+      let errorState: ErrorState;
+      if (isTimeoutError(error)) {
+        errorState = new ErrorState('Network error', 'Failed to get audio tracks. Is the device online?.');
+      } else if (isNetworkError(error)) {
+        errorState = new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
+      } else {
+        debugPrint(`Audio Player Cubit error: ${String(error)}`);
+        errorState = new ErrorState('Error', 'There was an error while trying to open audio tracks.');
+      }
+      this._publish({ tracksStatus: TracksStatus.tracksError, errorState });
+    }
+  }
+
+  playFromButton(route: string, inactiveQueue: readonly MediaTrack[]): void {
+    const state = this.state;
+    if (!state.isPlayerActive) void this.startPlayback(route, state.inactivePlayerIndex, inactiveQueue);
+    else if (state.processingState === 'idle')
+      void this.startPlayback(route, state.currentIndex, inactiveQueue);
+    else this.play();
+  }
+
+  async startPlayback(route: string, index: number, tracks: readonly MediaTrack[]): Promise<void> {
+    this.globalPlayerCubit.setActivePlayer(this.route);
+    this._cancel('combined');
+    const track = tracks[index];
+    this._publish({
+      currentMediaItem: track
+        ? new MediaTrack({
+            id: track.id,
+            title: track.title,
+            album: track.album,
+            artist: track.artist,
+            duration: 0,
+            playable: true,
+          })
+        : undefined,
+      queue: tracks,
+      speed: 1.0,
+      currentIndex: index,
+    });
+    await this.createHandler(route, index, tracks);
+  }
+
+  async createHandler(_route: string, index: number, tracks: readonly MediaTrack[]): Promise<void> {
+    const { platform, audioHandlers, applicationId } = this._deps;
+    // Whichever activity's handler runs, it goes before a new one starts: one handler per app.
+    const previous = audioHandlers.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let handler: AudioHandlerBackgroundTask;
+    try {
+      handler = await platform.mediaSession.init(
+        audioServiceConfig(applicationId),
+        () =>
+          new RegularAudioHandler(this.globalPlayerCubit, index, tracks, {
+            engine: platform.audio.create<MediaTrack>(),
+            lifecycle: platform.lifecycle,
+          }),
+      );
+    } catch (error) {
+      debugPrint(String(error));
+      this._publish({
+        activePlayerStatus: ActivePlayerStatus.error,
+        errorState: new ErrorState('Error', 'An error has occurred while initializing audio handler.'),
+      });
+      return;
+    }
+    this._holder = audioHandlers;
+    await audioHandlers.setHandler(handler);
+    // The old handler's stop has written "stopped" meanwhile.
+    this.globalPlayerCubit.setActivePlayer(this.route);
+    this._subscribeCombined(handler);
+    this._subscribeTimeline(handler);
+    this._subscribe(
+      'errors',
+      handler.errors.subscribe((errorState) => {
+        void handler.customAction('handleError', { error: errorState });
+        this._publish({ activePlayerStatus: ActivePlayerStatus.error, errorState });
+      }),
+    );
+    this.play();
+    this._subscribePlaying(handler);
+    this._cancel('cover');
+    await this.loadDefaultBackgroundImage();
+    await this._subscribeCover(handler);
+  }
+
+  async attachToRunningPlayer(): Promise<void> {
+    this._holder = this._deps.audioHandlers;
+    const handler = this._holder.handler;
+    if (!handler) return;
+    this._subscribeCombined(handler);
+    this._subscribePlaying(handler);
+    this._cancel('cover');
+    await this.loadDefaultBackgroundImage();
+    await this._subscribeCover(handler);
+    this._subscribeTimeline(handler);
+    this._publish({ isPlayerActive: true });
+  }
+
+  play(): void {
+    const handler = this.handler;
+    if (handler instanceof RegularAudioHandler) void handler.player.play().catch(() => undefined);
+    else void handler?.play();
+    this.sendTrackDuration();
+    this._publish({ playing: true });
+  }
+
+  pausePlayer(): void {
+    const handler = this.handler;
+    if (handler instanceof RegularAudioHandler) void handler.player.pause().catch(() => undefined);
+    else void handler?.pause();
+    this._publish({ playing: false });
+  }
+
+  setSpeed(speed: number): void {
+    void this.handler?.setSpeed(speed).catch(() => undefined);
+    this._publish({ speed });
+  }
+
+  toggleLoop(): void {
+    const handler = this.handler;
+    if (this.state.loopMode === 'off') {
+      void handler?.setRepeatMode('one');
+      this._publish({ loopMode: 'one' });
+    } else {
+      void handler?.setRepeatMode('none');
+      this._publish({ loopMode: 'off' });
+    }
+  }
+
+  async seek(position: number): Promise<void> {
+    const handler = this.handler;
+    if (handler instanceof RegularAudioHandler) await handler.player.seek(position, this.state.currentIndex);
+    else await handler?.seek(position, this.state.currentIndex);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  selectInactiveTrack(index: number): void {
+    const track = this.state.inactiveQueue[index];
+    if (!track) return;
+    this._publish({ currentInactiveMediaItem: track, inactivePlayerIndex: index });
+  }
+
+  sendTrackDuration(): void {
+    const handler = this.handler;
+    const duration = this.state.duration;
+    if (!handler || duration === 0) return;
+    void handler.customAction('updateTrackDuration', { duration: Math.round(duration) });
+  }
+
+  /** Writes the generic music icon to the temporary folder and hands it to the notification. */
+  async loadDefaultBackgroundImage(): Promise<void> {
+    const handler = this.handler;
+    try {
+      const files = this._platform.files;
+      const path = joinPath(await files.temporaryDirectory(), 'music.png');
+      await files.writeBytes(path, musicIconBytes());
+      await handler?.customAction('loadBackgroundImage', { path: `file:///${path}` });
+    } catch (error) {
+      // The notification keeps its picture; nothing on the screen depends on this one.
+      debugPrint(`Music icon not written: ${String(error)}`);
+    }
+  }
+
+  override close(): Promise<void> {
+    for (const subscription of this._subscriptions.values()) subscription.unsubscribe();
+    this._subscriptions.clear();
+    return super.close();
+  }
+
+  private _subscribeCombined(handler: AudioHandlerBackgroundTask): void {
+    const combined: Observable<ActiveAudioPlayerRxState> = combineLatest([
+      handler.mediaItem,
+      handler.queue,
+      handler.playbackState,
+    ]).pipe(map(([mediaItem, queue, playbackState]) => ({ mediaItem, queue, playbackState })));
+    this._subscribe(
+      'combined',
+      combined.subscribe(({ mediaItem, queue, playbackState }) => {
+        if (!mediaItem) return;
+        // The very track object: an equal one elsewhere in the queue is another entry.
+        const index = queue.indexOf(mediaItem);
+        if (index < 0) return;
+        this._publish({
+          currentMediaItem: mediaItem,
+          currentInactiveMediaItem: mediaItem,
+          currentIndex: index,
+          inactivePlayerIndex: index,
+          queue,
+          processingState: playbackState.processingState,
+        });
+      }),
+    );
+  }
+
+  private _subscribePlaying(handler: AudioHandlerBackgroundTask): void {
+    this._subscribe(
+      'playing',
+      handler.playbackState
+        .pipe(
+          map((state) => state.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this._endLock = false;
+          this._publish({ playing });
+        }),
+    );
+  }
+
+  private _subscribeTimeline(handler: AudioHandlerBackgroundTask): void {
+    const regular = handler instanceof RegularAudioHandler ? handler : undefined;
+    const duration = regular?.player.durationStream ?? handler.durationStream;
+    const position = regular?.player.positionStream ?? handler.positionStream;
+    if (duration) {
+      this._subscribe(
+        'duration',
+        duration.subscribe((d) => {
+          const known = d ?? 0;
+          const changed = known !== this.state.duration;
+          this._publish({ duration: known });
+          // The notification learns a new length at once, also where no skip button would tell it.
+          if (changed) this.sendTrackDuration();
+        }),
+      );
+    }
+    if (position) {
+      this._subscribe(
+        'position',
+        position.subscribe((p) => {
+          if (!this._endLock) this._applyEndOfList(p);
+          this._publish({ position: p });
+        }),
+      );
+    }
+  }
+
+  /** With loop off, reaching the end of the last track pauses and goes back to the first at speed 1. */
+  private _applyEndOfList(position: number): void {
+    const { loopMode, duration, currentIndex, queue } = this.state;
+    if (loopMode !== 'off' || duration === 0 || position === 0) return;
+    if (position < duration - endMargin || currentIndex + 1 !== queue.length) return;
+    this._endLock = true;
+    const combined = this._subscriptions.get('combined');
+    if (!combined) return;
+    combined.unsubscribe();
+    this._subscriptions.delete('combined');
+    void (async () => {
+      this.pausePlayer();
+      await this.skipToQueueItem(0);
+      this.setSpeed(1.0);
+      await this.attachToRunningPlayer();
+      void this.seek(0).catch(() => undefined);
+    })();
+  }
+
+  private async _subscribeCover(handler: AudioHandlerBackgroundTask): Promise<void> {
+    await this.loadDefaultBackgroundImage();
+    if (this.isClosed) return;
+    this._subscribe(
+      'cover',
+      handler.mediaItem
+        .pipe(
+          filter((track): track is MediaTrack => track !== null),
+          distinctUntilChanged((a, b) => valueEquals(a, b)),
+          asyncMap(() => this._coverStep(handler)),
+        )
+        .subscribe(),
+    );
+  }
+
+  /** Finds the cover of the current track and gives it to the notification; every failure is imageError. */
+  private async _coverStep(handler: AudioHandlerBackgroundTask): Promise<void> {
+    const track = this.state.currentMediaItem;
+    if (!track) return;
+    try {
+      if (httpPrefixes.some((prefix) => track.id.startsWith(prefix))) {
+        this._publish({ activePlayerStatus: ActivePlayerStatus.imageError });
+        return;
+      }
+      await this.loadDefaultBackgroundImage();
+      this._publish({ activePlayerStatus: ActivePlayerStatus.imageLoading });
+      const bytes = await this._covers.getAlbumCover(track.id);
+      if (!bytes) {
+        this._publish({ activePlayerStatus: ActivePlayerStatus.imageError });
+        return;
+      }
+      const files = this._platform.files;
+      const path = joinPath(await files.temporaryDirectory(), `image${track.title}.jpg`);
+      await files.writeBytes(path, bytes);
+      await handler.customAction('loadBackgroundImage', { path: `file:///${path}` });
+      this._publish({ coverImage: bytes, activePlayerStatus: ActivePlayerStatus.imageChanged });
+    } catch (error) {
+      debugPrint(`Cover not shown: ${String(error)}`);
+      this._publish({ activePlayerStatus: ActivePlayerStatus.imageError });
+    }
+  }
+
+  private _publish(change: Partial<ActivePlayerStateFields>): void {
+    this.emit(this.state.copyWith(change));
+  }
+
+  /** Keeps `subscription` under `name`, ending the one it replaces. */
+  private _subscribe(name: SubscriptionName, subscription: Subscription): void {
+    if (this.isClosed) {
+      subscription.unsubscribe();
+      return;
+    }
+    this._subscriptions.get(name)?.unsubscribe();
+    this._subscriptions.set(name, subscription);
+  }
+
+  private _cancel(name: SubscriptionName): void {
+    this._subscriptions.get(name)?.unsubscribe();
+    this._subscriptions.delete(name);
+  }
+}
+
+/** The state holder of an audio player screen; closing it ends its subscriptions, never the playback. */
+export class AudioPlayerCubit extends ActivePlayerCubit {}

@@ -1,0 +1,2 @@
+// Stream helpers RxJS lacks.
+export { asyncMap } from './operators';
