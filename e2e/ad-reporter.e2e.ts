@@ -73,18 +73,17 @@ test.describe('ad reporter in the simulator', () => {
     );
   });
 
-  // The impression event needs an interstitial to show in the simulator, which the ads subsystem brings
-  // (its interstitial manager calls `reportInterstitialImpression`; the sim SDK shows test ads). With it:
-  // open the activity whose placements list "adMobInterstitial" under a test configuration that enables
-  // interstitials, let the test ad's impression fire, and read the event the stand-in recorded.
-  test.fixme('records a valid event for an interstitial shown with the test configuration', async ({
-    page,
-  }) => {
-    await page.goto('/simulator.html');
+  test('records a valid event for an interstitial shown with the test configuration', async ({ page }) => {
+    await page.goto('/simulator.html?configuration=interstitials');
+    const app = page.frameLocator('iframe[title="App"]');
+    await expect(app.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     const panel = page.getByRole('region', { name: 'Ad reporting service' });
     const requests = panel.getByRole('list', { name: 'Reporting requests' }).getByRole('listitem');
     await expect(requests).toHaveCount(1);
-    // Show an interstitial here once the ads subsystem can.
+
+    await app.getByRole('button', { name: 'City Lights' }).click();
+    const ad = page.getByRole('region', { name: 'Advertisement' });
+    await expect(ad.getByText('Test ad', { exact: true }).first()).toBeVisible();
     await expect(requests.filter({ hasText: 'event admob/i' })).toContainText('signature valid');
   });
 });

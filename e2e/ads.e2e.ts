@@ -49,7 +49,7 @@ test.describe('ads in the simulator', () => {
       expect(frame.x - stripBox.x).toBeCloseTo(stripBox.x + stripBox.width - (frame.x + frame.width), 0);
       const phone = await box(page.locator('iframe[title="App"]'));
       expect(stripBox.y + stripBox.height).toBeCloseTo(phone.y + phone.height, 0);
-      await opened.getByRole('button', { name: 'Back' }).click();
+      await opened.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(opened).toHaveCount(0);
     }
     expect(await adEvents(page, 'v3-imp-banner-ad')).toEqual([

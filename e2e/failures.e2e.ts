@@ -19,7 +19,7 @@ async function openAndComeBack(page: Page, card: string, screen: string): Promis
   await page.getByRole('button', { name: card }).click();
   const opened = page.getByRole('region', { name: screen });
   await expect(opened).toBeVisible();
-  await opened.getByRole('button', { name: 'Back' }).click();
+  await opened.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
 }
 
@@ -87,8 +87,8 @@ test.describe('a screen whose code cannot be fetched', () => {
     await failed.getByRole('button', { name: 'Try again' }).click();
     const gallery = page.getByRole('region', { name: 'Gallery page' });
     await expect(gallery.getByRole('alert')).toHaveCount(0);
-    await expect(gallery.getByRole('button', { name: 'Back' })).toBeVisible();
-    await gallery.getByRole('button', { name: 'Back' }).click();
+    await expect(gallery.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+    await gallery.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(dashboard).toBeVisible();
   });
 
@@ -101,7 +101,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     await page.getByRole('button', { name: 'About' }).click();
     const failed = page.getByRole('region', { name: 'About page' });
     await expect(failed.getByRole('alert')).toBeVisible();
-    await failed.getByRole('button', { name: 'Back' }).click();
+    await failed.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(failed).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'City Lights' })).toBeVisible();
   });
