@@ -14,6 +14,7 @@ import type {
 } from '../../platform';
 import { developerLog } from '../../toolkit/diagnostics';
 import type { AdReporterModel } from '../config';
+import type { ErrorReporter } from '../reporting';
 import { IMPRESSION_EVENT, IMPRESSION_NETWORK, impressionSignature } from './ad-reporter-signature';
 
 /** What the interstitial manager asks the reporter before it shows an ad. */
@@ -35,6 +36,8 @@ export interface AdReporterDeps {
   readonly crypto: Cryptography;
   /** The developer log. */
   readonly log: AdReporterLog;
+  /** Gets what escapes a ping: the ping itself only logs. */
+  readonly reporter: ErrorReporter;
 }
 
 export const PING_PATH = '/v3/ping/';
@@ -63,6 +66,7 @@ export class AdReporter implements AdReporterGate {
   private readonly _random: RandomSource;
   private readonly _crypto: Cryptography;
   private readonly _log: AdReporterLog;
+  private readonly _reporter: ErrorReporter;
   private readonly _splashDelays = new Subject<number>();
   /** "https://host[:port]" of the service; undefined when the model gives no HTTPS address. */
   private readonly _origin: string | undefined;
@@ -84,6 +88,7 @@ export class AdReporter implements AdReporterGate {
     this._random = deps.random;
     this._crypto = deps.crypto;
     this._log = deps.log;
+    this._reporter = deps.reporter;
     this.splashDelays = this._splashDelays.asObservable();
     this._origin = httpsOrigin(this.model.serviceUrl);
     this._active = this.model.enabled && this._origin !== undefined;
@@ -100,7 +105,7 @@ export class AdReporter implements AdReporterGate {
     this._lifecycleSubscription = this._lifecycle.onLifecycleChanged.subscribe((state) =>
       this.appLifecycleChanged(state),
     );
-    void this._ping();
+    this._startPing();
   }
 
   /** The next ping reports a launch (true until the first ping has been built). */
@@ -138,7 +143,7 @@ export class AdReporter implements AdReporterGate {
       this._returnedFromBackground = true;
       this._cancelTimer();
     } else if (state === 'resumed') {
-      void this._ping();
+      this._startPing();
     }
   }
 
@@ -170,6 +175,11 @@ export class AdReporter implements AdReporterGate {
     this._cancelTimer();
     this._lifecycleSubscription?.unsubscribe();
     this._splashDelays.complete();
+  }
+
+  /** A ping nobody waits for; what the ping does not catch itself is logged and reported. */
+  private _startPing(): void {
+    this._ping().catch(this._reporter.failureHandler('Ad reporter: a ping', 'ads'));
   }
 
   private async _ping(): Promise<void> {
@@ -227,7 +237,7 @@ export class AdReporter implements AdReporterGate {
     if (this._disposed || this._lifecycle.state === 'paused') return;
     this._pingTimer = this._clock.setTimeout(() => {
       this._pingTimer = undefined;
-      void this._ping();
+      this._startPing();
     }, PING_INTERVAL_MS);
   }
 
@@ -246,6 +256,7 @@ export class AdReporter implements AdReporterGate {
 export function createAdReporter(
   platform: Platform,
   model: AdReporterModel,
+  reporter: ErrorReporter,
   log: AdReporterLog = developerLog,
 ): AdReporter {
   return new AdReporter({
@@ -256,6 +267,7 @@ export function createAdReporter(
     random: platform.random,
     crypto: platform.crypto,
     log,
+    reporter,
   });
 }
 

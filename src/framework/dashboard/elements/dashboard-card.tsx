@@ -117,7 +117,9 @@ export class ActivityCard extends DashboardCard {
 
   // Through the controller, so that the ad and analytics listeners see the navigation.
   override tap({ navigator, services }: DashboardTapContext): void {
-    void services.navigation.navigateTo(navigator, this.activityModel);
+    services.navigation
+      .navigateTo(navigator, this.activityModel)
+      .catch(services.reporter.failureHandler(`Navigating to ${String(this.activityModel)}`, 'navigation'));
   }
 }
 
@@ -140,7 +142,7 @@ export class LinkCard extends DashboardCard {
     // here rather than left as an unhandled rejection.
     openExternalUrl(services.platform.urlLauncher, this.url).catch((error: unknown) => {
       developerLog(describeError(error), { name: 'LinkCard', error });
-      void services.reporter.report(error, undefined, { url: this.url });
+      services.reporter.send(error, undefined, { url: this.url });
     });
   }
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureDiagnostics } from '../../../toolkit/diagnostics';
+import { NavigatorState } from '../../../toolkit/navigator';
 import {
   ColorScheme,
   RoundedRectangleBorder,
@@ -13,6 +15,7 @@ import { ActivityCard, LinkCard } from './dashboard-card';
 import { EdgeInsets } from './edge-insets';
 import { NativeAdCard } from './native-ad-card';
 import { SectionTitleDashboardWidget } from './section-title';
+import { freshRun } from '../../shell/test-app.fixture';
 
 const dashboard = new DashboardModel({
   route: '/dashboard_1650844426_6a7a5051c5',
@@ -78,5 +81,35 @@ it('writes edge insets in CSS order', () => {
     top: 3,
     right: 10,
     bottom: 3,
+  });
+});
+
+describe('an activity card tapped', () => {
+  it('logs and reports a navigation that fails on the way, leaving nothing unhandled', async () => {
+    const { platform, services } = freshRun();
+    await platform.errorReporting.init(() => {});
+    const listenerFailure = new Error('listener down');
+    services.navigation.addListener({
+      onNavigationRequested: () => Promise.reject(listenerFailure),
+      onNavigated: () => {},
+    });
+    // The card's activity is missing from the route table, so the push fails as well.
+    const navigator = new NavigatorState({ routes: { '/': () => null } });
+    const target = String(dashboard);
+    const diagnostics = captureDiagnostics();
+    try {
+      activityCard().tap({ navigator, services });
+      const reported = () =>
+        platform.sim.errorReporting.sent.map((sent) => sent.hint.data?.['exception'] as string);
+      await vi.waitFor(() => expect(reported()).toHaveLength(2));
+      expect(reported()).toEqual([`Error when navigating to ${target}`, `Navigating to ${target} failed`]);
+      expect(platform.sim.errorReporting.sent[0]?.hint.originalException).toBe(listenerFailure);
+      const [logged] = diagnostics.logs.filter((entry) => entry.name === 'navigation');
+      expect(logged?.message).toBe(`Navigating to ${target} failed`);
+      expect((logged?.error as Error).message).toMatch(/^No route named "\/dashboard_1650844426_6a7a5051c5"/);
+      expect(navigator.routes).toHaveLength(1);
+    } finally {
+      diagnostics.restore();
+    }
   });
 });
