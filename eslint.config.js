@@ -148,6 +148,28 @@ export default tseslint.config(
     },
   },
   {
+    // A promise the framework starts is awaited or ends in a handler; `void` does not count. A route push
+    // resolves with the route's result once it pops and never rejects (a push that cannot be made throws
+    // at once), so it may stand alone.
+    files: ['src/framework/**/*.{ts,tsx}'],
+    ignores: ['src/framework/**/*.test.{ts,tsx}', 'src/framework/**/*.fixture.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          ignoreVoid: true, // false once the new subsystems' fire-and-forget calls end in a catch
+          allowForKnownSafeCalls: [
+            {
+              from: 'file',
+              name: ['push', 'pushNamed', 'pushReplacement', 'pushReplacementNamed'],
+              path: 'src/toolkit/navigator/navigator-state.ts',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The framework reaches the outside world only through platform ports.
     files: ['src/framework/**/*.{ts,tsx}'],
     ignores: ['src/framework/**/*.test.{ts,tsx}'],

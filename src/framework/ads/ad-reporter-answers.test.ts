@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpResponse } from '../../platform';
 import { simPlatform, type HttpAnswer } from '../../platform/sim';
 import { AdReporterModel } from '../config';
+import { ErrorReporter } from '../reporting';
 import { createAdReporter, PING_INTERVAL_MS, PING_PATH, REPORTER_REQUEST_TIMEOUT_MS } from './ad-reporter';
 
 interface GateState {
@@ -156,6 +157,7 @@ describe('AdReporter under any answer', () => {
         signingSecret: 'a3f91c07',
         enabled: true,
       }),
+      new ErrorReporter(platform.errorReporting),
       // Lines are checked by the reporter's own tests; a run of 10,000 answers need not keep them.
       () => {},
     );

@@ -3,6 +3,7 @@ import { assert, describe, expect, it } from 'vitest';
 import { HttpResponse } from '../../platform';
 import { simPlatform, type HttpReply } from '../../platform/sim';
 import { AdReporterModel, type AdReporterModelFields } from '../config';
+import { ErrorReporter } from '../reporting';
 import {
   AdReporter,
   createAdReporter,
@@ -45,7 +46,12 @@ function setup({ ping = HttpResponse.json({}), pingDelayMs = 0, fields }: Setup 
     { delayMs: pingDelayMs },
   );
   sim.http.respond((request) => new URL(request.url).pathname === EVENT_PATH, HttpResponse.text(200, ''));
-  const reporter = createAdReporter(platform, modelWith(fields), platform.log);
+  const reporter = createAdReporter(
+    platform,
+    modelWith(fields),
+    new ErrorReporter(platform.errorReporting),
+    platform.log,
+  );
   const splashDelays: number[] = [];
   let splashClosed = false;
   reporter.splashDelays.subscribe({
@@ -433,7 +439,12 @@ describe('AdReporter dispose', () => {
 
   it('is what the run builds from its platform: one reporter on its ports', () => {
     const platform = simPlatform();
-    const reporter = createAdReporter(platform, modelWith({ enabled: false }), platform.log);
+    const reporter = createAdReporter(
+      platform,
+      modelWith({ enabled: false }),
+      new ErrorReporter(platform.errorReporting),
+      platform.log,
+    );
     expect(reporter).toBeInstanceOf(AdReporter);
     expect(reporter.httpClient).toBe(platform.http);
     expect([reporter.pingPath, reporter.eventPath]).toEqual(['/v3/ping/', '/v3/event/']);

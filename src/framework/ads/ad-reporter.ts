@@ -15,6 +15,7 @@ import type {
 import { developerLog } from '../../toolkit/diagnostics';
 import type { AdReporterModel } from '../config';
 import type { AdReporterGate } from './ad-reporter-gate';
+import type { ErrorReporter } from '../reporting';
 import { IMPRESSION_EVENT, IMPRESSION_NETWORK, impressionSignature } from './ad-reporter-signature';
 
 export type AdReporterLog = (message: string, details?: { name?: string; error?: unknown }) => void;
@@ -28,6 +29,8 @@ export interface AdReporterDeps {
   readonly crypto: Cryptography;
   /** The developer log. */
   readonly log: AdReporterLog;
+  /** Gets what escapes a ping: the ping itself only logs. */
+  readonly reporter: ErrorReporter;
 }
 
 export const PING_PATH = '/v3/ping/';
@@ -56,6 +59,7 @@ export class AdReporter implements AdReporterGate {
   private readonly _random: RandomSource;
   private readonly _crypto: Cryptography;
   private readonly _log: AdReporterLog;
+  private readonly _reporter: ErrorReporter;
   private readonly _splashDelays = new Subject<number>();
   /** "https://host[:port]" of the service; undefined when the model gives no HTTPS address. */
   private readonly _origin: string | undefined;
@@ -77,6 +81,7 @@ export class AdReporter implements AdReporterGate {
     this._random = deps.random;
     this._crypto = deps.crypto;
     this._log = deps.log;
+    this._reporter = deps.reporter;
     this.splashDelays = this._splashDelays.asObservable();
     this._origin = httpsOrigin(this.model.serviceUrl);
     this._active = this.model.enabled && this._origin !== undefined;
@@ -93,7 +98,7 @@ export class AdReporter implements AdReporterGate {
     this._lifecycleSubscription = this._lifecycle.onLifecycleChanged.subscribe((state) =>
       this.appLifecycleChanged(state),
     );
-    void this._ping();
+    this._startPing();
   }
 
   /** The next ping reports a launch (true until the first ping has been built). */
@@ -131,7 +136,7 @@ export class AdReporter implements AdReporterGate {
       this._returnedFromBackground = true;
       this._cancelTimer();
     } else if (state === 'resumed') {
-      void this._ping();
+      this._startPing();
     }
   }
 
@@ -163,6 +168,11 @@ export class AdReporter implements AdReporterGate {
     this._cancelTimer();
     this._lifecycleSubscription?.unsubscribe();
     this._splashDelays.complete();
+  }
+
+  /** A ping nobody waits for; what the ping does not catch itself is logged and reported. */
+  private _startPing(): void {
+    this._ping().catch(this._reporter.failureHandler('Ad reporter: a ping', 'ads'));
   }
 
   private async _ping(): Promise<void> {
@@ -220,7 +230,7 @@ export class AdReporter implements AdReporterGate {
     if (this._disposed || this._lifecycle.state === 'paused') return;
     this._pingTimer = this._clock.setTimeout(() => {
       this._pingTimer = undefined;
-      void this._ping();
+      this._startPing();
     }, PING_INTERVAL_MS);
   }
 
@@ -239,6 +249,7 @@ export class AdReporter implements AdReporterGate {
 export function createAdReporter(
   platform: Platform,
   model: AdReporterModel,
+  reporter: ErrorReporter,
   log: AdReporterLog = developerLog,
 ): AdReporter {
   return new AdReporter({
@@ -249,6 +260,7 @@ export function createAdReporter(
     random: platform.random,
     crypto: platform.crypto,
     log,
+    reporter,
   });
 }
 

@@ -59,7 +59,7 @@ export class AdsServices {
    * or space them out. Once per run; a second call returns the first reporter.
    */
   createAdReporter(model: AdReporterModel): AdReporter {
-    this._reporter ??= createAdReporter(this._services.platform, model);
+    this._reporter ??= createAdReporter(this._services.platform, model, this._services.reporter);
     this._adReporter = this._reporter;
     return this._reporter;
   }

@@ -245,7 +245,11 @@ describe('going back', () => {
   it('from an unnamed route over an activity with interstitials runs the check for that activity', async () => {
     await startWith([new AdmobInterstitial('unit-a')]);
     const models = new Map<string, BaseActivityModel>([homeModel, withAds].map((m) => [m.route, m]));
-    const observer = new InterstitialPopNavigatorObserver(run.services.navigation, models);
+    const observer = new InterstitialPopNavigatorObserver(
+      run.services.navigation,
+      models,
+      run.services.reporter,
+    );
     const routes = { '/home': () => null, '/with-ads': () => null };
     const navigator = new NavigatorState({ routes, initialRoute: '/home', observers: [observer] });
     void navigator.pushNamed('/with-ads');

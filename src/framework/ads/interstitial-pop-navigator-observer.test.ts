@@ -9,7 +9,8 @@ let observer: InterstitialPopNavigatorObserver;
 let navigator: NavigatorState;
 
 beforeEach(() => {
-  const controller = freshRun().services.navigation;
+  const { services } = freshRun();
+  const controller = services.navigation;
   left = [];
   vi.spyOn(controller, 'runNavigation').mockImplementation(async (target) => {
     left.push(target);
@@ -17,7 +18,7 @@ beforeEach(() => {
   const models = new Map<string, BaseActivityModel>(
     [homeModel, galleryModel, audioModel].map((model) => [model.route, model]),
   );
-  observer = new InterstitialPopNavigatorObserver(controller, models);
+  observer = new InterstitialPopNavigatorObserver(controller, models, services.reporter);
   const routes = Object.fromEntries([...models.keys()].map((route) => [route, () => null]));
   navigator = new NavigatorState({ routes, initialRoute: '/home', observers: [observer] });
 });

@@ -1,6 +1,7 @@
 import { PageRoute, type NavigatorObserver, type Route } from '../../toolkit/navigator';
 import type { BaseActivityModel } from '../config';
 import type { NavigationController } from '../navigation';
+import type { ErrorReporter } from '../reporting';
 
 /**
  * Runs the navigation listeners when the user leaves an activity by going back, so an interstitial may
@@ -14,6 +15,7 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
   constructor(
     private readonly _controller: NavigationController,
     private readonly _modelsByRoute: ReadonlyMap<string, BaseActivityModel>,
+    private readonly _reporter: ErrorReporter,
   ) {}
 
   get lastRouteName(): string | undefined {
@@ -26,7 +28,9 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
     const owner = name ?? previousRoute?.settings.name ?? this._lastRouteName;
     const model = owner === undefined ? undefined : this._modelsByRoute.get(owner);
     if (previousRoute !== null && model !== undefined && route instanceof PageRoute) {
-      void this._controller.runNavigation(model, () => {});
+      this._controller
+        .runNavigation(model, () => {})
+        .catch(this._reporter.failureHandler(`Leaving ${String(model)}`, 'navigation'));
     }
   }
 }

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { RouteContext } from '../../toolkit/navigator';
 import { textStyleToCss, type TextTheme } from '../../toolkit/theme';
+import { useAppServices } from '../services';
 import { toolbarHeight } from './app-bar-helpers';
 import { useScaffold } from './scaffold-context';
 import { useViewPadding } from './view-padding';
@@ -34,6 +35,7 @@ export function AppBarLeading() {
   const scaffold = useScaffold();
   const route = useContext(RouteContext);
   const hasPageBelow = useHasPageBelow();
+  const { reporter } = useAppServices();
   if (scaffold.hasDrawer) {
     return (
       <Tooltip title="Open navigation menu">
@@ -46,7 +48,13 @@ export function AppBarLeading() {
   if (!hasPageBelow) return null;
   return (
     <Tooltip title="Back">
-      <IconButton color="inherit" aria-label="Back" onClick={() => void route?.navigator?.maybePop()}>
+      <IconButton
+        color="inherit"
+        aria-label="Back"
+        onClick={() => {
+          route?.navigator?.maybePop().catch(reporter.failureHandler('Going back', 'navigation'));
+        }}
+      >
         <ArrowBackIcon />
       </IconButton>
     </Tooltip>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
 import { allOrientations } from '../../platform';
 import { AudioPlayerModel, AudioSourceType } from '../config';
 import { FramedActivity, framedModel, renderFrameApp, stackNames, testGlyph } from '../frame/frame.fixture';
@@ -182,5 +183,44 @@ describe('AudioPlayerActivity screen', () => {
     await act(async () => fireEvent.click(button));
     await act(async () => app.platform.sim.clock.advance(200));
     expect(button.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  describe('when the device refuses the orientation', () => {
+    let diagnostics: CapturedDiagnostics | undefined;
+    afterEach(() => diagnostics?.restore());
+
+    it('still shows the screen, and logs and reports the refusal on entering and leaving', async () => {
+      const player = playerOf('/player', [song(1)]);
+      const app = await renderFrameApp([home, player], {
+        activities: () => [new FramedActivity(home), new AudioPlayerActivity(player)],
+      });
+      const refusal = new Error('NotSupportedError');
+      app.platform.sim.systemUi.setPreferredOrientations = () => Promise.reject(refusal);
+      diagnostics = captureDiagnostics();
+      const failures = () => diagnostics?.logs.filter((entry) => entry.name === 'orientation') ?? [];
+      const reported = () =>
+        app.platform.sim.errorReporting.sent.map((sent) => [
+          sent.hint.data?.['exception'],
+          sent.hint.originalException,
+        ]);
+
+      await act(async () => void app.navigator().pushNamed('/player'));
+      expect(await screen.findByRole('region', { name: 'Audio player page' })).toBeTruthy();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+      expect(stackNames(app.navigator())).toEqual(['/home']);
+
+      await vi.waitFor(() =>
+        expect(failures()).toEqual([
+          { message: 'Keeping the screen in portrait failed', name: 'orientation', error: refusal },
+          { message: 'Freeing the screen orientation failed', name: 'orientation', error: refusal },
+        ]),
+      );
+      await vi.waitFor(() =>
+        expect(reported()).toEqual([
+          ['Keeping the screen in portrait failed', refusal],
+          ['Freeing the screen orientation failed', refusal],
+        ]),
+      );
+    });
   });
 });

@@ -6,7 +6,7 @@ import { AppBarAction, aboutRoute } from '../config';
 
 // Opening the About page is no navigation between activities: the listeners (ads, analytics) are not asked.
 function openAbout(navigator: NavigatorState): void {
-  void navigator.pushNamed(aboutRoute);
+  navigator.pushNamed(aboutRoute);
 }
 
 function AboutIconButton() {

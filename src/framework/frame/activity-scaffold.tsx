@@ -28,7 +28,7 @@ export function ActivityScaffold({ drawer, bottomBar, children }: ActivityScaffo
             .then(({ showAppDrawer }) => showAppDrawer(navigator, drawer, theme))
             .catch((error: unknown) => {
               developerLog('Opening the drawer failed', { name: 'drawer', error });
-              void reporter.report(error);
+              reporter.send(error);
             });
       },
     }),

@@ -1,16 +1,21 @@
 import { useEffect } from 'react';
 import { allOrientations, type DeviceOrientation } from '../../platform';
-import { usePlatform } from '../services';
+import { useAppServices } from '../services';
 
 const portrait: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
 
 /** Keeps the device in portrait while the calling screen is shown; leaving it frees all four orientations. */
 export function usePortraitOnlyOrientation(): void {
-  const { systemUi } = usePlatform();
+  const { platform, reporter } = useAppServices();
+  const { systemUi } = platform;
   useEffect(() => {
-    void systemUi.setPreferredOrientations(portrait);
+    systemUi
+      .setPreferredOrientations(portrait)
+      .catch(reporter.failureHandler('Keeping the screen in portrait', 'orientation'));
     return () => {
-      void systemUi.setPreferredOrientations(allOrientations);
+      systemUi
+        .setPreferredOrientations(allOrientations)
+        .catch(reporter.failureHandler('Freeing the screen orientation', 'orientation'));
     };
-  }, [systemUi]);
+  }, [systemUi, reporter]);
 }

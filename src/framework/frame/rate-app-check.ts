@@ -19,7 +19,7 @@ export function useRateAppCheck(): void {
       .showIfNeeded(navigator, () => mounted.current)
       .catch((error: unknown) => {
         developerLog('Asking for a rating failed', { name: 'rate-app', error });
-        void reporter.report(error);
+        reporter.send(error);
       });
   });
 }

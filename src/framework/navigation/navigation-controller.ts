@@ -38,14 +38,14 @@ export class NavigationController {
   /** Opens the activity of `model` by its route name. */
   navigateTo(navigator: NavigatorState, model: BaseActivityModel): Promise<void> {
     return this.runNavigation(model, () => {
-      void navigator.pushNamed(model.route);
+      navigator.pushNamed(model.route);
     });
   }
 
   /** Pushes a ready-made route, with `target` as the navigation the listeners see. */
   pushThrough(target: BaseActivityModel, navigator: NavigatorState, route: Route<unknown>): Promise<void> {
     return this.runNavigation(target, () => {
-      void navigator.push(route);
+      navigator.push(route);
     });
   }
 
@@ -71,7 +71,7 @@ export class NavigationController {
       if (!announced) {
         announced = true;
         try {
-          void this.events.logEvent(navigationEvent, { to: target.typeName });
+          this.events.log(navigationEvent, { to: target.typeName });
           this._forEachListener((listener) => listener.onNavigated(target));
         } catch (error) {
           // A listener failing to take note must not keep the user where they are; a failing push is

@@ -13,8 +13,18 @@ export class EventLogger {
     try {
       return await this.agent.logEvent(name, params);
     } catch (error) {
-      developerLog(`Logging the event ${name} failed`, { name: 'analytics', error });
+      logEventFailure(name, error);
       return 'failed';
     }
   }
+
+  /** `logEvent` for callers that do not wait for the record status. */
+  log(name: string, params: Readonly<Record<string, string>> = {}): void {
+    // `logEvent` settles normally whatever the agent does; the handler only keeps that promise accounted for.
+    this.logEvent(name, params).catch((error: unknown) => logEventFailure(name, error));
+  }
+}
+
+function logEventFailure(name: string, error: unknown): void {
+  developerLog(`Logging the event ${name} failed`, { name: 'analytics', error });
 }

@@ -25,7 +25,29 @@ export class ErrorReporter {
         hint: normalizeHint(hint),
       });
     } catch (failure) {
-      developerLog('Reporting an error failed', { name: 'error-reporting', error: failure });
+      logReportFailure(failure);
     }
   }
+
+  /** `report` for callers that go on at once: nothing comes back, and nothing is left to handle. */
+  send(error: unknown, stackTrace?: string, hint?: ReportHintMap): void {
+    // `report` settles normally whatever happens; the handler only keeps that promise accounted for.
+    this.report(error, stackTrace, hint).catch(logReportFailure);
+  }
+
+  /**
+   * A rejection handler for work nobody waits for: logs the failure under `logName` and reports it with
+   * "`what` failed" as its exception hint.
+   */
+  failureHandler(what: string, logName: string): (error: unknown) => void {
+    return (error) => {
+      const message = `${what} failed`;
+      developerLog(message, { name: logName, error });
+      this.send(error, undefined, { exception: message });
+    };
+  }
+}
+
+function logReportFailure(failure: unknown): void {
+  developerLog('Reporting an error failed', { name: 'error-reporting', error: failure });
 }

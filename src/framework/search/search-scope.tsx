@@ -2,7 +2,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { BlocProvider, useBlocSelector } from '../../toolkit/react';
 import { Provide, createToken, useLookup, useLookupReader } from '../../toolkit/scope';
 import { SearchType, type BaseActivityModel } from '../config';
-import { useAppModel } from '../services';
+import { useAppModel, useAppServices } from '../services';
 import { SearchBarBloc, SearchBarBlocToken } from './bar/search-bar-bloc';
 import { SearchQueryCubitToken } from './bar/search-query-scope';
 import { showsSearchOverlay } from './results/search-overlay-parts';
@@ -66,9 +66,12 @@ export function useSearchScope(): ScreenSearch {
   const searchBar = useLookup(SearchBarBlocToken, { listen: false });
   const query = useLookup(SearchQueryCubitToken, { listen: false });
   const repository = useLookupReader(SearchRepositoryToken);
+  const { reporter } = useAppServices();
   const textChanged = useCallback(
-    (text: string) => void searchTextChanged(text, repository(), query),
-    [repository, query],
+    (text: string) => {
+      searchTextChanged(text, repository(), query).catch(reporter.failureHandler('Searching', 'search'));
+    },
+    [repository, query, reporter],
   );
   return useMemo(() => ({ searchBar, query, textChanged }), [searchBar, query, textChanged]);
 }

@@ -3,6 +3,7 @@ import type { NavigatorKey } from '../../toolkit/navigator';
 import { showDialog } from '../../toolkit/overlays';
 import { lazyView, useBlocListener } from '../../toolkit/react';
 import { Cubit } from '../../toolkit/state';
+import { useAppServices } from './app-services';
 
 export abstract class AgreementState {
   equals(other: unknown): boolean {
@@ -72,14 +73,17 @@ const AgreementDialog = lazyView(() => import('./agreement-dialog').then((m) => 
 
 export interface AgreementScopeProps {
   navigatorKey: NavigatorKey;
+  /** Where the acceptance is kept; this system's, which keeps none, when not given. */
+  dao?: AgreementDao;
   children?: ReactNode;
 }
 
 /** Wraps the navigator and shows the agreement dialog over the current screen when the holder asks. */
-export function AgreementScope({ navigatorKey, children }: AgreementScopeProps): ReactNode {
+export function AgreementScope({ navigatorKey, dao, children }: AgreementScopeProps): ReactNode {
+  const { reporter } = useAppServices();
   const [cubit] = useState(() => {
-    const created = new AgreementCubit();
-    void created.check();
+    const created = new AgreementCubit(dao);
+    created.check().catch(reporter.failureHandler('Checking the agreement', 'agreement'));
     return created;
   });
   useBlocListener(cubit, (state) => {
@@ -87,16 +91,18 @@ export function AgreementScope({ navigatorKey, children }: AgreementScopeProps):
     if (!navigator) return;
     const exitOnDismiss = state instanceof AgreementRequiredDialogState;
     if (!exitOnDismiss && !(state instanceof AgreementDialogState)) return;
-    void showDialog<boolean>(
+    showDialog<boolean>(
       navigator,
       ({ navigator: nav }) => <AgreementDialog onAccept={() => nav.pop(true)} />,
       {
         barrierDismissible: false,
       },
-    ).then((result) => {
-      if (result === undefined && exitOnDismiss) navigator.onExit?.();
-      else void cubit.recordAcceptance();
-    });
+    )
+      .then((result) => {
+        if (result === undefined && exitOnDismiss) navigator.onExit?.();
+        else return cubit.recordAcceptance();
+      })
+      .catch(reporter.failureHandler('Recording the agreement', 'agreement'));
   });
   return children;
 }

@@ -64,7 +64,7 @@ class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: bo
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const { reporter, platform } = this.props.services;
-    void reporter.report(error, info.componentStack ?? undefined);
+    reporter.send(error, info.componentStack ?? undefined);
     if (isCodeLoadError(error)) platform.lifecycle.restartOnce('code-load');
   }
 
@@ -135,7 +135,11 @@ function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
     () => [
       new PlayerNavigatorObserver(audioPlayer),
       new ErrorReportingNavigatorObserver(platform.errorReporting),
-      new InterstitialPopNavigatorObserver(services.navigation, modelsByRoute(appModel.activityList)),
+      new InterstitialPopNavigatorObserver(
+        services.navigation,
+        modelsByRoute(appModel.activityList),
+        services.reporter,
+      ),
       html5Observer,
     ],
     [audioPlayer, platform, services, appModel, html5Observer],

@@ -172,6 +172,26 @@ describe('runApp', () => {
     expect(platform.sim.log.messages).toContain('Error: no ads');
   });
 
+  it('logs and reports, once, a root that cannot be attached', async () => {
+    platform.sim.random.queue(0);
+    const running = await runApp({
+      platform,
+      configuration: testConfiguration(),
+      constants: testConstants,
+      // Not a node a view can be attached to.
+      container: document.createTextNode('') as unknown as Element,
+      history: null,
+    });
+    await expect(running.attached).rejects.toThrow('Target container is not a DOM element');
+    await platform.sim.clock.flush();
+    const failures = platform.sim.log.lines.filter((line) => line.name === 'start-up');
+    expect(failures.map((line) => line.message)).toEqual(['Attaching the root view failed']);
+    expect(platform.sim.errorReporting.sent.map((s) => s.hint.data?.['exception'])).toEqual([
+      'Attaching the root view failed',
+    ]);
+    expect(platform.sim.errorReporting.sent[0]?.hint.originalException).toBe(failures[0]?.error);
+  });
+
   it('carries on without the Analytics listener when Firebase fails', async () => {
     platform.sim.firebase.initFailure = new Error('no Firebase project');
     const running = await start();

@@ -151,7 +151,7 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
       await appModel.initializeAds();
     } catch (error) {
       // The ads start-up reports its own failures; one that escapes it must not keep the app from starting.
-      void services.reporter.report(error, undefined, { [adsInitializationHintKey]: String(error) });
+      services.reporter.send(error, undefined, { [adsInitializationHintKey]: String(error) });
       developerLog(String(error));
     }
     startFirebase(services);
@@ -168,11 +168,17 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
     return root;
   };
 
+  // A root that cannot be attached is logged and reported here, once, whoever else waits for it.
+  const attachAndReport = (): Promise<Root> => {
+    const attaching = attachRoot();
+    attaching.catch(services.reporter.failureHandler('Attaching the root view', 'start-up'));
+    return attaching;
+  };
   let attached: Promise<Root> | undefined;
-  const runOnce = (): Promise<Root> => (attached ??= attachRoot());
+  const runOnce = (): Promise<Root> => (attached ??= attachAndReport());
   // Returns as soon as the ads start-up is under way, so the scope is set without waiting for it.
   const appRunner = (): void => {
-    void runOnce();
+    attached ??= attachAndReport();
   };
 
   const reporting = platform.errorReporting;

@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, it, vi } from 'vitest';
 import { AdReporterModel } from '../../framework';
 import { createAdReporter, PING_INTERVAL_MS, REPORTER_REQUEST_TIMEOUT_MS } from '../../framework/ads';
+import { ErrorReporter } from '../../framework/reporting';
 import { simPlatform } from '../../platform/sim';
 import { AdReportingService, MALFORMED_BODY } from './ad-reporting-service';
 
@@ -25,6 +26,7 @@ function setup(address = keys.address) {
         signingSecret: keys.signingSecret,
         enabled: true,
       }),
+      new ErrorReporter(platform.errorReporting),
       platform.log,
     );
   const flags = () =>

@@ -29,9 +29,13 @@ export function ActivityCardView({ element }: { element: ActivityCard }) {
   return (
     <CardView
       card={element}
-      onTap={({ navigator, services }) =>
-        void services.navigation.navigateTo(navigator, element.activityModel)
-      }
+      onTap={({ navigator, services }) => {
+        services.navigation
+          .navigateTo(navigator, element.activityModel)
+          .catch(
+            services.reporter.failureHandler(`Navigating to ${String(element.activityModel)}`, 'navigation'),
+          );
+      }}
     />
   );
 }
@@ -48,7 +52,7 @@ export function LinkCardView({ element }: { element: LinkCard }) {
 function openLink(url: string, services: AppServices): void {
   openExternalUrl(services.platform.urlLauncher, url).catch((error: unknown) => {
     developerLog(describeError(error), { name: 'LinkCard', error });
-    void services.reporter.report(error, undefined, { url });
+    services.reporter.send(error, undefined, { url });
   });
 }
 

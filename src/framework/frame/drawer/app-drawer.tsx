@@ -148,7 +148,7 @@ function useIconBox() {
 function DrawerTileWidget({ tile }: { tile: DrawerTile }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const { navigation } = useAppServices();
+  const { navigation, reporter } = useAppServices();
   const theme = useThemeData();
   const { size, minWidth } = useIconBox();
   return (
@@ -156,7 +156,9 @@ function DrawerTileWidget({ tile }: { tile: DrawerTile }) {
       <ListItemButton
         onClick={() => {
           closeDrawer(navigator, route);
-          void navigation.navigateTo(navigator, tile.model);
+          navigation
+            .navigateTo(navigator, tile.model)
+            .catch(reporter.failureHandler(`Navigating to ${String(tile.model)}`, 'navigation'));
         }}
       >
         <ListItemIcon sx={{ minWidth }}>
@@ -203,7 +205,7 @@ function AboutTileWidget() {
       <ListItemButton
         onClick={() => {
           closeDrawer(navigator, route);
-          void navigator.pushNamed(aboutRoute);
+          navigator.pushNamed(aboutRoute);
         }}
       >
         <ListItemIcon sx={{ minWidth, color: toCss(theme.colorScheme.primaryContainer) }}>

@@ -19,11 +19,17 @@ export function resultTitle(title: string): string {
 /** One search hit; tapping it opens the activity through the navigation listeners. */
 export function SearchResultItemWidget({ result }: { result: SearchResult<BaseActivityModel> }) {
   const navigator = useNavigator();
-  const { navigation } = useAppServices();
+  const { navigation, reporter } = useAppServices();
   const { model } = result;
   return (
     <ListItem disablePadding aria-label={model.title}>
-      <ListItemButton onClick={() => void navigation.navigateTo(navigator, model)}>
+      <ListItemButton
+        onClick={() => {
+          navigation
+            .navigateTo(navigator, model)
+            .catch(reporter.failureHandler(`Navigating to ${String(model)}`, 'navigation'));
+        }}
+      >
         <ListItemText primary={resultTitle(model.title)} />
       </ListItemButton>
     </ListItem>
