@@ -19,7 +19,8 @@ import {
 } from '../config';
 import { lazy } from '../config';
 import { createAppServices, type AppServices } from '../services';
-import { appModelInit, type AppConfiguration, type AppConstants } from './start-up';
+import type { AppConfiguration, AppConstants } from '../config';
+import { appModelInit } from './start-up';
 
 class Items extends ListContentSource<string> {}
 
@@ -62,7 +63,8 @@ export function testConfiguration(
     [audioModel, galleryModel, homeModel].map((model) => new TestActivity(model)),
 ) {
   const activityList = lazy(activities);
-  const globalTheme = lazy(() => themeFromColorScheme(ColorScheme.light({ primary: testPrimary })));
+  const globalColorScheme = lazy(() => ColorScheme.light({ primary: testPrimary }));
+  const globalTheme = lazy(() => themeFromColorScheme(globalColorScheme()));
   const appDrawer = lazy(() => new AppDrawer({ items: [], headerTitle: 'Header Title', headerSubtitle: '' }));
   const adReporterModel = lazy(
     () =>
@@ -76,6 +78,9 @@ export function testConfiguration(
   const configuration: AppConfiguration = {
     get activityList() {
       return activityList();
+    },
+    get globalColorScheme() {
+      return globalColorScheme();
     },
     get globalTheme() {
       return globalTheme();
