@@ -49,6 +49,7 @@ count(stage('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 count(stage('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 count(stage('import rules', 'node', ['scripts/check-imports.mjs']));
 count(stage('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']));
+count(stage('validate-config', 'node', ['scripts/validate-config.mjs']));
 
 rmSync('test-results/unit.json', { force: true });
 const unitOk = stage('unit tests', 'npx', [

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { NativeAdViewSourceToken, Provide, type NativeAdViewSource } from '../framework';
-import { webPlatform, type Platform } from '../platform';
-import { WebFontCatalogue } from '../platform/web';
+import { WebFontCatalogue, webPlatform, type Platform } from '../platform';
 import './main.css';
 import { start, type StartOptions } from './start';
 

@@ -132,8 +132,10 @@ export function validateConfiguration(
   context: ValidationContext,
 ): ConfigurationProblem[] {
   const problems: ConfigurationProblem[] = [];
+  // A configured value is shown as written (texts quoted); `shown` is text made for the message.
   const problem = (where: string, value: unknown, rule: string) =>
     problems.push({ where, value: show(value), rule });
+  const shown = (where: string, text: string, rule: string) => problems.push({ where, value: text, rule });
 
   // Read every named value; one that cannot be built is reported and left out of the other checks.
   const roots: [string, unknown][] = [];
@@ -141,7 +143,7 @@ export function validateConfiguration(
     try {
       roots.push([name, (configuration as unknown as Record<string, unknown>)[name]]);
     } catch (error) {
-      problem(
+      shown(
         name,
         '(not built)',
         `the value must build: ${error instanceof Error ? error.message : String(error)}`,
@@ -238,7 +240,7 @@ export function validateConfiguration(
       tags !== undefined &&
       (tags.length !== model.tags.length || tags.some((tag, at) => tag !== model.tags[at]))
     ) {
-      problem(
+      shown(
         `${where}.tags`,
         JSON.stringify(model.tags),
         `the tags are ${JSON.stringify(tags)}, as the layout generates them`,
@@ -270,7 +272,7 @@ export function validateConfiguration(
     }
   });
   if (activities.length > 0 && !activities.some((activity) => activity.model instanceof AboutModel)) {
-    problem(
+    shown(
       'activityList',
       `${activities.length} activities`,
       `the app has an About activity under "${ABOUT_ROUTE}"`,
@@ -315,9 +317,9 @@ export function validateConfiguration(
       const value = `(${show(factory.activityRoute)}, ${show(factory.elementKey)})`;
       const source = byRoute.get(factory.activityRoute);
       if (!source)
-        problem(where, value, 'a dashboard reference names the route of an activity of activityList');
+        shown(where, value, 'a dashboard reference names the route of an activity of activityList');
       else if (!source.dashboardWidgets.has(factory.elementKey)) {
-        problem(where, value, `a dashboard reference names an element of that activity's dashboardWidgets`);
+        shown(where, value, `a dashboard reference names an element of that activity's dashboardWidgets`);
       }
     });
   });
@@ -333,9 +335,9 @@ export function validateConfiguration(
     (read<readonly unknown[]>(name) ?? []).forEach((controller, at) => {
       const where = `${name}[${at}]`;
       if (!(controller instanceof kind))
-        problem(
+        shown(
           where,
-          (controller as object)?.constructor?.name,
+          String((controller as object | undefined)?.constructor?.name ?? controller),
           `${name} holds ${kind.name} placements only`,
         );
       else if (!known.includes(controller.networkName)) {
@@ -359,15 +361,15 @@ export function validateConfiguration(
   for (const font of namedFonts(graph)) {
     const reason = context.fontProblem(font);
     if (reason !== undefined)
-      problem(font.where, `${font.family} ${font.weight}${font.style === 'italic' ? ' italic' : ''}`, reason);
+      shown(font.where, `${font.family} ${font.weight}${font.style === 'italic' ? ' italic' : ''}`, reason);
   }
 
   // Colours: 32-bit ARGB.
   for (const { value, where } of graph.colours) {
     if (!Number.isInteger(value) || value < 0 || value > MAX_COLOUR) {
-      problem(
+      shown(
         where,
-        Number.isInteger(value) && value >= 0 ? `0x${value.toString(16).toUpperCase()}` : value,
+        Number.isInteger(value) && value >= 0 ? `0x${value.toString(16).toUpperCase()}` : String(value),
         'a colour is a 32-bit ARGB value (0x00000000 to 0xFFFFFFFF)',
       );
     }
