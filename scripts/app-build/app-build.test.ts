@@ -99,3 +99,45 @@ describe('the pages and the manifest', () => {
     );
   });
 });
+
+describe('the build of a broken configuration', () => {
+  it('stops before bundling and names every problem: a missing photo and a font it cannot package', async () => {
+    const { cpSync, readFileSync, rmSync, writeFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { appConfiguration } = await import('./plugin.mjs');
+    // A copy of the fixture app two levels below the repository, so its imports of the framework still resolve.
+    const app = 'test-results/broken-app';
+    const dir = join(PROJECT_ROOT, app);
+    rmSync(dir, { recursive: true, force: true });
+    cpSync(join(PROJECT_ROOT, 'fixtures/sleep-sounds'), dir, { recursive: true });
+    try {
+      rmSync(join(dir, 'public/downloaded_assets/photogallery_1745001200_7d4f1a6c2e/file_1745001204000.jpg'));
+      const styles = join(dir, 'config/element-styles.ts');
+      writeFileSync(
+        styles,
+        readFileSync(styles, 'utf8').replace(
+          "fontFamily: 'Quicksand', fontSize: 26",
+          "fontFamily: 'Comic Neue', fontSize: 26",
+        ),
+      );
+      const { plugin } = appConfiguration({ app });
+      const config = plugin.config as (
+        config: object,
+        env: { mode: string; command: string },
+      ) => Promise<unknown>;
+      const failure = await config.call({}, { root: dir }, { mode: 'production', command: 'build' }).then(
+        () => undefined,
+        (error: Error) => error.message,
+      );
+      expect(failure).toMatch(/^The configuration of test-results\/broken-app has 2 problems:\n/);
+      expect(failure).toContain(
+        '= "downloaded_assets/photogallery_1745001200_7d4f1a6c2e/file_1745001204000.jpg": a file the configuration names is in the app\'s public folder',
+      );
+      expect(failure).toContain(
+        '.style = Comic Neue 600: no font package @fontsource/comic-neue is installed (npm install @fontsource/comic-neue)',
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
