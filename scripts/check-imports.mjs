@@ -80,12 +80,13 @@ function subsystemOf(file) {
   return { name: parts[0], face: parts.length === 2 && /^index\.tsx?$/.test(parts[1]) };
 }
 
-export function checkImports(files = projectFiles()) {
+/** The problems of `files`, read with `read` (the files on disk unless a test gives their texts). */
+export function checkImports(files = projectFiles(), read = (file) => readFileSync(file, 'utf8')) {
   const known = new Set(files);
   const problems = [];
   const graph = new Map();
   for (const file of files) {
-    const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+    const { importedFiles } = ts.preProcessFile(read(file), true, true);
     const targets = [];
     for (const { fileName } of importedFiles) {
       const target = resolveImport(file, fileName, known);

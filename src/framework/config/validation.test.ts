@@ -19,6 +19,7 @@ import {
   DashboardActivity,
   DashboardModel,
   DashboardWidgetFactory,
+  DrawerTile,
   EdgeInsets,
   GalleryActivity,
   GalleryModel,
@@ -29,6 +30,7 @@ import {
   PhotosListContentSource,
   RateAppConfig,
   RoundedRectangleBorder,
+  SectionTitle,
   SectionTitleDashboardWidget,
   SentryConfig,
   TextStyle,
@@ -74,6 +76,8 @@ interface Spec {
   titleFamily: string;
   cardColour: number;
   bannerAds: () => readonly unknown[];
+  storeUrl: string;
+  drawerTitle: string;
 }
 
 const sound: Spec = {
@@ -95,6 +99,8 @@ const sound: Spec = {
   titleFamily: 'Lato',
   cardColour: 0xffb5daea,
   bannerAds: () => [new AdmobBanner('ca-app-pub-3940256099942544/6300978111')],
+  storeUrl: 'https://store.example',
+  drawerTitle: 'Sounds',
 };
 
 const PRESENT = new Set([
@@ -209,7 +215,7 @@ function build(spec: Spec) {
           title: 'Store',
           titleStyle: new TextStyle({ fontFamily: spec.titleFamily, fontWeight: 700 }),
           cardImage: new AssetImage(`downloaded_assets/${LINK_KEY}/file_1730461602316.jpg`),
-          url: 'https://store.example',
+          url: spec.storeUrl,
         }),
       ],
     ]);
@@ -230,7 +236,18 @@ function build(spec: Spec) {
     dashboardModel1730462112651237: dashboardModel,
     globalColorScheme: scheme,
     globalTheme: theme,
-    appDrawer: lazy(() => new AppDrawer({ items: [], headerTitle: '', headerSubtitle: '' })),
+    appDrawer: lazy(
+      () =>
+        new AppDrawer({
+          items: [
+            new DrawerTile(dashboardModel()),
+            new SectionTitle(spec.drawerTitle),
+            new DrawerTile(streamedModel()),
+          ],
+          headerTitle: '',
+          headerSubtitle: '',
+        }),
+    ),
     bannerAds: spec.bannerAds as () => readonly AdmobBanner[],
     interstitialAds: lazy(() => []),
     nativeAds: lazy(() => []),
@@ -367,6 +384,16 @@ describe('the configuration validator', () => {
       'a colour out of range',
       { cardColour: 0x1ffffffff },
       'activityList[0].dashboardWidgets["/dashboard_1650844426_6a7a5051c5"].color = 0x1FFFFFFFF: a colour is a 32-bit ARGB value (0x00000000 to 0xFFFFFFFF)',
+    ],
+    [
+      'a link card without a web address',
+      { storeUrl: 'market://details' },
+      `activityList[3].dashboardWidgets["${LINK_KEY}"].url = "market://details": a link card opens an http(s) address`,
+    ],
+    [
+      'a drawer section without a text',
+      { drawerTitle: '' },
+      'appDrawer.items[1].title = "": a drawer section title has a text',
     ],
     [
       'a photo without a title',

@@ -12,6 +12,7 @@ import {
   RewardedController,
 } from './ad-placements';
 import type { BaseActivity } from './base-activity';
+import { DrawerTile, SectionTitle, type AppDrawer } from './drawer';
 import type { BaseActivityModel } from './base-activity-model';
 import { walkConfiguration, namedFonts, type NamedFont } from './configuration-graph';
 import type { AppConfiguration, AppConstants } from './configuration';
@@ -304,6 +305,10 @@ export function validateConfiguration(
           problem(where, key, `this element's key kind is "${kind}"`);
         }
         const title = (element as { title?: unknown }).title;
+        const url = (element as { url?: unknown }).url;
+        if (kind === 'linkcard' && (typeof url !== 'string' || !/^https?:\/\/\S+$/.test(url))) {
+          problem(`${where}.url`, url, 'a link card opens an http(s) address');
+        }
         if (kind === 'titlelistgroup' && (typeof title !== 'string' || !title.trim())) {
           problem(`${where}.title`, title, 'a section title has a text');
         }
@@ -322,6 +327,17 @@ export function validateConfiguration(
         shown(where, value, `a dashboard reference names an element of that activity's dashboardWidgets`);
       }
     });
+  });
+
+  // The drawer's texts and the entries it opens.
+  const drawer = read<AppDrawer>('appDrawer');
+  drawer?.items.forEach((entry, at) => {
+    const where = `appDrawer.items[${at}]`;
+    if (entry instanceof SectionTitle && !entry.title.trim())
+      problem(`${where}.title`, entry.title, 'a drawer section title has a text');
+    if (entry instanceof DrawerTile && !firstWithRoute.has(entry.model.route)) {
+      problem(`${where}.model.route`, entry.model.route, 'a drawer entry opens an activity of activityList');
+    }
   });
 
   // Ad controller lists: each holds its own kind, answering a known network name.
