@@ -11,6 +11,11 @@ export interface NamedFont {
   readonly style: 'normal' | 'italic';
   /** Icon fonts hold glyphs, not text. */
   readonly icon: boolean;
+  /**
+   * Drawn by the screens' components rather than named by a text style: packaged when the family
+   * has the weight, never a problem when it has not (the browser then takes the nearest one).
+   */
+  readonly implied?: boolean;
   readonly where: string;
 }
 
@@ -91,7 +96,8 @@ export function namedFonts(graph: ConfigurationGraph): NamedFont[] {
   const fonts = new Map<string, NamedFont>();
   const add = (font: NamedFont) => {
     const key = `${font.family}\u0000${font.weight}\u0000${font.style}`;
-    if (!fonts.has(key)) fonts.set(key, font);
+    const known = fonts.get(key);
+    if (!known || (known.implied && !font.implied)) fonts.set(key, font);
   };
   for (const { value: style, where } of graph.textStyles) {
     if (style.fontFamily === undefined) continue;
@@ -107,7 +113,14 @@ export function namedFonts(graph: ConfigurationGraph): NamedFont[] {
     const body = theme.textTheme.bodyMedium?.fontFamily;
     if (body === undefined) continue;
     for (const weight of COMPONENT_TEXT_WEIGHTS) {
-      add({ family: body, weight, style: 'normal', icon: false, where: `${where}.textTheme.bodyMedium` });
+      add({
+        family: body,
+        weight,
+        style: 'normal',
+        icon: false,
+        implied: true,
+        where: `${where}.textTheme.bodyMedium`,
+      });
     }
   }
   for (const { value: glyph, where } of graph.icons) {

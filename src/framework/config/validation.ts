@@ -375,6 +375,7 @@ export function validateConfiguration(
 
   // Fonts: each one the configuration draws with can be packaged.
   for (const font of namedFonts(graph)) {
+    if (font.implied) continue;
     const reason = context.fontProblem(font);
     if (reason !== undefined)
       shown(font.where, `${font.family} ${font.weight}${font.style === 'italic' ? ' italic' : ''}`, reason);
