@@ -7,9 +7,27 @@ test.describe('installable app', () => {
     expect(href).toBeTruthy();
     const response = await request.get(new URL(href!, page.url()).href);
     const manifest = (await response.json()) as { icons?: { sizes: string }[] };
-    expect(manifest).toMatchObject({ name: 'mp3 Lomavesh', display: 'standalone', start_url: '/' });
+    expect(manifest).toMatchObject({
+      name: 'mp3 Lomavesh',
+      short_name: 'mp3 Lomavesh',
+      display: 'standalone',
+      start_url: '/',
+      orientation: 'portrait',
+      // The configuration's: the app bar's colour, the screens' background and the About page's text.
+      theme_color: '#206150',
+      background_color: '#f1f7f5',
+      description: expect.stringMatching(/^mp3 Lomavesh menghadirkan musik santai/),
+    });
     const sizes = (manifest.icons ?? []).map((icon) => icon.sizes);
     expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  });
+
+  test('names the app in its pages before any script has run', async ({ request }) => {
+    const app = await (await request.get('/')).text();
+    expect(app).toContain('<title>mp3 Lomavesh</title>');
+    expect(app).toContain('<meta name="theme-color" content="#206150" />');
+    const simulator = await (await request.get('/simulator.html')).text();
+    expect(simulator).toContain('<title>Simulator · mp3 Lomavesh</title>');
   });
 
   test('starts offline once it has been opened', async ({ page, context }) => {

@@ -1,7 +1,7 @@
 // The import rules ESLint's per-file view cannot see: no circle between files, and the framework's inner
 // order of subsystems, each reached only through its index.ts. Run by the lint stage; exits non-zero and
 // prints one line per violation.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
@@ -26,6 +26,21 @@ export const frameworkOrder = [
 const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const src = join(root, 'src');
 const framework = join(src, 'framework');
+const fixtures = join(root, 'fixtures');
+const frameworkFace = join(framework, 'index.ts');
+const platformFace = join(src, 'platform', 'index.ts');
+
+/**
+ * The app folder a file belongs to: `src/app` or a fixture app `fixtures/<name>`. A generated module
+ * is written against the framework's and the platform's public faces only.
+ */
+function appFolderOf(file) {
+  const inSrc = relative(join(src, 'app'), file);
+  if (!inSrc.startsWith('..')) return join(src, 'app');
+  const inFixtures = relative(fixtures, file);
+  if (!inFixtures.startsWith('..')) return join(fixtures, inFixtures.split(sep)[0]);
+  return undefined;
+}
 
 const rank = new Map(frameworkOrder.flatMap((row, index) => row.map((name) => [name, index])));
 const isTestSupport = (file) => /\.(test|fixture)\.tsx?$/.test(file);
@@ -38,6 +53,8 @@ function sourceFiles(dir) {
     return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
   });
 }
+
+const projectFiles = () => [src, fixtures].filter((dir) => existsSync(dir)).flatMap(sourceFiles);
 
 function resolveImport(from, specifier, known) {
   if (!specifier.startsWith('.')) return undefined;
@@ -63,12 +80,13 @@ function subsystemOf(file) {
   return { name: parts[0], face: parts.length === 2 && /^index\.tsx?$/.test(parts[1]) };
 }
 
-export function checkImports(files = sourceFiles(src)) {
+/** The problems of `files`, read with `read` (the files on disk unless a test gives their texts). */
+export function checkImports(files = projectFiles(), read = (file) => readFileSync(file, 'utf8')) {
   const known = new Set(files);
   const problems = [];
   const graph = new Map();
   for (const file of files) {
-    const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+    const { importedFiles } = ts.preProcessFile(read(file), true, true);
     const targets = [];
     for (const { fileName } of importedFiles) {
       const target = resolveImport(file, fileName, known);
@@ -78,6 +96,16 @@ export function checkImports(files = sourceFiles(src)) {
   }
 
   for (const [file, targets] of graph) {
+    const app = appFolderOf(file);
+    if (app && !isTestSupport(file)) {
+      for (const { target, specifier } of targets) {
+        if (target === frameworkFace || target === platformFace || appFolderOf(target) === app) continue;
+        problems.push(
+          `${posix(file)}: imports '${specifier}': an app imports only the framework's and the platform's public faces (src/framework/index.ts, src/platform/index.ts)`,
+        );
+      }
+      continue;
+    }
     const from = subsystemOf(file);
     const inFramework = from !== undefined;
     for (const { target, specifier } of targets) {

@@ -1,15 +1,25 @@
-// Renders the dashboard's card and background pictures (listed in src/app/card-pictures.json) with
+// Renders an app's dashboard card and background pictures (listed in <app>/card-pictures.json) with
 // headless Chromium, at the pixel sizes a 360-wide phone at 3x draws them. Run it after changing the
-// list: `node scripts/make-card-pictures.mjs`; the results are committed.
+// list: `node scripts/make-card-pictures.mjs [app folder]` (default src/app); the results are committed.
+// The background's base colour is the screens' background of the app's theme; titles are text, never
+// markup. The launcher icons are drawn by the build (scripts/app-build/icons.mjs).
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { loadApp } from './app-build/load.mjs';
+import { PROJECT_ROOT, escapeHtml } from './app-build/plugin.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
-const out = 'src/app/public';
-const { pictures } = JSON.parse(readFileSync('src/app/card-pictures.json', 'utf8'));
+const app = process.argv[2] ?? 'src/app';
+const out = join(app, 'public');
+const { pictures } = JSON.parse(readFileSync(join(app, 'card-pictures.json'), 'utf8'));
+const { configuration } = await loadApp({ root: PROJECT_ROOT, app });
+// Light themes get a pale wash over their background, dark ones a faint glow.
+const dark = configuration.globalTheme.brightness === 'dark';
+const [glowA, glowB, lightness] = dark ? [24, 20, 12] : [88, 90, 93];
+const screen = `#${(configuration.globalTheme.scaffoldBackgroundColor & 0xffffff).toString(16).padStart(6, '0')}`;
 const lato = pathToFileURL(resolve('node_modules/@fontsource/lato/files/lato-latin-900-normal.woff2')).href;
 const faSolid = pathToFileURL(
   resolve('node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'),
@@ -20,10 +30,8 @@ const SIZES = {
   square: [160, 160],
   wide: [340, 160],
   screen: [360, 800],
-  icon: [64, 64],
-  iconMaskable: [64, 64],
 };
-const GLYPH = { audio: '\uf001', gallery: '\uf302', store: '\uf290', background: '', icon: '\uf001' };
+const GLYPH = { audio: '\uf001', gallery: '\uf302', store: '\uf290', background: '' };
 
 function page({ title, kind, hue, size }) {
   const [w, h] = SIZES[size];
@@ -32,9 +40,7 @@ function page({ title, kind, hue, size }) {
   const body =
     kind === 'background'
       ? `<div class="bg"></div>`
-      : kind === 'icon'
-        ? `<div class="icon ${size}"><i>${GLYPH.icon}</i></div>`
-        : `<div class="card"><i>${GLYPH[kind]}</i><b>${title}</b></div>`;
+      : `<div class="card"><i>${GLYPH[kind]}</i><b>${escapeHtml(title)}</b></div>`;
   return `<!doctype html><html><head><style>
     @font-face { font-family: Lato; font-weight: 900; src: url(${lato}) format('woff2'); }
     @font-face { font-family: FA; font-weight: 900; src: url(${faSolid}) format('woff2'); }
@@ -47,15 +53,10 @@ function page({ title, kind, hue, size }) {
       top: ${size === 'wide' ? 30 : 22}px; right: ${size === 'wide' ? 36 : 20}px; opacity: .85; }
     b { font-size: ${size === 'wide' ? 26 : 19}px; line-height: 1.12; text-shadow: 0 1px 3px rgb(0 0 0 / .45);
       max-width: ${size === 'wide' ? 220 : 130}px; }
-    .icon { width: 100%; height: 100%; display: grid; place-items: center; border-radius: 14px;
-      background: linear-gradient(150deg, #206150, #15473a); color: #dcff0f; }
-    .icon.iconMaskable { border-radius: 0; }
-    .icon i { position: static; font-size: 30px; opacity: 1; }
-    .icon.iconMaskable i { font-size: 24px; }
     .bg { width: 100%; height: 100%; background:
-      radial-gradient(circle at 15% 10%, hsl(${hue} 60% 88%), transparent 40%),
-      radial-gradient(circle at 90% 60%, hsl(${(hue + 50) % 360} 55% 90%), transparent 45%),
-      linear-gradient(180deg, #f1f7f5, hsl(${hue} 35% 93%)); }
+      radial-gradient(circle at 15% 10%, hsl(${hue} 60% ${glowA}%), transparent 40%),
+      radial-gradient(circle at 90% 60%, hsl(${(hue + 50) % 360} 55% ${glowB}%), transparent 45%),
+      linear-gradient(180deg, ${screen}, hsl(${hue} 35% ${lightness}%)); }
   </style></head><body>${body}</body></html>`;
 }
 

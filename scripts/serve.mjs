@@ -227,13 +227,19 @@ export function startServer({ port, root = 'dist', host = process.env.HOST || '1
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const flag = process.argv.indexOf('--port');
-  const port = Number(flag > 0 ? process.argv[flag + 1] : (process.env.PORT ?? 4173));
-  if (!existsSync('dist/index.html')) {
-    console.error('Nothing built yet: run `npm run build` first (or `npm start`).');
+  const option = (name) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const port = Number(option('--port') ?? process.env.PORT ?? 4173);
+  // Another app's build (the fixtures build into dist-fixtures/<name>).
+  const root = option('--root') ?? 'dist';
+  if (!existsSync(join(root, 'index.html'))) {
+    console.error(`Nothing built in ${root} yet: run \`npm run build\` first (or \`npm start\`).`);
     process.exit(1);
   }
-  await startServer({ port });
+  await startServer({ port, root });
   console.log(`App:       http://localhost:${port}/`);
-  console.log(`Simulator: http://localhost:${port}/simulator.html`);
+  if (existsSync(join(root, 'simulator.html')))
+    console.log(`Simulator: http://localhost:${port}/simulator.html`);
 }

@@ -1,4 +1,5 @@
-// `npm test`: install when needed, then type-check, lint, unit tests, build and browser tests.
+// `npm test`: install when needed, then type-check, lint, the configuration checks, unit tests, the
+// builds (this app and the sleep-sounds fixture) and browser tests.
 // Ends with one line `N passed, N failed` over both test runners; a check that fails without
 // running tests (type-check, lint, build) counts as one failure.
 import { spawnSync } from 'node:child_process';
@@ -49,6 +50,7 @@ count(stage('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 count(stage('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
 count(stage('import rules', 'node', ['scripts/check-imports.mjs']));
 count(stage('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']));
+count(stage('validate-config', 'node', ['scripts/validate-config.mjs']));
 
 rmSync('test-results/unit.json', { force: true });
 const unitOk = stage('unit tests', 'npx', [
@@ -64,6 +66,16 @@ count(unitOk, unit && { passed: unit.numPassedTests, failed: unit.numFailedTests
 // The browser tests run on a build with the test settings, whatever this machine's own are.
 const built = stage('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], TEST_BUILD_ENV);
 count(built);
+// The second app, built from its own configuration on the same framework; its journeys run with the others.
+rmSync('dist-fixtures/sleep-sounds', { recursive: true, force: true });
+count(
+  stage(
+    'build (sleep-sounds fixture)',
+    'npx',
+    ['vite', 'build', '--config', 'fixtures/sleep-sounds/vite.config.ts', '--logLevel', 'warn'],
+    TEST_BUILD_ENV,
+  ),
+);
 
 if (built && haveChromium) {
   rmSync('test-results/e2e.json', { force: true });

@@ -1,7 +1,13 @@
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 
 // Lazily loaded screens import their code on first use, which a busy machine may take a while to do.
 configure({ asyncUtilTimeout: 5000 });
+
+// The same allowance for `vi.waitFor`, whose own default (one second) a full parallel run can exceed
+// while workers and first imports compete for the machine.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
 
 afterEach(() => cleanup());

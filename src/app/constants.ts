@@ -1,5 +1,12 @@
 // The app-wide constants of this app and the build-time settings that may replace its keys.
-import { RateAppConfig, SentryConfig, lazy, type AppConstants } from '../framework';
+import {
+  RateAppConfig,
+  SentryConfig,
+  SettingShape,
+  buildSettingsReader,
+  lazy,
+  type AppConstants,
+} from '../framework';
 
 export const APP_NAME = 'mp3 Lomavesh';
 export const PACKAGE_NAME = 'com.pelmoravinth.lomavesh';
@@ -7,99 +14,55 @@ export const HOME_ROUTE = '/dashboard_1650844426_6a7a5051c5';
 /** The app's project id at the building platform; also the error-reporting user. */
 export const PROJECT_ID = '4817293';
 
-/** The keys and secrets a build may set; never log these values. */
-export interface BuildSettings {
-  readonly flurryAndroidApiKey: string;
-  readonly flurryIosApiKey: string;
-  readonly sentryDsn: string;
-  readonly adReporterUrl: string;
-  readonly adReporterAppKey: string;
-  readonly adReporterSigningSecret: string;
-  readonly admobBannerUnitId: string;
-  readonly admobInterstitialUnitId: string;
-  readonly admobNativeUnitId: string;
-}
-
-interface Setting {
-  readonly variable: string;
-  readonly fallback: string;
-  /** The form a value must have; a value of another form is a build mistake. */
-  readonly shape: RegExp;
-}
-
-const FLURRY_KEY = /^[A-Z0-9]{20}$/;
-const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
-
-// The generated values; the ad unit ids are Google's published test units.
-const SETTINGS: Record<keyof BuildSettings, Setting> = {
+// The keys and secrets a build may set, with their generated values (the ad unit ids are Google's
+// published test units); never log these values.
+export const readBuildSettings = buildSettingsReader({
   flurryAndroidApiKey: {
     variable: 'VITE_FLURRY_ANDROID_API_KEY',
     fallback: 'QZ7K4M2XW9HBN6TR3PVD',
-    shape: FLURRY_KEY,
+    shape: SettingShape.flurryApiKey,
   },
   flurryIosApiKey: {
     variable: 'VITE_FLURRY_IOS_API_KEY',
     fallback: 'JC5T8WQ2LN7XRK4MZB9F',
-    shape: FLURRY_KEY,
+    shape: SettingShape.flurryApiKey,
   },
   // No generated DSN: a build without one reports nothing rather than to someone else's project.
-  sentryDsn: {
-    variable: 'VITE_SENTRY_DSN',
-    fallback: '',
-    // Over HTTPS, or plain HTTP to this machine (a local relay, the browser tests).
-    shape:
-      /^(https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(:\d+)?|http:\/\/[0-9a-f]{32}@(localhost|127\.\d+\.\d+\.\d+)(:\d+)?)\/\d+$/,
-  },
+  sentryDsn: { variable: 'VITE_SENTRY_DSN', fallback: '', shape: SettingShape.errorReportingDsn },
   // No generated address either: until the publisher names the service, the reporter sends nothing.
   adReporterUrl: {
     variable: 'VITE_AD_REPORTER_URL',
     fallback: '',
-    shape: /^https:\/\/[a-z0-9.-]+(:\d+)?\/?$/,
+    shape: SettingShape.httpsServiceUrl,
   },
   adReporterAppKey: {
     variable: 'VITE_AD_REPORTER_APP_KEY',
     fallback: '7c2e9a41-5b3d-4f86-a0e7-19d4c8b62f53',
-    shape: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    shape: SettingShape.uuid,
   },
   adReporterSigningSecret: {
     variable: 'VITE_AD_REPORTER_SIGNING_SECRET',
     fallback: 'a3f91c07',
-    shape: /^[0-9a-f]{8}$/,
+    shape: SettingShape.hexSecret,
   },
   admobBannerUnitId: {
     variable: 'VITE_ADMOB_BANNER_UNIT_ID',
     fallback: 'ca-app-pub-3940256099942544/6300978111',
-    shape: AD_UNIT_ID,
+    shape: SettingShape.admobUnitId,
   },
   admobInterstitialUnitId: {
     variable: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
     fallback: 'ca-app-pub-3940256099942544/1033173712',
-    shape: AD_UNIT_ID,
+    shape: SettingShape.admobUnitId,
   },
   admobNativeUnitId: {
     variable: 'VITE_ADMOB_NATIVE_UNIT_ID',
     fallback: 'ca-app-pub-3940256099942544/2247696110',
-    shape: AD_UNIT_ID,
+    shape: SettingShape.admobUnitId,
   },
-};
+});
 
-/**
- * The settings from `env`, each falling back to the generated value when absent or blank (for the
- * error-reporting DSN and the ad reporter's address that is none: that service stays off). A value
- * of the wrong form stops the build of the configuration; the message names the setting only, so
- * the value never reaches a log.
- */
-export function readBuildSettings(env: Readonly<Record<string, string | undefined>>): BuildSettings {
-  const out: Partial<Record<keyof BuildSettings, string>> = {};
-  for (const [name, { variable, fallback, shape }] of Object.entries(SETTINGS)) {
-    const given = env[variable]?.trim();
-    const value = given === undefined || given === '' ? fallback : given;
-    // An empty value is a setting turned off, never a malformed one.
-    if (value !== '' && !shape.test(value)) throw new Error(`Build setting ${variable} is malformed`);
-    out[name as keyof BuildSettings] = value;
-  }
-  return Object.freeze(out as BuildSettings);
-}
+export type BuildSettings = ReturnType<typeof readBuildSettings>;
 
 // Each setting by name: the bundler inlines what the code names, so naming the whole env object would put
 // every VITE_ variable of the build machine into the published code.

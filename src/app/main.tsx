@@ -1,5 +1,4 @@
-import { webPlatform, type Platform } from '../platform';
-import { WebFontCatalogue } from '../platform/web';
+import { WebFontCatalogue, webPlatform, type Platform } from '../platform';
 import './main.css';
 import { start, type StartOptions } from './start';
 

@@ -38,6 +38,9 @@ export function withModels(base: AppConfiguration, adjust: Adjust): AppConfigura
     get globalTheme() {
       return base.globalTheme;
     },
+    get globalColorScheme() {
+      return base.globalColorScheme;
+    },
     get bannerAds() {
       return base.bannerAds;
     },

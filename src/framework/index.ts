@@ -2,7 +2,33 @@
 
 // Start-up.
 export { runApp, appModelInit } from './shell';
-export type { AppConfiguration, AppConstants, RunAppOptions, RunningApp } from './shell';
+export type { RunAppOptions, RunningApp } from './shell';
+
+// The generated module's frame: its named values, build settings and checks.
+export {
+  defineConfiguration,
+  appIdentity,
+  buildSettingsReader,
+  SettingShape,
+  validateConfiguration,
+  formatProblem,
+  walkConfiguration,
+  namedFonts,
+} from './config';
+export type {
+  AppConfiguration,
+  AppConstants,
+  ConfigurationOf,
+  NamedValues,
+  BuildSetting,
+  BuildEnv,
+  BuildSettingsOf,
+  ConfigurationProblem,
+  ValidationContext,
+  NamedFont,
+  AppIdentity,
+  LauncherIcon,
+} from './config';
 
 // The records a configuration module builds.
 export {

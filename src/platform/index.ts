@@ -30,5 +30,7 @@ export * from './ports/wallpaper';
 export * from './ports/review';
 export * from './platform';
 export * from './web-platform';
+// The packaged fonts alone, for a page whose other adapters live elsewhere (the simulator's frame).
+export { WebFontCatalogue } from './web/fonts';
 // Types only: the sim bundle itself stays out of the app's (see sim/index.ts).
 export type { SimCoreDevice, SimDevice, SimPlatform, SimPlatformOptions } from './sim-platform';

@@ -5,6 +5,7 @@ import {
   CardTheme,
   ColorScheme,
   Colors,
+  IconGlyph,
   IconThemeData,
   RoundedRectangleBorder,
   TextTheme,
@@ -14,6 +15,9 @@ import {
   themeFromColorScheme,
   type TextStyleFields,
 } from '../../framework';
+
+/** The glyph the launcher icons show: a music note. */
+export const appIcon = lazy(() => new IconGlyph({ codePoint: 61441, fontFamily: 'FontAwesome5_Solid' }));
 
 export const globalColorScheme = lazy(
   () =>

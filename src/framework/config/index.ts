@@ -1,5 +1,26 @@
 // Everything a generated configuration module is written against.
 export { lazy } from './lazy';
+export { defineConfiguration } from './configuration';
+export type {
+  AppConfiguration,
+  AppConstants,
+  ActivityKindName,
+  ConfigurationOf,
+  NamedValues,
+} from './configuration';
+export { appIdentity, contrast } from './app-identity';
+export type { AppIdentity, LauncherIcon } from './app-identity';
+export { buildSettingsReader, SettingShape } from './build-settings';
+export type { BuildSetting, BuildEnv, BuildSettingsOf } from './build-settings';
+export { validateConfiguration, formatProblem, generatedTags, baseNameOf, ABOUT_ROUTE } from './validation';
+export type { ConfigurationProblem, ValidationContext } from './validation';
+export {
+  walkConfiguration,
+  namedFonts,
+  ICON_GLYPH_WEIGHT,
+  COMPONENT_TEXT_WEIGHTS,
+} from './configuration-graph';
+export type { NamedFont, FoundValue, ConfigurationGraph } from './configuration-graph';
 export { textStyle, themeFromColorScheme } from './fonts';
 export { SearchType, AudioSourceType, GridTileStyle, NavigationStyle } from './enums';
 export { IconGlyph, AssetImage, NativeAdActivitySettings } from './records';

@@ -3,8 +3,6 @@ export {
   runApp,
   appModelInit,
   adsInitializationHintKey,
-  type AppConfiguration,
-  type AppConstants,
   type RunAppOptions,
   type RunningApp,
 } from './start-up';

@@ -8,47 +8,11 @@ import {
   silentDebugPrint,
 } from '../../toolkit/diagnostics';
 import type { NavigationHistory } from '../../toolkit/navigator';
-import type { ThemeData } from '../../toolkit/theme';
-import {
-  AppModel,
-  type AdReporterModel,
-  type AppDrawer,
-  type AppModelInit,
-  type BannerController,
-  type BaseActivity,
-  type InsterstitialController,
-  type NativeAdController,
-  type RewardedController,
-} from '../config';
+import { AppModel, type AppConfiguration, type AppConstants, type AppModelInit } from '../config';
 import { adsInitializationHintKey, adsOf, initializeAds as startAds, type AdReporter } from '../ads';
 import { configureReportingScope, initializeFlurry, reportingOptionsFor } from '../reporting';
 import { AppointmentRepository, createAppServices, type AppServices } from '../services';
 import { AppRoot } from './my-app';
-
-/** The named values of a generated configuration module, each built on its first read. */
-export interface AppConfiguration {
-  readonly activityList: readonly BaseActivity[];
-  readonly globalTheme: ThemeData;
-  readonly bannerAds: readonly BannerController[];
-  readonly interstitialAds: readonly InsterstitialController[];
-  readonly appDrawer: AppDrawer;
-  readonly nativeAds: readonly NativeAdController[];
-  readonly adReporterModel: AdReporterModel;
-  readonly rewardAds: readonly RewardedController[];
-}
-
-/** The constant fields of the app model, beside the configuration's values. */
-export type AppConstants = Omit<
-  AppModelInit,
-  | 'activityList'
-  | 'theme'
-  | 'drawer'
-  | 'interstitialAds'
-  | 'rewardAds'
-  | 'bannerAds'
-  | 'nativeAds'
-  | 'adReporterModel'
->;
 
 export interface RunAppOptions {
   platform: Platform;

@@ -20,7 +20,8 @@ import {
 } from '../config';
 import { lazy } from '../config';
 import { createAppServices, type AppServices } from '../services';
-import { appModelInit, type AppConfiguration, type AppConstants } from './start-up';
+import type { AppConfiguration, AppConstants } from '../config';
+import { appModelInit } from './start-up';
 
 class Items extends ListContentSource<string> {}
 
@@ -72,12 +73,16 @@ export function testConfiguration(
   adReporter: AdReporterModelFields = testAdReporterFields,
 ) {
   const activityList = lazy(activities);
-  const globalTheme = lazy(() => themeFromColorScheme(ColorScheme.light({ primary: testPrimary })));
+  const globalColorScheme = lazy(() => ColorScheme.light({ primary: testPrimary }));
+  const globalTheme = lazy(() => themeFromColorScheme(globalColorScheme()));
   const appDrawer = lazy(() => new AppDrawer({ items: [], headerTitle: 'Header Title', headerSubtitle: '' }));
   const adReporterModel = lazy(() => new AdReporterModel(adReporter));
   const configuration: AppConfiguration = {
     get activityList() {
       return activityList();
+    },
+    get globalColorScheme() {
+      return globalColorScheme();
     },
     get globalTheme() {
       return globalTheme();

@@ -1,3 +1,5 @@
+import { packagedFamilies } from 'virtual:app-fonts';
+
 export class UnknownFontFamilyError extends Error {
   override readonly name = 'UnknownFontFamilyError';
   constructor(readonly family: string) {
@@ -26,12 +28,11 @@ export interface FontFamilyEntry {
   readonly fallback: string;
 }
 
-/** The families the app carries; the web adapter loads a file for each weight listed. */
-export const fontFamilies: readonly FontFamilyEntry[] = [
-  { family: 'Roboto', weights: [300, 400, 500, 700], fallback: 'sans-serif' },
-  { family: 'Lato', weights: [400, 700], fallback: 'sans-serif' },
-  { family: 'FontAwesome5_Solid', weights: [900], fallback: '' },
-];
+/**
+ * The families the app carries, as the build packaged them from the fonts its configuration names
+ * (`null` only while the build itself reads the configuration to learn them: every family is known).
+ */
+export const fontFamilies: readonly FontFamilyEntry[] | null = packagedFamilies;
 
 /**
  * CSS font matching: an exact weight wins; asked 400-500, try up to 500 first; below 400 prefer lighter,
@@ -52,10 +53,13 @@ export function nearestWeight(available: readonly number[], wanted: number): num
 
 /** Resolution shared by the adapters, over a list of families. */
 export class FamilyTable {
-  constructor(private readonly families: readonly FontFamilyEntry[] = fontFamilies) {}
+  constructor(private readonly families: readonly FontFamilyEntry[] | null = fontFamilies) {}
 
   resolve(family: string, weight = 400): ResolvedFont {
-    const entry = this.families.find((f) => f.family === family);
+    const entry =
+      this.families === null
+        ? { family, weights: [weight], fallback: 'sans-serif' }
+        : this.families.find((f) => f.family === family);
     if (!entry) throw new UnknownFontFamilyError(family);
     const quoted = `"${entry.family}"`;
     return {
@@ -66,6 +70,6 @@ export class FamilyTable {
   }
 
   knownFamilies(): string[] {
-    return this.families.map((f) => f.family);
+    return (this.families ?? []).map((f) => f.family);
   }
 }

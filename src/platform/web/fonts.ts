@@ -1,26 +1,19 @@
-import faSolidUrl from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
+import { iconFaces, loadTextFaces, type IconFace } from 'virtual:app-fonts';
 import { FamilyTable, type FontCatalogue, type ResolvedFont } from '../ports/fonts';
 import type { PlatformLog } from '../ports/log';
 
 /**
- * The packaged font files: Fontsource CSS for Roboto and Lato, and the Font Awesome 5 solid webfont under
- * the family name the configuration uses. Nothing is fetched from another site. The CSS is imported on
- * construction, not at module load, so modules that only need the types (workers, tests) stay free of it.
+ * The packaged font files: the Fontsource style sheets of the text families and weights the app's
+ * configuration names, and its icon fonts under the family names the configuration uses. Nothing is
+ * fetched from another site. The sheets are loaded on construction, not at module load, so modules that
+ * only need the types (workers, tests) stay free of them.
  */
 export class WebFontCatalogue implements FontCatalogue {
   private readonly _table = new FamilyTable();
   private readonly _ready: Promise<void>;
 
   constructor(log?: PlatformLog, doc: Document = document) {
-    this._ready = Promise.all([
-      import('@fontsource/roboto/300.css'),
-      import('@fontsource/roboto/400.css'),
-      import('@fontsource/roboto/500.css'),
-      import('@fontsource/roboto/700.css'),
-      import('@fontsource/lato/400.css'),
-      import('@fontsource/lato/700.css'),
-      addIconFace(doc),
-    ]).then(
+    this._ready = Promise.all([loadTextFaces(), ...iconFaces.map((face) => addIconFace(doc, face))]).then(
       () => undefined,
       (error) => log?.('Font files could not be loaded', { name: 'fonts', error }),
     );
@@ -39,16 +32,16 @@ export class WebFontCatalogue implements FontCatalogue {
   }
 }
 
-async function addIconFace(doc: Document): Promise<void> {
+async function addIconFace(doc: Document, face: IconFace): Promise<void> {
   const style = doc.createElement('style');
-  style.dataset.font = 'FontAwesome5_Solid';
+  style.dataset.font = face.family;
   style.textContent = `@font-face {
-  font-family: "FontAwesome5_Solid";
+  font-family: ${JSON.stringify(face.family)};
   font-style: normal;
-  font-weight: 900;
+  font-weight: ${face.weight};
   font-display: block;
-  src: url("${faSolidUrl}") format("woff2");
+  src: url(${JSON.stringify(face.url)}) format("woff2");
 }`;
   doc.head.appendChild(style);
-  await doc.fonts?.load('900 1em "FontAwesome5_Solid"');
+  await doc.fonts?.load(`${face.weight} 1em ${JSON.stringify(face.family)}`);
 }

@@ -1,0 +1,143 @@
+// The build step that makes an app out of its generated configuration module: it reads the
+// configuration, stops the build on any problem the validator finds, packages the fonts the
+// configuration names (`virtual:app-fonts`), writes the app's name and colours into the pages
+// (`%APP_NAME%`, `%APP_THEME_COLOR%`) and the web manifest, and renders the launcher icons.
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { fontPackaging } from './fonts.mjs';
+import { LAUNCHER_ICONS, launcherIcons } from './icons.mjs';
+import { loadApp } from './load.mjs';
+
+const FONTS = 'virtual:app-fonts';
+
+/** The repository: the framework, the apps and node_modules are found from here. */
+export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** Text for HTML: markup characters of a configured name never reach the page as markup. */
+export function escapeHtml(text) {
+  return String(text).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
+}
+
+/** The page with the app's values in place of its placeholders. */
+export function fillPage(html, identity) {
+  return html
+    .replaceAll('%APP_NAME%', escapeHtml(identity.name))
+    .replaceAll('%APP_THEME_COLOR%', escapeHtml(identity.themeColor));
+}
+
+/** The web manifest's fields from the app's identity. */
+export function manifestOf(identity) {
+  return {
+    name: identity.name,
+    short_name: identity.shortName,
+    description: identity.description,
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: identity.backgroundColor,
+    theme_color: identity.themeColor,
+    icons: LAUNCHER_ICONS.map(({ file, size, maskable }) => ({
+      src: file,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      ...(maskable ? { purpose: 'maskable' } : {}),
+    })),
+  };
+}
+
+/** Everything the build derives from the configuration of the app in `app`. */
+export async function readApp({ root, app, env }) {
+  const loaded = await loadApp({ root, app, env });
+  const { configuration, constants, framework, files } = loaded;
+  const fonts = fontPackaging(root);
+  const problems = framework
+    .validateConfiguration(configuration, constants, {
+      assetExists: (path) => existsSync(join(files.publicDir, path)),
+      fontProblem: fonts.problem,
+    })
+    .map(framework.formatProblem);
+  const roots = Object.keys(configuration).map((name) => [name, configuration[name]]);
+  const named = framework.namedFonts(framework.walkConfiguration(roots));
+  const packageable = named.filter((font) => fonts.problem(font) === undefined);
+  return {
+    ...loaded,
+    problems,
+    identity: framework.appIdentity(configuration, constants),
+    fontsModule: fonts.moduleSource(packageable),
+  };
+}
+
+export class ConfigurationError extends Error {
+  constructor(app, problems) {
+    super(
+      `The configuration of ${app} has ${problems.length} problem${problems.length === 1 ? '' : 's'}:\n` +
+        problems.map((line) => `  ${line}`).join('\n'),
+    );
+    this.name = 'ConfigurationError';
+  }
+}
+
+/**
+ * The app-configuration plugin for the app in `app`. Give `pwa.integration` to VitePWA, so that its
+ * manifest is the app's.
+ */
+export function appConfiguration({ app = 'src/app' } = {}) {
+  const root = PROJECT_ROOT;
+  let read;
+  let icons;
+  const pwa = {
+    integration: {
+      configureOptions(_viteConfig, options) {
+        options.manifest = manifestOf(read.identity);
+      },
+    },
+  };
+  const plugin = {
+    name: 'app-configuration',
+    enforce: 'pre',
+    async config(config, { mode }) {
+      const { loadEnv } = await import('vite');
+      const env = { ...loadEnv(mode, config.envDir ?? config.root ?? root, 'VITE_') };
+      read = await readApp({ root, app, env });
+      // Unit tests run on whatever configuration is there; builds and the dev server only on a sound one.
+      if (read.problems.length && mode !== 'test') throw new ConfigurationError(app, read.problems);
+      return { publicDir: read.files.publicDir };
+    },
+    resolveId(id) {
+      return id === FONTS ? `\0${FONTS}` : undefined;
+    },
+    load(id) {
+      return id === `\0${FONTS}` ? read.fontsModule : undefined;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => fillPage(html, read.identity),
+    },
+    async generateBundle() {
+      icons ??= await launcherIcons(root, read.identity);
+      for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.file, source: icon.bytes });
+    },
+    configureServer(server) {
+      server.middlewares.use(async (request, response, next) => {
+        const icon = LAUNCHER_ICONS.find(({ file }) => request.url === `/${file}`);
+        if (!icon) return next();
+        icons ??= await launcherIcons(root, read.identity);
+        response.setHeader('Content-Type', 'image/png');
+        response.end(icons.find(({ file }) => file === icon.file).bytes);
+      });
+    },
+  };
+  return {
+    plugin,
+    pwa,
+    get app() {
+      return read;
+    },
+  };
+}

@@ -1,0 +1,62 @@
+// The Vite configuration of an app build: one per app folder, so that every app of the repository is
+// built the same way from its own generated configuration module.
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { VitePWA } from 'vite-plugin-pwa';
+import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
+import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
+
+/**
+ * `app`: the app folder (relative to the repository); `root`: the folder of its pages; `pages`: the
+ * pages by name, relative to `root`; `outDir`: where the build goes; `offlineExcept`: pages and paths the
+ * installed app does not take offline.
+ */
+export function appViteConfig({
+  app,
+  root = PROJECT_ROOT,
+  pages = { app: 'index.html' },
+  outDir = 'dist',
+  offlineExcept = { files: [], paths: [] },
+}) {
+  const configuration = appConfiguration({ app });
+  return {
+    root,
+    plugins: [
+      configuration.plugin,
+      react(),
+      securityPolicy(),
+      sourceMapsOutside(),
+      reportingOffWarning(),
+      // The installable, offline-capable app: the manifest is the configuration's, the service worker
+      // precaches the build and every packaged file (pictures, photos, recordings).
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: 'script-defer',
+        integration: configuration.pwa.integration,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,m4a,ogg}'],
+          globIgnores: offlineExcept.files,
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [...offlineExcept.paths, /^\/downloaded_assets\//],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // The worker reports no errors, so its maps would serve no one.
+          sourcemap: false,
+        },
+      }),
+    ],
+    server: { fs: { allow: [PROJECT_ROOT] } },
+    // Module workers, like the pages: the tag parser loads its parts by dynamic import.
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      outDir: resolve(PROJECT_ROOT, outDir),
+      emptyOutDir: true,
+      // Maps for the error-reporting service only: no reference to them in the code, and they are moved
+      // out of the served folder after the build (see scripts/build-hardening.mjs).
+      sourcemap: 'hidden',
+      rollupOptions: {
+        input: Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, resolve(root, page)])),
+      },
+    },
+  };
+}

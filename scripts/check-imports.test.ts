@@ -1,0 +1,50 @@
+// @vitest-environment node
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { checkImports } from './check-imports.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const at = (path: string) => join(root, path);
+
+/** The problems of a small project given as file texts. */
+function problemsOf(files: Record<string, string>): string[] {
+  return checkImports(
+    Object.keys(files).map(at),
+    (file) => files[Object.keys(files).find((path) => at(path) === file)!] ?? '',
+  );
+}
+
+const faces = {
+  'src/framework/index.ts': 'export {};',
+  'src/platform/index.ts': 'export {};',
+  'src/platform/web/fonts.ts': 'export {};',
+  'src/toolkit/theme/index.ts': 'export {};',
+};
+
+describe('the import rules of an app', () => {
+  it.each([
+    [
+      'src/app/main.tsx',
+      "import { webPlatform } from '../platform';\nimport { runApp } from '../framework';",
+    ],
+    ['fixtures/sleep-sounds/main.tsx', "import '../../src/platform';\nimport './start';"],
+  ])('let %s import the faces and its own files', (file, text) => {
+    const own = file.replace(/main\.tsx$/, 'start.ts');
+    expect(problemsOf({ ...faces, [file]: text, [own]: 'export {};' })).toEqual([]);
+  });
+
+  it.each([
+    [
+      'src/app/main.tsx',
+      "import { WebFontCatalogue } from '../platform/web/fonts';",
+      "'../platform/web/fonts'",
+    ],
+    ['src/app/config/themes.ts', "import { ThemeData } from '../../toolkit/theme';", "'../../toolkit/theme'"],
+    ['fixtures/sleep-sounds/start.ts', "import '../../src/app/config';", "'../../src/app/config'"],
+  ])('refuse %s reaching past them', (file, text, specifier) => {
+    const problems = problemsOf({ ...faces, 'src/app/config/index.ts': 'export {};', [file]: text });
+    expect(problems).toEqual([
+      `${file}: imports ${specifier}: an app imports only the framework's and the platform's public faces (src/framework/index.ts, src/platform/index.ts)`,
+    ]);
+  });
+});
