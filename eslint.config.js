@@ -158,7 +158,7 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': [
         'error',
         {
-          ignoreVoid: true, // false once the new subsystems' fire-and-forget calls end in a catch
+          ignoreVoid: false,
           allowForKnownSafeCalls: [
             {
               from: 'file',

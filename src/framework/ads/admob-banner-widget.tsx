@@ -23,7 +23,7 @@ interface BannerViewState {
  * has loaded the box is empty; an ad that fails to load collapses it to nothing. No reload, no retry.
  */
 export function AdmobBannerWidget({ adUnitId, onImpression, onFailed }: AdmobBannerWidgetProps) {
-  const { platform } = useAppServices();
+  const { platform, reporter } = useAppServices();
   const sdkAvailable = useAds().admob.sdkAvailable;
   const [view, setView] = useState<BannerViewState>({
     ad: undefined,
@@ -57,7 +57,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression, onFailed }: AdmobBan
             if (live) setView({ ad: loaded, loaded: true, failed: false });
           },
           onAdFailedToLoad: (failed) => {
-            void failed.dispose();
+            failed.dispose().catch(reporter.failureHandler('Disposing a banner ad', 'ads'));
             fail();
           },
           onAdImpression: (shown) => {
@@ -83,9 +83,9 @@ export function AdmobBannerWidget({ adUnitId, onImpression, onFailed }: AdmobBan
     });
     return () => {
       live = false;
-      void ad.dispose();
+      ad.dispose().catch(reporter.failureHandler('Disposing a banner ad', 'ads'));
     };
-  }, [platform, sdkAvailable, adUnitId]);
+  }, [platform, reporter, sdkAvailable, adUnitId]);
 
   if (view.failed) return <div data-banner-ad="failed" style={{ width: 0, height: 0 }} />;
   return (

@@ -1,6 +1,7 @@
 import type { Clock, InterstitialAd, MobileAds, SystemUi } from '../../platform';
 import { developerLog } from '../../toolkit/diagnostics';
 import type { AdmobInterstitial } from '../config';
+import type { ErrorReporter } from '../reporting';
 import type { InterstitialListener, InterstitialPlacement } from './interstitial-manager';
 
 /** No new load within this long after a failed one. */
@@ -26,6 +27,7 @@ export class AdmobInterstitialAd implements InterstitialPlacement {
     private readonly _sdk: MobileAds,
     private readonly _clock: Clock,
     private readonly _systemUi: SystemUi,
+    private readonly _reporter: ErrorReporter,
   ) {}
 
   get networkName(): string {
@@ -77,7 +79,9 @@ export class AdmobInterstitialAd implements InterstitialPlacement {
   private _attachCallbacks(ad: InterstitialAd): void {
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => {
-        void this._systemUi.setSystemUiMode({ kind: 'manual', overlays: [] });
+        this._systemUi
+          .setSystemUiMode({ kind: 'manual', overlays: [] })
+          .catch(this._reporter.failureHandler('Hiding the system bars', 'ads'));
         this._systemUi.setOverlayStyle({ statusBarColor: OPAQUE_BLACK, navigationBarColor: OPAQUE_BLACK });
       },
       onAdImpression: (shown) => {
@@ -95,10 +99,12 @@ export class AdmobInterstitialAd implements InterstitialPlacement {
   private _closed(ad: InterstitialAd): void {
     if (this.ad !== ad) return;
     this._listener.runPendingNavigation();
-    void ad.dispose();
+    ad.dispose().catch(this._reporter.failureHandler('Disposing an interstitial ad', 'ads'));
     this.ad = undefined;
     this.load();
-    void this._systemUi.setSystemUiMode({ kind: 'edgeToEdge' });
+    this._systemUi
+      .setSystemUiMode({ kind: 'edgeToEdge' })
+      .catch(this._reporter.failureHandler('Showing the system bars again', 'ads'));
     this._systemUi.setOverlayStyle({ statusBarColor: TRANSPARENT, navigationBarColor: TRANSPARENT });
   }
 }

@@ -29,7 +29,7 @@ export function AdmobNativeWrapper({
   placement,
   sdkAvailable = true,
 }: AdmobNativeWrapperProps) {
-  const { platform } = useAppServices();
+  const { platform, reporter } = useAppServices();
   const scheme = useThemeData().colorScheme;
   const [nativeAd, setNativeAd] = useState<NativeAd | undefined>();
   const [loaded, setLoaded] = useState(false);
@@ -75,10 +75,10 @@ export function AdmobNativeWrapper({
     });
     return () => {
       live = false;
-      void ad.dispose();
+      ad.dispose().catch(reporter.failureHandler('Disposing a native ad', 'ads'));
       setLoaded(false);
     };
-  }, [platform, sdkAvailable, adUnitId, placement]);
+  }, [platform, reporter, sdkAvailable, adUnitId, placement]);
   return (
     <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {loaded && nativeAd && <AdViewHost view={nativeAd} style={fill} />}

@@ -32,12 +32,13 @@ export class AdsServices {
   private _reporter: AdReporter | undefined;
 
   constructor(private readonly _services: AppServices) {
-    const { platform, events } = _services;
+    const { platform, events, reporter } = _services;
     this.admob = new AdmobInitializerImpl(platform.ads, platform.clock);
     this.startup = Object.freeze({ admob: this.admob });
     this.consent = new GoogleMobileAdsConsent(
       platform.consent,
       new MethodChannelUmpOutdate(platform.channels),
+      reporter,
     );
     this.nativeAds = new NativeAdManager(platform.random, this.admob);
     this.banners = new BannerManager(events, platform.random);
@@ -45,6 +46,7 @@ export class AdsServices {
     this.interstitials = new InterstitialManager(
       platform.clock,
       events,
+      reporter,
       gateThrough(() => this._adReporter),
     );
     this.rewarded = new RewardedManager();
@@ -79,6 +81,7 @@ export class AdsServices {
       platform.ads,
       platform.clock,
       platform.systemUi,
+      this._services.reporter,
     );
   }
 }

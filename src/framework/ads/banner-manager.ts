@@ -32,7 +32,7 @@ export class BannerManager implements NavigationListener {
   }
 
   recordImpression(): void {
-    void this._events.logEvent(bannerImpressionEvent, { name: AdNetwork.adMobBanner });
+    this._events.log(bannerImpressionEvent, { name: AdNetwork.adMobBanner });
   }
 
   onNavigationRequested(): Promise<boolean> {

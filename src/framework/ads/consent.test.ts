@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { SimConsentService, SimMethodChannels } from '../../platform/sim';
+import { SimConsentService, SimMethodChannels, simPlatform } from '../../platform/sim';
 import { WebConsentService, WebMethodChannels } from '../../platform/web';
 import type { ConsentService } from '../../platform';
+import { ErrorReporter } from '../reporting';
 import { GoogleMobileAdsConsent, MethodChannelUmpOutdate } from './consent';
+
+const reporter = () => new ErrorReporter(simPlatform().errorReporting);
 
 function setUp(consent = new SimConsentService(() => {})) {
   const channels = new SimMethodChannels({ deleteConsentString: () => consent.deleteStoredConsent() });
-  const request = new GoogleMobileAdsConsent(consent, new MethodChannelUmpOutdate(channels));
+  const request = new GoogleMobileAdsConsent(consent, new MethodChannelUmpOutdate(channels), reporter());
   return { consent, channels, request };
 }
 
@@ -99,7 +102,11 @@ describe('GoogleMobileAdsConsent.request', () => {
         updates.push(error.message);
         onFailure(error);
       });
-    const request = new GoogleMobileAdsConsent(consent, new MethodChannelUmpOutdate(new WebMethodChannels()));
+    const request = new GoogleMobileAdsConsent(
+      consent,
+      new MethodChannelUmpOutdate(new WebMethodChannels()),
+      reporter(),
+    );
     await expect(request.request()).resolves.toBeUndefined();
     await callbacks();
     expect(updates).toEqual([expect.stringContaining('not available in a web browser')]);

@@ -9,6 +9,7 @@ import {
   type MethodChannels,
 } from '../../platform';
 import { developerLog } from '../../toolkit/diagnostics';
+import type { ErrorReporter } from '../reporting';
 
 export const DELETE_TC_STRING_METHOD = 'deleteTCString';
 
@@ -51,6 +52,7 @@ export class GoogleMobileAdsConsent {
   constructor(
     private readonly _consent: ConsentService,
     private readonly _umpOutdate: UmpOutdatePlatform,
+    private readonly _reporter: ErrorReporter,
     private readonly _gdpr: GdprConsent = new GdprConsent(),
   ) {}
 
@@ -68,7 +70,14 @@ export class GoogleMobileAdsConsent {
     }
     const parameters: ConsentRequestParameters = {};
     this._guard(
-      () => this._consent.requestConsentInfoUpdate(parameters, () => void this._afterUpdate(), ignore),
+      () =>
+        this._consent.requestConsentInfoUpdate(
+          parameters,
+          () => {
+            this._afterUpdate().catch(this._reporter.failureHandler('Checking for a consent form', 'ads'));
+          },
+          ignore,
+        ),
       ignore,
     );
   }
@@ -77,7 +86,12 @@ export class GoogleMobileAdsConsent {
     try {
       if (await this._consent.isConsentFormAvailable()) {
         this._guard(
-          () => this._consent.loadConsentForm((form) => void this._showIfNeeded(form), ignore),
+          () =>
+            this._consent.loadConsentForm((form) => {
+              this._showIfNeeded(form).catch(
+                this._reporter.failureHandler('Showing the consent form', 'ads'),
+              );
+            }, ignore),
           ignore,
         );
       } else {

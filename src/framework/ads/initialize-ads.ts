@@ -66,7 +66,7 @@ export async function initializeAds(app: AppModel, services: AppServices): Promi
       services.navigation.addListener(ads.banners);
     }
   } catch (error) {
-    void services.reporter.report(error, error instanceof Error ? error.stack : undefined, {
+    services.reporter.send(error, error instanceof Error ? error.stack : undefined, {
       [adsInitializationHintKey]: String(error),
     });
     developerLog(String(error));

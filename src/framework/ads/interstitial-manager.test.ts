@@ -146,7 +146,12 @@ describe('InterstitialManager.onNavigationRequested', () => {
       interstitialInterval: undefined,
       reportInterstitialImpression: vi.fn(() => Promise.resolve()),
     };
-    const manager = new InterstitialManager(run.platform.clock, run.services.events, gate);
+    const manager = new InterstitialManager(
+      run.platform.clock,
+      run.services.events,
+      run.services.reporter,
+      gate,
+    );
     const placement = {
       networkName: 'adMobInterstitial',
       loaded: true,
@@ -213,13 +218,14 @@ describe('AdmobInterstitialAd full-screen callbacks', () => {
     };
     const { ads: mobileAds, systemUi } = run.platform;
     const clock = run.platform.sim.clock;
-    const manager = new InterstitialManager(clock, run.services.events, gate);
+    const manager = new InterstitialManager(clock, run.services.events, run.services.reporter, gate);
     const interstitial = new AdmobInterstitialAd(
       new AdmobInterstitial('unit-a'),
       manager,
       mobileAds,
       clock,
       systemUi,
+      run.services.reporter,
     );
     manager.controllers.push(interstitial);
     interstitial.load();

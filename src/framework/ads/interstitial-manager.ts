@@ -1,7 +1,7 @@
 import type { Clock } from '../../platform';
 import { AdNetwork, type BaseActivityModel } from '../config';
 import type { NavigationContinuation, NavigationListener } from '../navigation';
-import type { EventLogger } from '../reporting';
+import type { ErrorReporter, EventLogger } from '../reporting';
 import { openAdReporterGate, type AdReporterGate } from './ad-reporter-gate';
 
 export const interstitialImpressionEvent = 'v3-imp-interstitial-ad';
@@ -40,6 +40,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   constructor(
     private readonly _clock: Clock,
     private readonly _events: EventLogger,
+    private readonly _errors: ErrorReporter,
     private readonly _reporter: AdReporterGate = openAdReporterGate,
   ) {}
 
@@ -87,8 +88,10 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   onNavigated(_target: BaseActivityModel): void {}
 
   recordImpression(): void {
-    void this._events.logEvent(interstitialImpressionEvent, { name: AdNetwork.adMobInterstitial });
-    void this._reporter.reportInterstitialImpression();
+    this._events.log(interstitialImpressionEvent, { name: AdNetwork.adMobInterstitial });
+    this._reporter
+      .reportInterstitialImpression()
+      .catch(this._errors.failureHandler('Reporting an interstitial impression', 'ads'));
   }
 
   runPendingNavigation(): void {

@@ -44,7 +44,7 @@ export function NativeAdWidget({ adBuilder, onError }: NativeAdWidgetProps) {
     errorAction.current = onError;
   });
   const handleLoaded = useCallback(() => {
-    void events.logEvent(nativeAdImpressionEvent, { name: AdNetwork.adMobNative });
+    events.log(nativeAdImpressionEvent, { name: AdNetwork.adMobNative });
     wasLoaded.current = true;
     setLoaded(true);
   }, [events]);

@@ -130,6 +130,32 @@ describe('NativeAdManager.nativeAdView', () => {
     expect(natives().map((ad) => ad.disposed)).toEqual([true]);
   });
 
+  it('logs and reports a dispose the SDK refuses', async () => {
+    run = adsRun();
+    await run.platform.errorReporting.init(() => {});
+    run.ads.nativeAds.controllers.push(new AdmobNative(unitIds.native));
+    const view = renderIn(run.ads.nativeAds.nativeAdView(dashboard, () => {}));
+    await settle();
+    const [ad] = natives();
+    if (!ad) throw new Error('no native ad was created');
+    const refusal = new Error('ad view gone');
+    ad.dispose = () => Promise.reject(refusal);
+    view.unmount();
+    await vi.waitFor(() =>
+      expect(run.diagnostics.logs.filter((entry) => entry.name === 'ads')).toEqual([
+        { message: 'Disposing a native ad failed', name: 'ads', error: refusal },
+      ]),
+    );
+    await vi.waitFor(() =>
+      expect(
+        run.platform.sim.errorReporting.sent.map((sent) => [
+          sent.hint.data?.['exception'],
+          sent.hint.originalException,
+        ]),
+      ).toEqual([['Disposing a native ad failed', refusal]]),
+    );
+  });
+
   it('passes the colours of the theme in effect when the ad is created; a later theme leaves it as it is', async () => {
     run = adsRun();
     run.ads.nativeAds.controllers.push(new AdmobNative(unitIds.native));

@@ -6,6 +6,7 @@ import { AudioPlayerModel, AudioSourceType } from '../config';
 import { FramedActivity, framedModel, renderFrameApp, stackNames, testGlyph } from '../frame/frame.fixture';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from './audio-item';
 import { AudioPlayerActivity } from './audio-player-activity';
+import { audioHandlersOf } from './audio-services';
 import { fakeJpeg, id3v2Tag, mp3, mpegFrames, pictureFrame } from './cover/id3.fixture';
 
 const song = (n: number, artist = 'Band') =>
@@ -183,6 +184,42 @@ describe('AudioPlayerActivity screen', () => {
     await act(async () => fireEvent.click(button));
     await act(async () => app.platform.sim.clock.advance(200));
     expect(button.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  describe('when the running session refuses a skip', () => {
+    let diagnostics: CapturedDiagnostics | undefined;
+    afterEach(() => diagnostics?.restore());
+
+    it.each([
+      ['Next track', 'skipToNext', 0, 'Skipping to the next track failed'],
+      ['Previous track', 'skipToPrevious', 1, 'Skipping to the previous track failed'],
+    ] as const)('the %s button logs and reports it', async (button, command, row, message) => {
+      const { app, settle } = await openPlayer([song(1), song(2)]);
+      const list = screen.getByRole('list', { name: 'Playlist' });
+      await act(async () => fireEvent.click(within(list).getByText(`Song ${row + 1} - Band`)));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+      await settle();
+      const handler = audioHandlersOf(app.services).handler;
+      if (!handler) throw new Error('no session is running');
+      const refusal = new Error('engine gone');
+      handler[command] = () => Promise.reject(refusal);
+      diagnostics = captureDiagnostics();
+
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
+      await vi.waitFor(() =>
+        expect(diagnostics?.logs.filter((entry) => entry.name === 'audio')).toEqual([
+          { message, name: 'audio', error: refusal },
+        ]),
+      );
+      await vi.waitFor(() =>
+        expect(
+          app.platform.sim.errorReporting.sent.map((sent) => [
+            sent.hint.data?.['exception'],
+            sent.hint.originalException,
+          ]),
+        ).toEqual([[message, refusal]]),
+      );
+    });
   });
 
   describe('when the device refuses the orientation', () => {

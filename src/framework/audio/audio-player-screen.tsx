@@ -72,8 +72,11 @@ function AudioStateScope({ model, children }: { model: AudioPlayerModel; childre
             platform: services.platform,
             audioHandlers: audioHandlersOf(services),
             applicationId: appModel.packageName,
+            reporter: services.reporter,
           });
-          void cubit.loadTracks(model.contentSource);
+          cubit
+            .loadTracks(model.contentSource)
+            .catch(services.reporter.failureHandler('Loading the tracks', 'audio'));
           return cubit;
         }}
       >
@@ -178,6 +181,7 @@ export interface AudioPlayerBodyProps {
 /** The body by the state of the track list: spinner, failure dialog, or the player. */
 export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyProps) {
   const cubit = useLookup(AudioPlayerCubitToken, { listen: false });
+  const { reporter } = useAppServices();
   switch (state.tracksStatus) {
     case 'initial':
     case 'tracksLoading':
@@ -193,7 +197,11 @@ export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyPro
           <ContentFailureDialog
             title={state.errorState.title}
             message={state.errorState.message}
-            onRetry={() => void cubit.loadTracks(model.contentSource)}
+            onRetry={() => {
+              cubit
+                .loadTracks(model.contentSource)
+                .catch(reporter.failureHandler('Loading the tracks', 'audio'));
+            }}
           />
         </div>
       );

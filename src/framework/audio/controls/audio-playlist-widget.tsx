@@ -3,6 +3,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { Fragment, useLayoutEffect, useRef } from 'react';
 import { textStyleToCss, toCss, useThemeData } from '../../../toolkit/theme';
+import { useAppServices } from '../../services';
 import type { MediaTrack } from '../media-track';
 import type { PlaylistController } from '../screen/playlist-controller';
 import { useAnimationStatus } from '../screen/playlist-controller';
@@ -16,6 +17,7 @@ const rowText = (track: MediaTrack) => (track.artist ? `${track.title} - ${track
 /** The playlist panel over the cover: the session's queue while active, the activity's own otherwise. */
 export function AudioPlaylistWidget({ controller }: { controller: PlaylistController }) {
   const theme = useThemeData();
+  const { reporter } = useAppServices();
   useAnimationStatus(controller);
   const [cubit, state] = usePlayer(
     (previous, next) =>
@@ -37,8 +39,12 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
   const open = controller.target === 1;
   const scheme = theme.colorScheme;
   const onTap = (index: number) => {
-    if (active) void cubit.skipToQueueItem(index).then(() => cubit.play());
-    else cubit.selectInactiveTrack(index);
+    if (active) {
+      cubit
+        .skipToQueueItem(index)
+        .then(() => cubit.play())
+        .catch(reporter.failureHandler('Playing a track of the playlist', 'audio'));
+    } else cubit.selectInactiveTrack(index);
   };
 
   return (

@@ -3,6 +3,7 @@ import type { MouseEvent } from 'react';
 import { useNavigator } from '../../../toolkit/navigator';
 import { showMenu, Tooltip } from '../../../toolkit/overlays';
 import { textStyleToCss, toCss, useThemeData } from '../../../toolkit/theme';
+import { useAppServices } from '../../services';
 import { changed, usePlayer } from './player-scope';
 
 /** The menu's entries in order: value and the text of its entry. */
@@ -29,6 +30,7 @@ export function speedText(speed: number): string {
 export function PlaybackSpeedButton() {
   const theme = useThemeData();
   const navigator = useNavigator();
+  const { reporter } = useAppServices();
   const [cubit, state] = usePlayer(
     changed(
       (s) => s.speed,
@@ -55,7 +57,9 @@ export function PlaybackSpeedButton() {
       <Button
         aria-label="Change playback speed"
         aria-haspopup="menu"
-        onClick={(event) => void open(event)}
+        onClick={(event) => {
+          open(event).catch(reporter.failureHandler('Choosing the playback speed', 'audio'));
+        }}
         sx={{ ...textStyleToCss(style), textTransform: 'none', minWidth: 56, color: 'text.primary' }}
       >
         {speedText(state.speed)}

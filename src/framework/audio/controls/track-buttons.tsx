@@ -5,6 +5,7 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
 import { toCss, useThemeData, withOpacity } from '../../../toolkit/theme';
+import { useAppServices } from '../../services';
 import type { PlaylistController } from '../screen/playlist-controller';
 import { useAnimationStatus } from '../screen/playlist-controller';
 import { changed, usePlayer } from './player-scope';
@@ -36,6 +37,7 @@ export function LoopButton() {
 const skipIconSize = 26;
 
 function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
+  const { reporter } = useAppServices();
   const [cubit, state] = usePlayer(
     changed(
       (s) => s.currentMediaItem,
@@ -61,7 +63,11 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
     <IconButton
       aria-label={direction === 'previous' ? 'Previous track' : 'Next track'}
       disabled={!enabled}
-      onClick={() => void (direction === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext())}
+      onClick={() => {
+        if (!handler) return;
+        const skip = direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext();
+        skip.catch(reporter.failureHandler(`Skipping to the ${direction} track`, 'audio'));
+      }}
       sx={{ color: 'text.primary' }}
     >
       <Icon sx={{ fontSize: skipIconSize }} />

@@ -325,7 +325,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     ]) {
       subscription?.unsubscribe();
     }
-    void super.stop();
+    await super.stop();
   }
 
   private _loadBackgroundImage(path: unknown): void {

@@ -42,6 +42,7 @@ function setUp() {
       platform: run.platform,
       audioHandlers: audioHandlersOf(run.services),
       applicationId: 'com.pelmoravinth.lomavesh',
+      reporter: run.services.reporter,
     });
     cubits.push(cubit);
     void cubit.loadTracks(new AudiosListContentSource(audios));
@@ -376,6 +377,7 @@ describe('AudioPlayerCubit: covers', () => {
       platform: run.platform,
       audioHandlers: audioHandlersOf(run.services),
       applicationId: 'app',
+      reporter: run.services.reporter,
     });
     await cubit.loadTracks(new AudiosListContentSource([packaged(key)]));
     cubit.playFromButton('/r', cubit.state.inactiveQueue);

@@ -4,6 +4,7 @@ import { debugPrint } from '../../../toolkit/diagnostics';
 import { Cubit, valueEquals } from '../../../toolkit/state';
 import { asyncMap } from '../../../toolkit/streams';
 import type { ContentSource } from '../../config';
+import type { ErrorReporter } from '../../reporting';
 import { AudioPlayerAudiosListRepository } from '../audio-repository';
 import type { AudiosListContentSource } from '../audio-item';
 import { CoverImageRepository } from '../cover/cover-image-repository';
@@ -35,6 +36,8 @@ export interface ActivePlayerDeps {
   readonly audioHandlers: AudioHandlerSingleton;
   /** The app's id, which names the notification channel. */
   readonly applicationId: string;
+  /** Where failures of the commands nobody waits for are reported. */
+  readonly reporter: ErrorReporter;
 }
 
 type SubscriptionName = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
@@ -63,7 +66,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     super(new ActivePlayerState());
     this._platform = _deps.platform;
     this._covers = new CoverImageRepository(_deps.platform.assets, _deps.platform.backgroundWorker);
-    if (globalPlayerCubit.state.activePlayerRoute === route) void this.attachToRunningPlayer();
+    if (globalPlayerCubit.state.activePlayerRoute === route) {
+      this.attachToRunningPlayer().catch(this._failed('Attaching to the running player'));
+    }
     this._subscribe(
       'global',
       globalPlayerCubit.stream.subscribe((global) =>
@@ -119,10 +124,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   playFromButton(route: string, inactiveQueue: readonly MediaTrack[]): void {
     const state = this.state;
-    if (!state.isPlayerActive) void this.startPlayback(route, state.inactivePlayerIndex, inactiveQueue);
-    else if (state.processingState === 'idle')
-      void this.startPlayback(route, state.currentIndex, inactiveQueue);
-    else this.play();
+    if (!state.isPlayerActive) {
+      this.startPlayback(route, state.inactivePlayerIndex, inactiveQueue).catch(
+        this._failed('Starting playback'),
+      );
+    } else if (state.processingState === 'idle') {
+      this.startPlayback(route, state.currentIndex, inactiveQueue).catch(this._failed('Starting playback'));
+    } else this.play();
   }
 
   async startPlayback(route: string, index: number, tracks: readonly MediaTrack[]): Promise<void> {
@@ -182,7 +190,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._subscribe(
       'errors',
       handler.errors.subscribe((errorState) => {
-        void handler.customAction('handleError', { error: errorState });
+        handler
+          .customAction('handleError', { error: errorState })
+          .catch(this._failed('Handing a playback error to the handler'));
         this._publish({ activePlayerStatus: ActivePlayerStatus.error, errorState });
       }),
     );
@@ -209,7 +219,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   play(): void {
     const handler = this.handler;
     if (handler instanceof RegularAudioHandler) void handler.player.play().catch(() => undefined);
-    else void handler?.play();
+    else handler?.play().catch(this._failed('Playing'));
     this.sendTrackDuration();
     this._publish({ playing: true });
   }
@@ -217,22 +227,22 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   pausePlayer(): void {
     const handler = this.handler;
     if (handler instanceof RegularAudioHandler) void handler.player.pause().catch(() => undefined);
-    else void handler?.pause();
+    else handler?.pause().catch(this._failed('Pausing'));
     this._publish({ playing: false });
   }
 
   setSpeed(speed: number): void {
-    void this.handler?.setSpeed(speed).catch(() => undefined);
+    this.handler?.setSpeed(speed).catch(() => undefined);
     this._publish({ speed });
   }
 
   toggleLoop(): void {
     const handler = this.handler;
     if (this.state.loopMode === 'off') {
-      void handler?.setRepeatMode('one');
+      handler?.setRepeatMode('one').catch(this._failed('Setting the repeat mode'));
       this._publish({ loopMode: 'one' });
     } else {
-      void handler?.setRepeatMode('none');
+      handler?.setRepeatMode('none').catch(this._failed('Setting the repeat mode'));
       this._publish({ loopMode: 'off' });
     }
   }
@@ -257,7 +267,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const handler = this.handler;
     const duration = this.state.duration;
     if (!handler || duration === 0) return;
-    void handler.customAction('updateTrackDuration', { duration: Math.round(duration) });
+    handler
+      .customAction('updateTrackDuration', { duration: Math.round(duration) })
+      .catch(this._failed('Sending the track duration'));
   }
 
   /** Writes the generic music icon to the temporary folder and hands it to the notification. */
@@ -278,6 +290,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     for (const subscription of this._subscriptions.values()) subscription.unsubscribe();
     this._subscriptions.clear();
     return super.close();
+  }
+
+  /** A handler for a command nobody waits for: its failure is logged and reported. */
+  private _failed(what: string): (error: unknown) => void {
+    return this._deps.reporter.failureHandler(what, 'audio');
   }
 
   private _subscribeCombined(handler: AudioHandlerBackgroundTask): void {
@@ -357,13 +374,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!combined) return;
     combined.unsubscribe();
     this._subscriptions.delete('combined');
-    void (async () => {
+    (async () => {
       this.pausePlayer();
       await this.skipToQueueItem(0);
       this.setSpeed(1.0);
       await this.attachToRunningPlayer();
       void this.seek(0).catch(() => undefined);
-    })();
+    })().catch(this._failed('Going back to the first track'));
   }
 
   private async _subscribeCover(handler: AudioHandlerBackgroundTask): Promise<void> {
