@@ -106,6 +106,7 @@ export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
     log: log.write,
     hasNativeReview: options.hasNativeReview,
     apiLevel: core.deviceInfo.apiLevel,
+    readFile: (path) => files.readBytes(path),
   });
   // One phone: the native side's answer to the API level follows the device's setting.
   core.deviceInfo.changes.subscribe(() => {

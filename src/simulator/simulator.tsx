@@ -9,6 +9,7 @@ import { DevicePanel } from './panels/device-panel';
 import { ErrorReportingPanel } from './panels/error-reporting-panel';
 import { NotificationPanel } from './panels/notification-panel';
 import { OutsidePanel } from './panels/outside-panel';
+import { SoundsPanel } from './panels/sounds-panel';
 import type { AdReportingService } from './stand-ins/ad-reporting-service';
 
 /** The test configurations the app can run instead of the generated one. */
@@ -78,6 +79,7 @@ export function Simulator({
         <AdsPanel device={device} onRestart={restart} />
         <ConsentPanel device={device} />
         <NotificationPanel device={device} />
+        <SoundsPanel device={device} />
         <AnalyticsPanel device={device} />
         <ErrorReportingPanel device={device} />
         <OutsidePanel device={device} />

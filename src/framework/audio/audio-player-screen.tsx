@@ -1,8 +1,15 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/react';
 import { useLookup } from '../../toolkit/scope';
-import { SnackBarHost, useSnackBar, type SnackBarTimer } from '../../toolkit/overlays';
+import { useNavigator } from '../../toolkit/navigator';
+import {
+  SnackBarHost,
+  SnackBarQueue,
+  SnackBarScope,
+  useSnackBar,
+  type SnackBarTimer,
+} from '../../toolkit/overlays';
 import { textStyleToCss, toCss, useThemeData } from '../../toolkit/theme';
 import { AudioPlayerModel, type BaseActivity } from '../config';
 import { ContentFailureDialog } from '../content';
@@ -12,7 +19,7 @@ import { AudioPlaylistWidget } from './controls/audio-playlist-widget';
 import { PlaybackControlButtons } from './controls/playback-control-buttons';
 import { PlaybackSpeedButton } from './controls/playback-speed-button';
 import { AudioTimeline } from './controls/seek-bar';
-import { audioHandlersOf } from './audio-services';
+import { audioHandlersOf, ringtoneUtilitiesOf } from './audio-services';
 import { GlobalAudioPlayerCubitToken } from './global/global-audio-player-cubit';
 import { OnBoardingSoundboardCubit } from './onboarding/onboarding-soundboard-cubit';
 import { AudioPlayerCubit, type ActivePlayerCubit } from './player/active-player-cubit';
@@ -20,6 +27,8 @@ import type { ActivePlayerState } from './player/active-player-state';
 import { CoverImage } from './screen/cover-image';
 import { usePlaylistController, type PlaylistController } from './screen/playlist-controller';
 import { TitleArtistWidget } from './screen/title-artist-widget';
+import type { RingtoneScreen } from './ringtone/ringtone-utilities';
+import { setAsAppBarAction, type SetAsRunner } from './ringtone/set-as-actions';
 import { AudioPlayerCubitToken, OnBoardingSoundboardCubitToken } from './screen/tokens';
 
 const playlistMs = 200;
@@ -50,11 +59,69 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
   const scopeKey = useIdentityKey(model.contentSource);
   return (
     <AudioStateScope key={scopeKey} model={model}>
-      <BaseActivityWidget
-        model={model}
-        content={<AudioPlayerContent model={model} controller={controller} />}
-      />
+      <AudioPlayerFrame model={model} controller={controller} />
     </AudioStateScope>
+  );
+}
+
+const tracksStatusChanged = (previous: ActivePlayerState, next: ActivePlayerState) =>
+  previous.tracksStatus !== next.tracksStatus;
+
+/**
+ * The frame with the screen's app bar actions: "Set as..." first once the tracks are loaded, then the
+ * model's own. The screen's snack-bar queue is shared with the app bar, whose actions report there.
+ */
+function AudioPlayerFrame({
+  model,
+  controller,
+}: {
+  model: AudioPlayerModel;
+  controller: PlaylistController;
+}) {
+  const services = useAppServices();
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const { clock } = services.platform;
+  const cubit = useLookup(AudioPlayerCubitToken, { listen: false });
+  const tracksReady = useBlocState(cubit, { buildWhen: tracksStatusChanged }).tracksStatus === 'tracksLoaded';
+  const [queue] = useState(
+    () =>
+      new SnackBarQueue((callback, ms) => {
+        const handle = clock.setTimeout(callback, ms);
+        return () => handle.cancel();
+      }),
+  );
+  const attached = useRef(false);
+  useEffect(() => {
+    attached.current = true;
+    return () => {
+      attached.current = false;
+    };
+  }, []);
+  const theme = model.theme ?? appModel.theme;
+  const setAs = useMemo(() => {
+    const screen: RingtoneScreen = {
+      theme,
+      player: cubit,
+      snackBar: queue,
+      navigator,
+      isAttached: () => attached.current,
+    };
+    const utilities = ringtoneUtilitiesOf(services);
+    const run: SetAsRunner = (kind, closeDropDown) => utilities.setAsRingtone(screen, kind, closeDropDown);
+    return setAsAppBarAction(model, run, theme);
+  }, [model, theme, cubit, queue, navigator, services]);
+  const framed = useMemo(
+    () => (tracksReady ? model.copyWith({ appBarActions: [setAs, ...model.appBarActions] }) : model),
+    [model, tracksReady, setAs],
+  );
+  return (
+    <SnackBarScope queue={queue}>
+      <BaseActivityWidget
+        model={framed}
+        content={<AudioPlayerContent model={model} controller={controller} queue={queue} />}
+      />
+    </SnackBarScope>
   );
 }
 
@@ -89,9 +156,11 @@ function AudioStateScope({ model, children }: { model: AudioPlayerModel; childre
 function AudioPlayerContent({
   model,
   controller,
+  queue,
 }: {
   model: AudioPlayerModel;
   controller: PlaylistController;
+  queue: SnackBarQueue;
 }) {
   const { clock } = usePlatform();
   const [timer] = useState<SnackBarTimer>(() => (callback: () => void, ms: number) => {
@@ -99,7 +168,7 @@ function AudioPlayerContent({
     return () => handle.cancel();
   });
   return (
-    <SnackBarHost timer={timer}>
+    <SnackBarHost timer={timer} queue={queue}>
       <AudioPlayerFrameContent model={model} controller={controller} />
     </SnackBarHost>
   );

@@ -33,3 +33,12 @@ export interface MethodChannels {
    */
   invokeMethod<T = unknown>(channel: string, method: string, args?: unknown): Promise<T>;
 }
+
+// By name rather than instanceof: in the simulator the adapters live in another window realm than the app.
+export function isPlatformException(e: unknown): e is PlatformException {
+  return (e as Error | null)?.name === 'PlatformException';
+}
+
+export function isMissingPluginException(e: unknown): e is MissingPluginException {
+  return (e as Error | null)?.name === 'MissingPluginException';
+}

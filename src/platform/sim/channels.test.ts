@@ -49,6 +49,49 @@ describe('SimMethodChannels ringtone_set', () => {
   });
 });
 
+describe('SimMethodChannels sound answers and files', () => {
+  it.each([
+    ['install', true, null],
+    ['declined', false, null],
+    ['permissionError', null, /was not granted {2}this permission: android\.permission\.WRITE_SETTINGS\.$/],
+    ['otherError', null, /^The media store refused the sound file$/],
+  ] as const)('told to %s', async (answer, result, error) => {
+    const channels = new SimMethodChannels();
+    channels.setSoundAnswer(answer);
+    expect(channels.soundAnswer).toBe(answer);
+    const call = channels.invokeMethod('ringtone_set', 'setAlarm', { path: '/tmp/a' });
+    if (error)
+      await expect(call).rejects.toMatchObject({
+        name: 'PlatformException',
+        message: expect.stringMatching(error),
+      });
+    else expect(await call).toBe(result);
+    expect(channels.soundsSet.map((s) => s.kind)).toEqual(answer === 'install' ? ['alarm'] : []);
+  });
+
+  it("reads the sound from the phone's files: records its size, fails for a missing file", async () => {
+    const files = new Map([['/tmp/r.mp3', new Uint8Array(7)]]);
+    const channels = new SimMethodChannels({
+      readFile: async (path) => {
+        const bytes = files.get(path);
+        if (!bytes) throw new Error('missing');
+        return bytes;
+      },
+    });
+    await channels.invokeMethod('ringtone_set', 'setRingtone', {
+      path: '/tmp/r.mp3',
+      mimeType: 'audio/mpeg',
+    });
+    await expect(
+      channels.invokeMethod('ringtone_set', 'setNotification', { path: '/tmp/none' }),
+    ).rejects.toMatchObject({ code: 'FILE_NOT_FOUND' });
+    expect(channels.soundsSet).toEqual([
+      { kind: 'ringtone', path: '/tmp/r.mp3', mimeType: 'audio/mpeg', bytes: 7 },
+    ]);
+    expect(channels.sounds.notification).toBeNull();
+  });
+});
+
 describe('SimMethodChannels handlers', () => {
   it('deletes the consent string through ump_outdate', async () => {
     let stored = true;

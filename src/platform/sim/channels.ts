@@ -24,6 +24,20 @@ export interface SimSound {
   readonly mimeType: string | null;
 }
 
+/** One sound the phone installed, with the size of the file it was given at that moment. */
+export interface SimSoundSet extends SimSound {
+  readonly kind: SimSoundKind;
+  readonly bytes: number;
+}
+
+/**
+ * How the native side answers a sound change: install it, answer false, fail because the app may not
+ * change system settings, or fail with some other platform error.
+ */
+export type SimSoundAnswer = 'install' | 'declined' | 'permissionError' | 'otherError';
+
+export const SIM_SOUND_ERROR_MESSAGE = 'The media store refused the sound file';
+
 const soundMethods: Readonly<Record<string, SimSoundKind>> = {
   setRingtone: 'ringtone',
   setNotification: 'notification',
@@ -52,19 +66,50 @@ export class SimMethodChannels extends SimAdapter implements MethodChannels {
   private readonly _handlers = new Map<string, SimMethodHandler>();
   private readonly _deleteConsentString: () => boolean;
 
-  constructor(options: { apiLevel?: number; deleteConsentString?: () => boolean } = {}) {
+  /** Another platform error than the permission one: its message, or null for none. */
+  soundError: string | null = null;
+  /** Every sound installed, oldest first. */
+  readonly soundsSet: SimSoundSet[] = [];
+  private readonly _readFile: ((path: string) => Promise<Uint8Array>) | undefined;
+
+  constructor(
+    options: {
+      apiLevel?: number;
+      deleteConsentString?: () => boolean;
+      /** The phone's files: when given, a sound whose file is missing fails as the media store would. */
+      readFile?: (path: string) => Promise<Uint8Array>;
+    } = {},
+  ) {
     super();
     this.apiLevel = options.apiLevel ?? 34;
     this._deleteConsentString = options.deleteConsentString ?? (() => false);
+    this._readFile = options.readFile;
     this.resetHandlers();
   }
 
   /** Changes settings the way the simulator page does, so that panels re-render. */
   configure(
-    patch: Partial<Pick<SimMethodChannels, 'apiLevel' | 'canWriteSettings' | 'soundResult' | 'packageName'>>,
+    patch: Partial<
+      Pick<SimMethodChannels, 'apiLevel' | 'canWriteSettings' | 'soundResult' | 'soundError' | 'packageName'>
+    >,
   ): void {
     Object.assign(this, patch);
     this.changed();
+  }
+
+  /** The answer the next sound changes get, as one choice (the simulator's panel). */
+  get soundAnswer(): SimSoundAnswer {
+    if (!this.canWriteSettings) return 'permissionError';
+    if (this.soundError !== null) return 'otherError';
+    return this.soundResult ? 'install' : 'declined';
+  }
+
+  setSoundAnswer(answer: SimSoundAnswer): void {
+    this.configure({
+      canWriteSettings: answer !== 'permissionError',
+      soundError: answer === 'otherError' ? SIM_SOUND_ERROR_MESSAGE : null,
+      soundResult: answer !== 'declined',
+    });
   }
 
   async invokeMethod<T = unknown>(channel: string, method: string, args?: unknown): Promise<T> {
@@ -118,7 +163,7 @@ export class SimMethodChannels extends SimAdapter implements MethodChannels {
     return this.calls.filter((c) => c.channel === channel && (method === undefined || c.method === method));
   }
 
-  private _setSound(kind: SimSoundKind, args: unknown): boolean {
+  private async _setSound(kind: SimSoundKind, args: unknown): Promise<boolean> {
     const { path, mimeType } = (typeof args === 'object' && args !== null ? args : {}) as Record<
       string,
       unknown
@@ -135,8 +180,19 @@ export class SimMethodChannels extends SimAdapter implements MethodChannels {
         `${this.packageName} was not granted  this permission: android.permission.WRITE_SETTINGS.`,
       );
     }
+    if (this.soundError !== null) throw new PlatformException('MEDIA_STORE', this.soundError);
     if (!this.soundResult) return false;
-    this.sounds[kind] = { path, mimeType: mimeType ?? null };
+    let bytes = 0;
+    if (this._readFile) {
+      try {
+        bytes = (await this._readFile(path)).length;
+      } catch {
+        throw new PlatformException('FILE_NOT_FOUND', `No sound file at ${path}`);
+      }
+    }
+    const sound = { path, mimeType: mimeType ?? null };
+    this.sounds[kind] = sound;
+    this.soundsSet.push({ ...sound, kind, bytes });
     return true;
   }
 }

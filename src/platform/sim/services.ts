@@ -20,6 +20,8 @@ export interface SimServiceDeps {
   log: PlatformLog;
   hasNativeReview?: boolean;
   apiLevel?: number;
+  /** The phone's files, which the native side of "ringtone_set" reads the sounds from. */
+  readFile?: (path: string) => Promise<Uint8Array>;
 }
 
 export interface SimServices extends ServicePorts {
@@ -49,6 +51,7 @@ export function createSimServices(deps: SimServiceDeps): SimServices {
     channels: new SimMethodChannels({
       apiLevel: deps.apiLevel,
       deleteConsentString: () => consent.deleteStoredConsent(),
+      readFile: deps.readFile,
     }),
     errorReporting: new SimErrorReporting(clock, random, log),
     analytics: new SimUsageAnalytics(clock),

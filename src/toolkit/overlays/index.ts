@@ -25,5 +25,5 @@ export {
   type SnackBarTimer,
   type SnackBarEntry,
 } from './snack-bar-queue';
-export { SnackBarHost, useSnackBar, type SnackBarHostProps } from './snack-bar-host';
+export { SnackBarHost, SnackBarScope, useSnackBar, type SnackBarHostProps } from './snack-bar-host';
 export { Tooltip } from './tooltip';

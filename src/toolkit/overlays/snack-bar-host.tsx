@@ -20,14 +20,20 @@ export interface SnackBarHostProps {
   children?: ReactNode;
   /** Schedules the auto-hide; the real timers when not given. */
   timer?: SnackBarTimer;
+  /**
+   * The queue to show, when the screen owns it: parts of the screen outside the host (its app bar) then
+   * reach the same queue through a `SnackBarScope`.
+   */
+  queue?: SnackBarQueue;
 }
 
 /**
  * The snack-bar host of one screen. Snack bars appear along the bottom edge of the nearest
  * positioned ancestor (a navigator page is one), one at a time, in the order they were asked for.
  */
-export function SnackBarHost({ children, timer = realTimer }: SnackBarHostProps) {
-  const [queue] = useState(() => new SnackBarQueue(timer));
+export function SnackBarHost({ children, timer = realTimer, queue: given }: SnackBarHostProps) {
+  const [own] = useState(() => given ?? new SnackBarQueue(timer));
+  const queue = given ?? own;
   useLayoutEffect(() => {
     queue.timer = timer;
   }, [queue, timer]);
@@ -67,6 +73,11 @@ export function SnackBarHost({ children, timer = realTimer }: SnackBarHostProps)
       )}
     </SnackBarContext.Provider>
   );
+}
+
+/** Offers a screen's snack-bar queue to views outside its host, such as the screen's app bar. */
+export function SnackBarScope({ queue, children }: { queue: SnackBarQueue; children?: ReactNode }) {
+  return <SnackBarContext.Provider value={queue}>{children}</SnackBarContext.Provider>;
 }
 
 /** The snack-bar host of the calling component's screen. */
