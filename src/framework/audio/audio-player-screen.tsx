@@ -108,7 +108,11 @@ function AudioPlayerFrame({
       isAttached: () => attached.current,
     };
     const utilities = ringtoneUtilitiesOf(services);
-    const run: SetAsRunner = (kind, closeDropDown) => utilities.setAsRingtone(screen, kind, closeDropDown);
+    const run: SetAsRunner = (kind, closeDropDown) => {
+      utilities
+        .setAsRingtone(screen, kind, closeDropDown)
+        .catch(services.reporter.failureHandler('Setting a phone sound', 'ringtone'));
+    };
     return setAsAppBarAction(model, run, theme);
   }, [model, theme, cubit, queue, navigator, services]);
   const framed = useMemo(

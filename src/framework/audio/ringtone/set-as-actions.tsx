@@ -12,7 +12,8 @@ import { AppBarAction } from '../../config';
 import { RingtoneKind } from './ringtone-utilities';
 
 /** Runs the operation for the screen the action belongs to; `closeDropDown` closes the menu afterwards. */
-export type SetAsRunner = (kind: RingtoneKind, closeDropDown: boolean) => Promise<void>;
+/** Sets the current track as the phone sound of `kind`; it ends every failure itself. */
+export type SetAsRunner = (kind: RingtoneKind, closeDropDown: boolean) => void;
 
 export interface SetAsOptions {
   readonly ringtone: boolean;
@@ -79,7 +80,7 @@ function setAsEntries(options: SetAsOptions, run: SetAsRunner): MenuEntry<Ringto
     .map((row) => ({
       value: row.kind,
       height: menuItemHeight,
-      child: <SetAsEntryRow icon={row.icon} title={row.title} onTap={() => void run(row.kind, close)} />,
+      child: <SetAsEntryRow icon={row.icon} title={row.title} onTap={() => run(row.kind, close)} />,
     }));
 }
 
@@ -89,7 +90,7 @@ function _SetAsRingtoneIconButton({ run }: { run: SetAsRunner }) {
       <IconButton
         color="inherit"
         aria-label="Set as ringtone"
-        onClick={() => void run(RingtoneKind.ringtone, false)}
+        onClick={() => run(RingtoneKind.ringtone, false)}
       >
         <PhoneInTalkIcon />
       </IconButton>
@@ -113,7 +114,7 @@ function _SetAsPopupMenuIconButton({
       color={toCss(theme.colorScheme.background)}
       itemHeight={menuItemHeight}
       items={() => setAsEntries(options, run)}
-      onSelected={(kind) => void run(kind, false)}
+      onSelected={(kind) => run(kind, false)}
     />
   );
 }
@@ -133,7 +134,7 @@ function _SetAsPopupMenuListTile({
       color={toCss(theme.colorScheme.background)}
       itemHeight={menuItemHeight}
       items={() => setAsEntries(options, run)}
-      onSelected={(kind) => void run(kind, false)}
+      onSelected={(kind) => run(kind, false)}
     >
       <ListItemText primary={setAsMenuLabel} />
     </PopupMenuButton>
