@@ -18,6 +18,8 @@ export interface BuildSettings {
   readonly admobBannerUnitId: string;
   readonly admobInterstitialUnitId: string;
   readonly admobNativeUnitId: string;
+  /** A public host whose resolution shows the internet is reachable (the gallery's connectivity watch). */
+  readonly reachabilityHost: string;
 }
 
 interface Setting {
@@ -80,6 +82,11 @@ const SETTINGS: Record<keyof BuildSettings, Setting> = {
     fallback: 'ca-app-pub-3940256099942544/2247696110',
     shape: AD_UNIT_ID,
   },
+  reachabilityHost: {
+    variable: 'VITE_REACHABILITY_HOST',
+    fallback: 'connectivitycheck.gstatic.com',
+    shape: /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/,
+  },
 };
 
 /**
@@ -112,6 +119,7 @@ const BUILD_ENV: Readonly<Record<string, string | undefined>> = {
   VITE_ADMOB_BANNER_UNIT_ID: import.meta.env.VITE_ADMOB_BANNER_UNIT_ID,
   VITE_ADMOB_INTERSTITIAL_UNIT_ID: import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT_ID,
   VITE_ADMOB_NATIVE_UNIT_ID: import.meta.env.VITE_ADMOB_NATIVE_UNIT_ID,
+  VITE_REACHABILITY_HOST: import.meta.env.VITE_REACHABILITY_HOST,
 };
 
 export const buildSettings: () => BuildSettings = lazy(() => readBuildSettings(BUILD_ENV));

@@ -36,7 +36,10 @@ const options: StartOptions = slots
   : {};
 // The simulator's adapters live in its page; this frame still needs the font files to draw with.
 if (simulated) new WebFontCatalogue(undefined, document);
-const platform = simulated ?? webPlatform();
+// A browser cannot resolve host names: the connectivity check asks the app's own server instead, which
+// is what the pictures come from and what the page's content-security policy lets it reach.
+const platform =
+  simulated ?? webPlatform({ hostLookupUrl: `${new URL('./', location.href).href}?reachable={host}` });
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element to attach the app to');

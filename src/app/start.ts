@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { Platform } from '../platform';
-import { runApp, type RunningApp } from '../framework';
+import { Provide, ReachabilityHostToken, runApp, type RunningApp } from '../framework';
 import { configuration } from './config';
-import { appConstants } from './constants';
+import { appConstants, buildSettings } from './constants';
 
 export interface StartOptions {
   /** App-wide values around the shell; the simulator puts its stand-ins there. */
@@ -15,5 +15,13 @@ export function start(
   container: Element,
   options: StartOptions = {},
 ): Promise<RunningApp> {
-  return runApp({ platform, configuration, constants: appConstants, container, ...options });
+  const inner = options.wrap;
+  // The app's settings that screens read from the value scope.
+  const wrap = (app: ReactNode): ReactNode =>
+    createElement(
+      Provide<string>,
+      { token: ReachabilityHostToken, value: buildSettings().reachabilityHost },
+      inner ? inner(app) : app,
+    );
+  return runApp({ platform, configuration, constants: appConstants, container, wrap });
 }

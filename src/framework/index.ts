@@ -78,7 +78,7 @@ export type { AdNetworkName, PlacementKind } from './config';
 // Activity kinds and the records of their content.
 export { DashboardActivity } from './dashboard';
 export { AudioPlayerActivity, AudioModel, AudioMetaModel, AudiosListContentSource } from './audio';
-export { GalleryActivity, Photo, PhotosListContentSource } from './gallery';
+export { GalleryActivity, Photo, PhotosListContentSource, ReachabilityHostToken } from './gallery';
 export { AboutActivity } from './about';
 
 // Dashboard elements.
@@ -86,6 +86,7 @@ export {
   ActivityCard,
   DashboardCard,
   EdgeInsets,
+  GalleryCard,
   LinkCard,
   NATIVE_AD_CARD_COLOR,
   NativeAdCard,
