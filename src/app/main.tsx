@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { NativeAdViewSourceToken, Provide, type NativeAdViewSource } from '../framework';
+import {
+  GalleryRepositoryFactoryToken,
+  NativeAdViewSourceToken,
+  Provide,
+  type GalleryRepositoryFactory,
+  type NativeAdViewSource,
+} from '../framework';
 import { webPlatform, type Platform } from '../platform';
 import { WebFontCatalogue } from '../platform/web';
 import './main.css';
@@ -8,6 +14,7 @@ import { start, type StartOptions } from './start';
 interface SimulatorParent {
   __appPlatform?: Platform;
   __nativeAdSlots?: NativeAdViewSource;
+  __galleryFaults?: { repositoryFor: GalleryRepositoryFactory };
 }
 
 /** Inside the simulator's frame the simulator page has put its platform on the parent window. */
@@ -25,11 +32,18 @@ function simulatorParent(): SimulatorParent | undefined {
 const parent = simulatorParent();
 const simulated = parent?.__appPlatform;
 const slots = parent?.__nativeAdSlots;
+const galleryFaults = parent?.__galleryFaults;
 const options: StartOptions = slots
   ? {
       wrap: (app: ReactNode) => (
         <Provide token={NativeAdViewSourceToken} value={slots}>
-          {app}
+          {galleryFaults ? (
+            <Provide token={GalleryRepositoryFactoryToken} value={galleryFaults.repositoryFor}>
+              {app}
+            </Provide>
+          ) : (
+            app
+          )}
         </Provide>
       ),
     }

@@ -78,7 +78,15 @@ export type { AdNetworkName, PlacementKind } from './config';
 // Activity kinds and the records of their content.
 export { DashboardActivity } from './dashboard';
 export { AudioPlayerActivity, AudioModel, AudioMetaModel, AudiosListContentSource } from './audio';
-export { GalleryActivity, Photo, PhotosListContentSource, ReachabilityHostToken } from './gallery';
+export {
+  GalleryActivity,
+  Photo,
+  PhotosListContentSource,
+  ReachabilityHostToken,
+  GalleryRepositoryFactoryToken,
+  photosListRepository,
+} from './gallery';
+export type { GalleryRepository, GalleryRepositoryFactory } from './gallery';
 export { AboutActivity } from './about';
 
 // Dashboard elements.

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { Platform, SimDevice } from '../platform';
 import { simPlatform } from '../platform/sim';
 import { Simulator } from './simulator';
+import { GalleryFaults } from './stand-ins/gallery-faults';
 import { NativeAdSlots } from './stand-ins/native-ad-slots';
 import './simulator.css';
 
@@ -14,6 +15,8 @@ declare global {
     __appPlatform?: Platform;
     /** Where the app in the phone frame gets its native-ad views (read through `parent` too). */
     __nativeAdSlots?: NativeAdSlots;
+    /** The galleries' photo source, which the simulator can make fail (read through `parent` too). */
+    __galleryFaults?: GalleryFaults;
   }
 }
 
@@ -27,6 +30,8 @@ window.simDevice = platform.sim;
 window.__appPlatform = platform;
 const nativeAdSlots = new NativeAdSlots();
 window.__nativeAdSlots = nativeAdSlots;
+const galleryFaults = new GalleryFaults();
+window.__galleryFaults = galleryFaults;
 
 createRoot(document.getElementById('simulator')!).render(
   <StrictMode>
@@ -34,6 +39,7 @@ createRoot(document.getElementById('simulator')!).render(
       device={platform.sim}
       appUrl={new URL('./', location.href).href}
       nativeAdSlots={nativeAdSlots}
+      galleryFaults={galleryFaults}
     />
   </StrictMode>,
 );

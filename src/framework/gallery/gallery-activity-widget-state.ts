@@ -3,7 +3,7 @@ import { developerLog } from '../../toolkit/diagnostics';
 import type { GalleryModel } from '../config';
 import { PaginationTrigger } from '../content';
 import { GalleryCubit } from './gallery-cubit';
-import { GalleryPhotosListRepository } from './gallery-repository';
+import type { GalleryRepositoryFactory } from './gallery-repository';
 import { ScrollController } from './scroll-controller';
 
 /** What the gallery screen owns for its lifetime: the grid's scroll position and the photo state holder. */
@@ -11,11 +11,16 @@ export class GalleryActivityWidgetState {
   readonly scrollController = new ScrollController(0);
   readonly _cubit: GalleryCubit;
 
-  constructor(model: GalleryModel, connectivity: Connectivity, reachabilityHost: string) {
+  constructor(
+    model: GalleryModel,
+    connectivity: Connectivity,
+    reachabilityHost: string,
+    repositoryFor: GalleryRepositoryFactory,
+  ) {
     // The trigger first, before the repository and the state holder exist.
     const trigger = new PaginationTrigger(() => this.onPaginationTriggered());
     this.scrollController.addListener((reading) => trigger.onScroll(reading));
-    const repository = new GalleryPhotosListRepository(model.contentSource);
+    const repository = repositoryFor(model.contentSource);
     this._cubit = new GalleryCubit({ repository, connectivity, reachabilityHost });
   }
 

@@ -22,7 +22,12 @@ import {
 import { GalleryView } from './gallery-view';
 import { GridPhotoItem, preloadPhotoPager } from './grid-photo-item';
 import { useLayoutSize } from './layout-size';
-import { ReachabilityHostToken, defaultReachabilityHost } from './reachability';
+import { photosListRepository } from './gallery-repository';
+import {
+  GalleryRepositoryFactoryToken,
+  ReachabilityHostToken,
+  defaultReachabilityHost,
+} from './reachability';
 
 export const connectionRestoredText = 'Network connection restored';
 export const refreshActionLabel = 'REFRESH';
@@ -37,12 +42,14 @@ const ScreenStateToken = createToken<GalleryActivityWidgetState>('GalleryActivit
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   const platform = usePlatform();
   const host = useMaybeLookup(ReachabilityHostToken, { listen: false }) ?? defaultReachabilityHost;
+  const repositoryFor =
+    useMaybeLookup(GalleryRepositoryFactoryToken, { listen: false }) ?? photosListRepository;
   const generation = useSourceGeneration(model.contentSource);
   return (
     <ProvideLazy
       key={generation}
       token={ScreenStateToken}
-      create={() => new GalleryActivityWidgetState(model, platform.connectivity, host)}
+      create={() => new GalleryActivityWidgetState(model, platform.connectivity, host, repositoryFor)}
       dispose={(state) => state.dispose()}
     >
       <GalleryScreen model={model} />

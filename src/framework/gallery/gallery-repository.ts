@@ -38,3 +38,10 @@ export class GalleryPhotosListRepository implements GalleryRepository {
     return new ContentSourceResponse<Photo, MetaPayload>(items as readonly Photo[]);
   }
 }
+
+/** Makes the repository a gallery screen loads its photos from. */
+export type GalleryRepositoryFactory = (source: ContentSource<unknown>) => GalleryRepository;
+
+/** The repository every gallery uses unless the value scope provides another factory. */
+export const photosListRepository: GalleryRepositoryFactory = (source) =>
+  new GalleryPhotosListRepository(source);

@@ -1,10 +1,14 @@
 // Gallery and wallpapers: the activity, its configuration records, the photo state and sharing.
 export { GalleryActivity } from './gallery-activity';
 export { Photo, PhotosListContentSource } from './photo';
-export { ReachabilityHostToken, defaultReachabilityHost } from './reachability';
+export {
+  GalleryRepositoryFactoryToken,
+  ReachabilityHostToken,
+  defaultReachabilityHost,
+} from './reachability';
 export { GalleryCubit } from './gallery-cubit';
-export type { GalleryRepository } from './gallery-repository';
-export { GalleryPhotosListRepository, MetaPayload } from './gallery-repository';
+export type { GalleryRepository, GalleryRepositoryFactory } from './gallery-repository';
+export { GalleryPhotosListRepository, MetaPayload, photosListRepository } from './gallery-repository';
 export {
   GalleryState,
   GalleryFirstPageInitial,
