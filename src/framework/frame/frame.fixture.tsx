@@ -1,5 +1,6 @@
 // An app of framed screens for the frame's, drawer's and activities' tests.
 import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { SimPlatform, SimPlatformOptions } from '../../platform';
 import { MemoryHistory, useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import {
@@ -64,6 +65,8 @@ export interface FrameAppOptions {
   drawer?: AppDrawer;
   /** Builds the activities; framed screens over `models` when not given. */
   activities?: () => readonly BaseActivity[];
+  /** App-wide values around the shell. */
+  wrap?: (app: ReactNode) => ReactNode;
 }
 
 /** Starts a fresh run and renders the app, the first model's screen open. */
@@ -100,7 +103,7 @@ export async function renderFrameApp(
     { initializeAds: async () => {}, initializeFlurry: () => {} },
   );
   const history = new MemoryHistory();
-  render(<AppRoot services={services} appModel={appModel} history={history} />);
+  render(<AppRoot services={services} appModel={appModel} history={history} wrap={options.wrap} />);
   await act(async () => {});
   return {
     platform,

@@ -21,8 +21,8 @@ export const refreshIndicatorStroke = 2.5;
 
 const indicatorDiameter = 40;
 const arcDiameter = 24;
-const refreshThreshold = 80;
-const maximumPull = 130;
+const refreshThreshold = 70;
+const maximumPull = 120;
 
 /**
  * A pull-to-refresh container over a grid of square cells. Cells far outside the viewport are neither
@@ -48,7 +48,6 @@ export function GalleryView({
     elementRef: scroller,
     refreshThreshold,
     maximumPullLength: maximumPull,
-    enableResistance: true,
   });
   const columns = Math.max(1, columnCount);
   const cellSizes = `calc((100vw - ${(columns - 1) * gridSpacing}px) / ${columns})`;
