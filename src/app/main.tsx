@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import {
-  GalleryRepositoryFactoryToken,
+  GalleryRepositoryDecoratorToken,
   NativeAdViewSourceToken,
   Provide,
-  type GalleryRepositoryFactory,
+  type GalleryRepositoryDecorator,
   type NativeAdViewSource,
 } from '../framework';
 import { webPlatform, type Platform } from '../platform';
@@ -14,7 +14,7 @@ import { start, type StartOptions } from './start';
 interface SimulatorParent {
   __appPlatform?: Platform;
   __nativeAdSlots?: NativeAdViewSource;
-  __galleryFaults?: { repositoryFor: GalleryRepositoryFactory };
+  __galleryFaults?: { decorate: GalleryRepositoryDecorator };
 }
 
 /** Inside the simulator's frame the simulator page has put its platform on the parent window. */
@@ -38,7 +38,7 @@ const options: StartOptions = slots
       wrap: (app: ReactNode) => (
         <Provide token={NativeAdViewSourceToken} value={slots}>
           {galleryFaults ? (
-            <Provide token={GalleryRepositoryFactoryToken} value={galleryFaults.repositoryFor}>
+            <Provide token={GalleryRepositoryDecoratorToken} value={galleryFaults.decorate}>
               {app}
             </Provide>
           ) : (

@@ -83,10 +83,9 @@ export {
   Photo,
   PhotosListContentSource,
   ReachabilityHostToken,
-  GalleryRepositoryFactoryToken,
-  photosListRepository,
+  GalleryRepositoryDecoratorToken,
 } from './gallery';
-export type { GalleryRepository, GalleryRepositoryFactory } from './gallery';
+export type { GalleryRepository, GalleryRepositoryDecorator } from './gallery';
 export { AboutActivity } from './about';
 
 // Dashboard elements.

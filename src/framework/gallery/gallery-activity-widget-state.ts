@@ -3,7 +3,7 @@ import { developerLog } from '../../toolkit/diagnostics';
 import type { GalleryModel } from '../config';
 import { PaginationTrigger } from '../content';
 import { GalleryCubit } from './gallery-cubit';
-import type { GalleryRepositoryFactory } from './gallery-repository';
+import { GalleryPhotosListRepository, type GalleryRepositoryDecorator } from './gallery-repository';
 import { ScrollController } from './scroll-controller';
 
 /** What the gallery screen owns for its lifetime: the grid's scroll position and the photo state holder. */
@@ -15,12 +15,12 @@ export class GalleryActivityWidgetState {
     model: GalleryModel,
     connectivity: Connectivity,
     reachabilityHost: string,
-    repositoryFor: GalleryRepositoryFactory,
+    decorate: GalleryRepositoryDecorator = (repository) => repository,
   ) {
     // The trigger first, before the repository and the state holder exist.
     const trigger = new PaginationTrigger(() => this.onPaginationTriggered());
     this.scrollController.addListener((reading) => trigger.onScroll(reading));
-    const repository = repositoryFor(model.contentSource);
+    const repository = decorate(new GalleryPhotosListRepository(model.contentSource));
     this._cubit = new GalleryCubit({ repository, connectivity, reachabilityHost });
   }
 

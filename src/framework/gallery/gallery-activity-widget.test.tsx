@@ -3,13 +3,13 @@ import { captureDiagnostics } from '../../toolkit/diagnostics';
 import { describe, expect, it } from 'vitest';
 import { NetworkError } from '../../platform';
 import { Provide } from '../../toolkit/scope';
-import { AssetImage, ContentSourceResponse, GalleryModel, type ContentSource } from '../config';
+import { AssetImage, ContentSourceResponse, GalleryModel } from '../config';
 import { FramedActivity, framedModel, renderFrameApp, testGlyph } from '../frame/frame.fixture';
 import { GalleryActivity } from './gallery-activity';
 import { connectionRestoredDurationMs } from './gallery-activity-widget';
 import type { GalleryRepository, MetaPayload } from './gallery-repository';
 import { Photo, PhotosListContentSource } from './photo';
-import { GalleryRepositoryFactoryToken } from './reachability';
+import { GalleryRepositoryDecoratorToken } from './reachability';
 
 const photo = (n: number) =>
   new Photo({
@@ -39,7 +39,7 @@ async function openGallery(photos: readonly Photo[]) {
   const app = await renderFrameApp([home, model], {
     activities: () => [new FramedActivity(home), new GalleryActivity(model)],
     wrap: (root) => (
-      <Provide token={GalleryRepositoryFactoryToken} value={(_: ContentSource<unknown>) => repository}>
+      <Provide token={GalleryRepositoryDecoratorToken} value={() => repository}>
         {root}
       </Provide>
     ),

@@ -22,9 +22,8 @@ import {
 import { GalleryView } from './gallery-view';
 import { GridPhotoItem, preloadPhotoPager } from './grid-photo-item';
 import { useLayoutSize } from './layout-size';
-import { photosListRepository } from './gallery-repository';
 import {
-  GalleryRepositoryFactoryToken,
+  GalleryRepositoryDecoratorToken,
   ReachabilityHostToken,
   defaultReachabilityHost,
 } from './reachability';
@@ -42,14 +41,13 @@ const ScreenStateToken = createToken<GalleryActivityWidgetState>('GalleryActivit
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   const platform = usePlatform();
   const host = useMaybeLookup(ReachabilityHostToken, { listen: false }) ?? defaultReachabilityHost;
-  const repositoryFor =
-    useMaybeLookup(GalleryRepositoryFactoryToken, { listen: false }) ?? photosListRepository;
+  const decorate = useMaybeLookup(GalleryRepositoryDecoratorToken, { listen: false });
   const generation = useSourceGeneration(model.contentSource);
   return (
     <ProvideLazy
       key={generation}
       token={ScreenStateToken}
-      create={() => new GalleryActivityWidgetState(model, platform.connectivity, host, repositoryFor)}
+      create={() => new GalleryActivityWidgetState(model, platform.connectivity, host, decorate)}
       dispose={(state) => state.dispose()}
     >
       <GalleryScreen model={model} />

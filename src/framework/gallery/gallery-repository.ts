@@ -39,9 +39,5 @@ export class GalleryPhotosListRepository implements GalleryRepository {
   }
 }
 
-/** Makes the repository a gallery screen loads its photos from. */
-export type GalleryRepositoryFactory = (source: ContentSource<unknown>) => GalleryRepository;
-
-/** The repository every gallery uses unless the value scope provides another factory. */
-export const photosListRepository: GalleryRepositoryFactory = (source) =>
-  new GalleryPhotosListRepository(source);
+/** Puts something between a gallery screen and its repository (the simulator's failures on command). */
+export type GalleryRepositoryDecorator = (repository: GalleryRepository) => GalleryRepository;

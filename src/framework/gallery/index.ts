@@ -2,13 +2,13 @@
 export { GalleryActivity } from './gallery-activity';
 export { Photo, PhotosListContentSource } from './photo';
 export {
-  GalleryRepositoryFactoryToken,
+  GalleryRepositoryDecoratorToken,
   ReachabilityHostToken,
   defaultReachabilityHost,
 } from './reachability';
 export { GalleryCubit } from './gallery-cubit';
-export type { GalleryRepository, GalleryRepositoryFactory } from './gallery-repository';
-export { GalleryPhotosListRepository, MetaPayload, photosListRepository } from './gallery-repository';
+export type { GalleryRepository, GalleryRepositoryDecorator } from './gallery-repository';
+export { GalleryPhotosListRepository, MetaPayload } from './gallery-repository';
 export {
   GalleryState,
   GalleryFirstPageInitial,

@@ -2,6 +2,8 @@
 export interface PagerBinding {
   /** The fractional page position now. */
   position(): number;
+  /** The page the pager is on or moving to. */
+  target(): number;
   goTo(page: number, animate: boolean): void;
 }
 
@@ -35,6 +37,11 @@ export class PageController {
       this._lastPage = pager.position();
       this._pager = null;
     };
+  }
+
+  /** The page the pager is on or moving to; the opening page before it has laid out any. */
+  get targetPage(): number {
+    return this._pager ? this._pager.target() : Math.round(this._lastPage);
   }
 
   jumpToPage(page: number): void {

@@ -60,18 +60,25 @@ describe('zoom states', () => {
 describe('PageController', () => {
   it('answers the page it opens at until a pager lends it a position, and keeps the last one after', () => {
     const controller = new PageController(4);
-    expect([controller.page, controller.hasClients, controller.viewportFraction]).toEqual([4, false, 1.1]);
+    expect([
+      controller.page,
+      controller.targetPage,
+      controller.hasClients,
+      controller.viewportFraction,
+    ]).toEqual([4, 4, false, 1.1]);
     const moves: [number, boolean][] = [];
     let position = 4;
     const detach = controller.attach({
       position: () => position,
+      target: () => 6,
       goTo: (page, animate) => moves.push([page, animate]),
     });
     position = 5.6;
     controller.animateToPage(6);
     controller.jumpToPage(0);
-    expect([controller.page, moves]).toEqual([
+    expect([controller.page, controller.targetPage, moves]).toEqual([
       5.6,
+      6,
       [
         [6, true],
         [0, false],

@@ -72,10 +72,12 @@ export function PhotoPageView({
   );
 
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowRight' && currentPage < photos.length - 1) {
-      pageController.animateToPage(currentPage + 1);
-    } else if (event.key === 'ArrowLeft' && currentPage > 0) {
-      pageController.animateToPage(currentPage - 1);
+    // From where the pager is heading, so quick presses each move one photo further.
+    const target = pageController.targetPage;
+    if (event.key === 'ArrowRight') {
+      if (target < photos.length - 1) pageController.animateToPage(target + 1);
+    } else if (event.key === 'ArrowLeft') {
+      if (target > 0) pageController.animateToPage(target - 1);
     } else if (event.key === 'Escape') {
       void navigator.maybePop();
     } else return;

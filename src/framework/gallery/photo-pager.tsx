@@ -55,6 +55,7 @@ export function PhotoPager({
     api.on('select', follow);
     const detach = controller.attach({
       position,
+      target: () => api.selectedScrollSnap(),
       goTo: (page, animate) => api.scrollTo(page, !animate),
     });
     return () => {

@@ -1,5 +1,5 @@
 import { createToken } from '../../toolkit/scope';
-import type { GalleryRepositoryFactory } from './gallery-repository';
+import type { GalleryRepositoryDecorator } from './gallery-repository';
 
 /**
  * The public host whose resolution shows that the internet is reachable again after a gallery refresh
@@ -10,8 +10,9 @@ export const defaultReachabilityHost = 'connectivitycheck.gstatic.com';
 export const ReachabilityHostToken = createToken<string>('ReachabilityHost');
 
 /**
- * Where gallery screens get their repositories; the photo list repository when nothing provides one.
- * The simulator provides one that can fail on command, to preview the failure states.
+ * Wraps the repository of every gallery screen when provided. The simulator provides one that can
+ * fail on command, to preview the failure states.
  */
-export const GalleryRepositoryFactoryToken =
-  createToken<GalleryRepositoryFactory>('GalleryRepositoryFactory');
+export const GalleryRepositoryDecoratorToken = createToken<GalleryRepositoryDecorator>(
+  'GalleryRepositoryDecorator',
+);

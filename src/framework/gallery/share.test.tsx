@@ -65,7 +65,7 @@ describe('sharing the photo on screen', () => {
   it('shares the current page, rounded, behind the "Sharing" dialog that then closes', async () => {
     const { platform, services, navigator } = setUp();
     const controller = new PageController(0);
-    controller.attach({ position: () => 1.4, goTo: () => {} });
+    controller.attach({ position: () => 1.4, target: () => 1, goTo: () => {} });
     const sharing = sharePhoto({
       navigator,
       services,

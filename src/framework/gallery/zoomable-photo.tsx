@@ -2,7 +2,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import type { TimerHandle } from '../../platform';
 import { toCss, useThemeData } from '../../toolkit/theme';
+import { usePlatform } from '../services';
 import {
   PhotoViewScaleState,
   photoScales,
@@ -72,6 +74,7 @@ function useElementSize(): [(element: HTMLElement | null) => void, ViewSize | nu
  */
 export function ZoomablePhoto({ index, url, alt, active, scaleStates, onShown }: ZoomablePhotoProps) {
   const theme = useThemeData();
+  const { clock } = usePlatform();
   const [measure, view] = useElementSize();
   const [natural, setNatural] = useState<Size | null>(null);
   const [failed, setFailed] = useState(false);
@@ -104,11 +107,18 @@ export function ZoomablePhoto({ index, url, alt, active, scaleStates, onShown }:
 
   // The page on screen follows the states asked for (the zoom button, a double tap, a page change).
   useEffect(() => {
+    let pending: TimerHandle | undefined;
     const subscription = scaleStates.changes.subscribe(({ state, reported }) => {
-      if (!reported && latest.current.active) goTo(state);
+      if (reported || !latest.current.active) return;
+      // After the gesture that asked: a zoomed photo's own release would otherwise settle it back.
+      pending?.cancel();
+      pending = clock.setTimeout(() => goTo(state), 0);
     });
-    return () => subscription.unsubscribe();
-  }, [scaleStates, goTo]);
+    return () => {
+      pending?.cancel();
+      subscription.unsubscribe();
+    };
+  }, [scaleStates, goTo, clock]);
 
   // A page that leaves the screen goes back to its fit.
   useEffect(() => {

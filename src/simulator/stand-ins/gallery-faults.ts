@@ -1,10 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import {
-  photosListRepository,
-  type ContentSource,
-  type GalleryRepository,
-  type GalleryRepositoryFactory,
-} from '../../framework';
+import type { GalleryRepository, GalleryRepositoryDecorator } from '../../framework';
 import { NetworkError } from '../../platform';
 
 /** What the galleries' photo source does when asked: answer, or fail as offline or as broken. */
@@ -22,8 +17,8 @@ export class GalleryFaults {
   private readonly _changes = new Subject<void>();
   readonly changes: Observable<void> = this._changes.asObservable();
 
-  readonly repositoryFor: GalleryRepositoryFactory = (source: ContentSource<unknown>): GalleryRepository => {
-    const real = photosListRepository(source);
+  // Wraps the app's own repository: the app's records come from the app frame's code, not this page's.
+  readonly decorate: GalleryRepositoryDecorator = (real: GalleryRepository): GalleryRepository => {
     return {
       fetch: async () => {
         this.fetches++;
