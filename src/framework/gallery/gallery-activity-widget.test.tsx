@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { captureDiagnostics } from '../../toolkit/diagnostics';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../platform';
 import { Provide } from '../../toolkit/scope';
 import { AssetImage, ContentSourceResponse, GalleryModel } from '../config';
@@ -65,11 +65,30 @@ async function pullDown(scroller: HTMLElement, distance: number) {
   });
 }
 
+/** An intersection observer on a screen of `visibleCells` cells: those observed first are on screen. */
+class ScreenObserver {
+  static visibleCells = 2;
+  static observed = 0;
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    const visible = ScreenObserver.observed++ < ScreenObserver.visibleCells;
+    this.callback([{ target, isIntersecting: visible } as IntersectionObserverEntry], this as never);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  ScreenObserver.observed = 0;
+  vi.stubGlobal('IntersectionObserver', ScreenObserver);
+});
+afterEach(() => vi.unstubAllGlobals());
+
 const scrollerOf = (region: HTMLElement) => region.querySelector<HTMLElement>('[data-gallery-scroller]')!;
 
 describe('the gallery screen', () => {
   it('lists the photos as buttons named by their titles, over thumbnails that fit the cell', async () => {
-    const { region } = await openGallery([photo(1), photo(2), photo(3)]);
+    const { app, region } = await openGallery([photo(1), photo(2), photo(3)]);
     const list = await within(region).findByRole('list', { name: 'Photos' });
     const items = within(list).getAllByRole('listitem');
     expect(items.map((item) => within(item).getByRole('button').getAttribute('aria-label'))).toEqual([
@@ -82,12 +101,16 @@ describe('the gallery screen', () => {
     expect(items[0].style.aspectRatio).toBe('1 / 1');
     const image = items[1].querySelector('img')!;
     expect(image.getAttribute('srcset')).toMatch(
-      /thumbs\/file_2-270\.jpg 270w, .*thumbs\/file_2-540\.jpg 540w$/,
+      /\/thumbs\/file_2-270\.jpg 270w, .*\/thumbs\/file_2-540\.jpg 540w, .*\/photogallery_1\/file_2\.jpg 1080w$/,
     );
     expect(image.getAttribute('sizes')).toBe('calc((100vw - 4px) / 2)');
     expect(image.style.objectFit).toBe('cover');
-    // Until the picture arrives a spinner stands in; a picture that fails shows the error icon.
+    // A cell on screen still waiting for its picture shows a spinner; one that fails, the error icon.
+    // Cells off screen turn no spinner.
+    expect(within(items[1]).queryByRole('progressbar', { hidden: true })).toBeNull();
+    await act(async () => app.platform.sim.clock.advanceAsync(200));
     expect(within(items[1]).getByRole('progressbar', { hidden: true })).toBeTruthy();
+    expect(within(items[2]).queryByRole('progressbar', { hidden: true })).toBeNull();
     fireEvent.error(image);
     fireEvent.error(items[1].querySelector('img')!);
     expect(items[1].querySelector('[data-thumbnail-error]')).toBeTruthy();

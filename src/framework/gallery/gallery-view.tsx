@@ -1,7 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { usePullToRefresh } from 'use-pull-to-refresh';
 import { toCss, useThemeData } from '../../toolkit/theme';
+import {
+  CellVisibilityContext,
+  alwaysVisible,
+  observedVisibility,
+  type CellVisibility,
+} from './cell-visibility';
 import { CellSizesContext } from './image-thumbnail';
 import type { ScrollController } from './scroll-controller';
 
@@ -25,8 +31,9 @@ const refreshThreshold = 70;
 const maximumPull = 120;
 
 /**
- * A pull-to-refresh container over a grid of square cells. Cells far outside the viewport are neither
- * laid out nor painted (`content-visibility`), and their thumbnails load as they come near.
+ * A pull-to-refresh container over a grid of square cells whose thumbnails load as they come near.
+ * The cells are laid out once, all of them: skipping far ones (`content-visibility`) made every cell
+ * coming into view cost a layout and paint on the main thread while scrolling.
  */
 export function GalleryView({
   onRefresh,
@@ -36,10 +43,12 @@ export function GalleryView({
   itemBuilder,
 }: GalleryViewProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const [visibility, setVisibility] = useState<CellVisibility>(alwaysVisible);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.current = element;
       controller.attach(element);
+      if (element) setVisibility(observedVisibility(element));
     },
     [controller],
   );
@@ -77,21 +86,23 @@ export function GalleryView({
               gap: gridSpacing,
             }}
           >
-            <CellSizesContext.Provider value={cellSizes}>
-              {Array.from({ length: itemCount }, (_, index) => (
-                <li
-                  key={index}
-                  style={{
-                    aspectRatio: '1',
-                    position: 'relative',
-                    contentVisibility: 'auto',
-                    containIntrinsicSize: 'auto 180px',
-                  }}
-                >
-                  {itemBuilder(index)}
-                </li>
-              ))}
-            </CellSizesContext.Provider>
+            <CellVisibilityContext.Provider value={visibility}>
+              <CellSizesContext.Provider value={cellSizes}>
+                {Array.from({ length: itemCount }, (_, index) => (
+                  <li
+                    key={index}
+                    style={{
+                      aspectRatio: '1',
+                      position: 'relative',
+                      contentVisibility: 'auto',
+                      containIntrinsicSize: 'auto 180px',
+                    }}
+                  >
+                    {itemBuilder(index)}
+                  </li>
+                ))}
+              </CellSizesContext.Provider>
+            </CellVisibilityContext.Provider>
           </ul>
         </div>
         <RefreshIndicator pull={pullPosition} refreshing={isRefreshing} />

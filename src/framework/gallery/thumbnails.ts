@@ -1,3 +1,6 @@
+/** The width the packaged photos are made at (1080 x 2400). */
+export const packagedPhotoWidth = 1080;
+
 /** Widths of the square thumbnails made beside each photo at build time (`thumbs/<name>-<width>.jpg`). */
 export const thumbnailWidths = [270, 540] as const;
 
