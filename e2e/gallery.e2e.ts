@@ -128,11 +128,35 @@ test.describe('gallery grid', () => {
   });
 });
 
+/** Records, for each view transition started, which elements carried a transition name then. */
+function recordFlights() {
+  const flights: string[][] = [];
+  (window as unknown as { flights: string[][] }).flights = flights;
+  const start = Document.prototype.startViewTransition;
+  Document.prototype.startViewTransition = function (this: Document, update?: ViewTransitionUpdateCallback) {
+    flights.push(
+      [...this.querySelectorAll<HTMLElement>('*')]
+        .filter((element) => element.style.viewTransitionName)
+        .map((element) => `${element.style.viewTransitionName} ${element.getAttribute('aria-label') ?? ''}`),
+    );
+    return start.call(this, update);
+  } as typeof start;
+}
+
 test.describe('photo pager', () => {
   test('opens at the tapped photo; arrow keys and a mouse drag move between photos; Escape leaves', async ({
     page,
   }) => {
+    await page.addInitScript(recordFlights);
     const pager = await openPager(page);
+    // The thumbnail flew into the page: the tapped cell carried the photo's name, now the page does.
+    expect(await page.evaluate(() => (window as unknown as { flights: string[][] }).flights)).toEqual([
+      [`gallery-photo-2 ${THIRD}`],
+    ]);
+    await expect(pager.locator('.react-transform-component').nth(1)).toHaveCSS(
+      'view-transition-name',
+      'gallery-photo-2',
+    );
     await expect(pager.getByRole('button', { name: 'Zoom' })).toBeVisible();
     await expect(pager.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(pager.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
@@ -183,6 +207,29 @@ test.describe('photo pager', () => {
     await page.mouse.click(180, 400);
     await expect(pager.getByRole('heading', { name: THIRD })).toBeVisible();
     expect(await colour()).toBe('rgb(241, 247, 245)');
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('pinching below the fit brings the hidden controls back', async ({ page }) => {
+      const pager = await openPager(page);
+      await pager.getByRole('button', { name: 'Zoom' }).click();
+      await expect(pager.getByRole('heading')).toHaveCount(0);
+      const cdp = await page.context().newCDPSession(page);
+      const fingers = (spread: number) => [
+        { x: 180 - spread, y: 400, id: 1 },
+        { x: 180 + spread, y: 400, id: 2 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(120) });
+      for (let spread = 110; spread >= 30; spread -= 10) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(pager.getByRole('heading', { name: THIRD })).toBeVisible();
+      await expect(pager.getByRole('button', { name: 'Share' })).toBeVisible();
+    });
   });
 
   test('zooms with Ctrl and the wheel, as a trackpad pinch does', async ({ page }) => {
