@@ -73,9 +73,11 @@ export function PhotoPager({
             key={index}
             style={{ flex: `0 0 ${pageWidth}`, minWidth: 0, position: 'relative', height: '100%' }}
           >
-            <div style={{ position: 'absolute', top: 0, bottom: 0, left: pageInset, right: pageInset }}>
-              {Math.abs(index - currentPage) <= 1 ? buildPage(index) : null}
-            </div>
+            {Math.abs(index - currentPage) <= 1 && (
+              <div style={{ position: 'absolute', top: 0, bottom: 0, left: pageInset, right: pageInset }}>
+                {buildPage(index)}
+              </div>
+            )}
           </div>
         ))}
       </div>
