@@ -65,10 +65,26 @@ test.describe('simulator page', () => {
       .toBeGreaterThanOrEqual(before + 24 * 3600_000);
     const after = await page.evaluate(() => window.simDevice!.clock.now());
     expect(after - before).toBeLessThan(24 * 3600_000 + 60_000);
+  });
 
-    await device.getByLabel('Connection').selectOption('none');
-    expect(await page.evaluate(() => window.simDevice!.connectivity.result)).toBe('none');
-    await device.getByLabel('Host lookup answers').uncheck();
+  test('connectivity panel drives the simulated network', async ({ page }) => {
+    await page.goto('/simulator.html');
+    const network = page.getByRole('region', { name: 'Connectivity' });
+    for (const result of ['vpn', 'bluetooth', 'other', 'none']) {
+      await network.getByLabel('Connection').selectOption(result);
+      expect(await page.evaluate(() => window.simDevice!.connectivity.result)).toBe(result);
+    }
+    await network.getByLabel('Host lookup answers').uncheck();
     expect(await page.evaluate(() => window.simDevice!.connectivity.lookupsAnswer)).toBe(false);
+    // The same result reported again reaches the app's subscribers again.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenResults: string[] }).seenResults = seen;
+      window.simDevice!.connectivity.onConnectivityChanged.subscribe((r) => seen.push(r));
+    });
+    await network.getByRole('button', { name: 'Report the connection again' }).click();
+    expect(await page.evaluate(() => (window as unknown as { seenResults: string[] }).seenResults)).toEqual([
+      'none',
+    ]);
   });
 });

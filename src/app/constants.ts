@@ -60,6 +60,11 @@ export const readBuildSettings = buildSettingsReader({
     fallback: 'ca-app-pub-3940256099942544/2247696110',
     shape: SettingShape.admobUnitId,
   },
+  reachabilityHost: {
+    variable: 'VITE_REACHABILITY_HOST',
+    fallback: 'connectivitycheck.gstatic.com',
+    shape: /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/,
+  },
 });
 
 export type BuildSettings = ReturnType<typeof readBuildSettings>;
@@ -76,6 +81,7 @@ const BUILD_ENV: Readonly<Record<string, string | undefined>> = {
   VITE_ADMOB_BANNER_UNIT_ID: import.meta.env.VITE_ADMOB_BANNER_UNIT_ID,
   VITE_ADMOB_INTERSTITIAL_UNIT_ID: import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT_ID,
   VITE_ADMOB_NATIVE_UNIT_ID: import.meta.env.VITE_ADMOB_NATIVE_UNIT_ID,
+  VITE_REACHABILITY_HOST: import.meta.env.VITE_REACHABILITY_HOST,
 };
 
 export const buildSettings: () => BuildSettings = lazy(() => readBuildSettings(BUILD_ENV));

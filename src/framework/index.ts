@@ -104,7 +104,14 @@ export type { AdNetworkName, PlacementKind } from './config';
 // Activity kinds and the records of their content.
 export { DashboardActivity } from './dashboard';
 export { AudioPlayerActivity, AudioModel, AudioMetaModel, AudiosListContentSource } from './audio';
-export { GalleryActivity, Photo, PhotosListContentSource } from './gallery';
+export {
+  GalleryActivity,
+  Photo,
+  PhotosListContentSource,
+  ReachabilityHostToken,
+  GalleryRepositoryDecoratorToken,
+} from './gallery';
+export type { GalleryRepository, GalleryRepositoryDecorator } from './gallery';
 export { AboutActivity } from './about';
 
 // Dashboard elements: records here, their views in the dashboard.
@@ -112,6 +119,7 @@ export {
   ActivityCard,
   DashboardCard,
   EdgeInsets,
+  GalleryCard,
   LinkCard,
   NATIVE_AD_CARD_COLOR,
   NativeAdCard,

@@ -5,6 +5,7 @@ import { simPlatform } from '../platform/sim';
 import { buildSettings } from '../app/constants';
 import { Simulator } from './simulator';
 import { AdReportingService } from './stand-ins/ad-reporting-service';
+import { GalleryFaults } from './stand-ins/gallery-faults';
 import './simulator.css';
 
 declare global {
@@ -15,6 +16,8 @@ declare global {
     __appPlatform?: Platform;
     /** The ad-reporting service's stand-in, for the browser tests. */
     __adReporting?: AdReportingService;
+    /** The galleries' photo source, which the simulator can make fail (read through `parent` too). */
+    __galleryFaults?: GalleryFaults;
   }
 }
 
@@ -40,6 +43,8 @@ const adReporting = new AdReportingService(
 );
 adReporting.install(platform.sim.http);
 window.__adReporting = adReporting;
+const galleryFaults = new GalleryFaults();
+window.__galleryFaults = galleryFaults;
 
 createRoot(document.getElementById('simulator')!).render(
   <StrictMode>
@@ -48,6 +53,7 @@ createRoot(document.getElementById('simulator')!).render(
       appUrl={new URL('./', location.href).href}
       adReporting={adReporting}
       configuration={new URLSearchParams(location.search).get('configuration') ?? ''}
+      galleryFaults={galleryFaults}
     />
   </StrictMode>,
 );

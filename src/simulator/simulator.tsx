@@ -5,12 +5,16 @@ import { AdReportingPanel } from './panels/ad-reporting-panel';
 import { AdsPanel } from './panels/ads-panel';
 import { AnalyticsPanel } from './panels/analytics-panel';
 import { ConsentPanel } from './panels/consent-panel';
+import { ConnectivityPanel } from './panels/connectivity-panel';
 import { DevicePanel } from './panels/device-panel';
+import { GalleryPanel } from './panels/gallery-panel';
 import { ErrorReportingPanel } from './panels/error-reporting-panel';
 import { NotificationPanel } from './panels/notification-panel';
 import { OutsidePanel } from './panels/outside-panel';
+import { SharePanel } from './panels/share-panel';
 import { SoundsPanel } from './panels/sounds-panel';
 import type { AdReportingService } from './stand-ins/ad-reporting-service';
+import type { GalleryFaults } from './stand-ins/gallery-faults';
 
 /** The test configurations the app can run instead of the generated one. */
 const CONFIGURATIONS = [
@@ -23,11 +27,13 @@ export function Simulator({
   device,
   appUrl,
   adReporting,
+  galleryFaults,
   configuration = '',
 }: {
   device: SimDevice;
   appUrl: string;
   adReporting: AdReportingService;
+  galleryFaults: GalleryFaults;
   /** The test configuration the app runs, or '' for the generated one. */
   configuration?: string;
 }) {
@@ -78,12 +84,15 @@ export function Simulator({
         <DevicePanel device={device} />
         <AdsPanel device={device} onRestart={restart} />
         <ConsentPanel device={device} />
+        <ConnectivityPanel device={device} />
         <NotificationPanel device={device} />
         <SoundsPanel device={device} />
         <AnalyticsPanel device={device} />
         <ErrorReportingPanel device={device} />
         <OutsidePanel device={device} />
         <AdReportingPanel service={adReporting} device={device} />
+        <SharePanel device={device} />
+        <GalleryPanel faults={galleryFaults} />
       </div>
     </div>
   );

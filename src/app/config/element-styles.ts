@@ -12,13 +12,16 @@ import {
 /** The Material red (0xFFF44336), the outline of native-ad cards. */
 const RED = 0xfff44336;
 
-/** Activity and link cards: the picture carries the visible title, so card and text are transparent. */
+/**
+ * Activity and link cards: the picture carries the visible title, so card and title are transparent. The
+ * subtitle style is the gallery cards' photo count, which no picture carries: it is drawn in white.
+ */
 export const cardStyle = lazy(() => ({
   margin: EdgeInsets.all(10),
   shape: new RoundedRectangleBorder({ radius: 15, side: new BorderSide({ color: Colors.transparent }) }),
   color: Colors.transparent,
   titleStyle: textStyle({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: Colors.transparent }),
-  subtitleStyle: textStyle({ fontFamily: 'Lato', fontSize: 14, fontWeight: 400, color: Colors.transparent }),
+  subtitleStyle: textStyle({ fontFamily: 'Lato', fontSize: 14, fontWeight: 700, color: Colors.white }),
   iconTheme: new IconThemeData({ size: 20, color: Colors.black }),
 }));
 

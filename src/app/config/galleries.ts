@@ -1,5 +1,8 @@
 // The three wallpaper galleries; their photos are packaged with the app.
 import {
+  ActivityCard,
+  EdgeInsets,
+  GalleryCard,
   GalleryModel,
   IconGlyph,
   lazy,
@@ -45,6 +48,17 @@ function galleryModel(gallery: GalleryConfig): GalleryModel {
   });
 }
 
+/** The gallery's dashboard card: its activity card with the photo count over the top-left corner. */
+function galleryCardOf(model: GalleryModel, pictureFile: string) {
+  const count = (model.contentSource as PhotosListContentSource).photos.length;
+  return new Map(
+    [...dashboardCardOf(model, pictureFile)].map(([route, card]) => [
+      route,
+      GalleryCard.of(card as ActivityCard, String(count), EdgeInsets.all(10)),
+    ]),
+  );
+}
+
 // ---- Nature Wallpapers ----
 
 export const galleryActivity1730462112617366Theme = lazy(activityTheme);
@@ -73,7 +87,7 @@ export const galleryActivity1730462112617366 = lazy(
   () =>
     new GalleryActivity(
       galleryModel1730462112617366(),
-      dashboardCardOf(galleryModel1730462112617366(), 'file_1730461487641.jpg'),
+      galleryCardOf(galleryModel1730462112617366(), 'file_1730461487641.jpg'),
     ),
 );
 
@@ -104,7 +118,7 @@ export const galleryActivity1730462112628683 = lazy(
   () =>
     new GalleryActivity(
       galleryModel1730462112628683(),
-      dashboardCardOf(galleryModel1730462112628683(), 'file_1730461512775.jpg'),
+      galleryCardOf(galleryModel1730462112628683(), 'file_1730461512775.jpg'),
     ),
 );
 
@@ -134,6 +148,6 @@ export const galleryActivity1730462112639910 = lazy(
   () =>
     new GalleryActivity(
       galleryModel1730462112639910(),
-      dashboardCardOf(galleryModel1730462112639910(), 'file_1730461539208.jpg'),
+      galleryCardOf(galleryModel1730462112639910(), 'file_1730461539208.jpg'),
     ),
 );

@@ -74,6 +74,26 @@ export class ActivityCard extends ActivityCardRecord {
   }
 }
 
+export interface GalleryCardFields extends ActivityCardFields {
+  /** The number of photos in the gallery, as decimal digits. */
+  countText: string;
+  /** The card's outer margin; the count sits 15 pixels inside it. */
+  countMargin: EdgeInsets;
+}
+
+const GalleryCardRecord = dataRecord<GalleryCardFields>()('GalleryCard', { base: ActivityCard });
+
+/**
+ * A gallery's dashboard card: its activity card, which it is in every other respect, with the photo
+ * count drawn over the top-left corner in the card's subtitle style.
+ */
+export class GalleryCard extends GalleryCardRecord {
+  /** The gallery card of an activity card. */
+  static of(card: ActivityCard, countText: string, countMargin: EdgeInsets): GalleryCard {
+    return new GalleryCard({ ...card.fields, countText, countMargin });
+  }
+}
+
 export interface LinkCardFields extends DashboardCardFields {
   /** The web address the card opens outside the app. */
   url: string;

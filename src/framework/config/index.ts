@@ -72,6 +72,7 @@ export {
   SectionTitleDashboardWidget,
   DashboardCard,
   ActivityCard,
+  GalleryCard,
   LinkCard,
   NativeAdCard,
   CARD_TITLE_BACKGROUND,
@@ -80,6 +81,7 @@ export {
 export type {
   DashboardCardFields,
   ActivityCardFields,
+  GalleryCardFields,
   LinkCardFields,
   NativeAdCardFields,
 } from './dashboard-elements';

@@ -1,5 +1,6 @@
 // An app of framed screens for the frame's, drawer's and activities' tests.
 import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import type { SimPlatform, SimPlatformOptions } from '../../platform';
 import { MemoryHistory, useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import {
@@ -66,6 +67,8 @@ export interface FrameAppOptions {
   activities?: () => readonly BaseActivity[];
   /** Runs on the fresh run before the app is rendered (to register ad placements, for example). */
   setUp?: (run: { platform: SimPlatform; services: AppServices }) => void | Promise<void>;
+  /** App-wide values around the shell. */
+  wrap?: (app: ReactNode) => ReactNode;
 }
 
 /** The app configuration of a test app whose home is `homeRoute`. */
@@ -113,7 +116,7 @@ export async function renderFrameApp(
   const activities = options.activities ?? (() => models.map((model) => new FramedActivity(model)));
   const appModel = frameAppModel(home.route, activities, options.drawer);
   const history = new MemoryHistory();
-  render(<AppRoot services={services} appModel={appModel} history={history} />);
+  render(<AppRoot services={services} appModel={appModel} history={history} wrap={options.wrap} />);
   await act(async () => {});
   return {
     platform,

@@ -1,9 +1,9 @@
 import type { BaseActivity, GalleryModel } from '../config';
 import { useAppModel } from '../services';
-import { BaseActivityWidget } from '../frame';
+import { GalleryActivityWidget } from './gallery-activity-widget';
 
-// The frame with an empty body until the gallery screen lands.
+/** The route's screen: the gallery of the configuration's current model for this route. */
 export function GalleryScreen({ activity }: { activity: BaseActivity<GalleryModel> }) {
   const { model } = activity.currentIn(useAppModel().activityList);
-  return <BaseActivityWidget model={model} content={null} />;
+  return <GalleryActivityWidget model={model as GalleryModel} />;
 }

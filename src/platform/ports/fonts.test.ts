@@ -10,7 +10,8 @@ describe('font catalogue', () => {
     ['Roboto', 300, 300, '"Roboto", sans-serif'],
     ['Roboto', undefined, 400, '"Roboto", sans-serif'],
     ['Lato', 700, 700, '"Lato", sans-serif'],
-    ['Lato', 500, 400, '"Lato", sans-serif'],
+    // The app's configuration names Lato only in bold, so only that weight is packaged.
+    ['Lato', 500, 700, '"Lato", sans-serif'],
     ['FontAwesome5_Solid', 400, 900, '"FontAwesome5_Solid"'],
   ])('resolves %s at weight %s to weight %i', (family, weight, resolved, css) => {
     expect(catalogue.resolve(family, weight)).toEqual({ family, cssFamily: css, weight: resolved });

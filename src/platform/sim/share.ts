@@ -24,6 +24,11 @@ export class SimShareSheet extends SimAdapter implements ShareSheet {
     super();
   }
 
+  setAnswer(answer: ShareStatus): void {
+    this.answer = answer;
+    this.changed();
+  }
+
   get lastShare(): SimShare | undefined {
     return this.shares.at(-1);
   }

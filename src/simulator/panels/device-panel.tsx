@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import type { ConnectivityResult, Locale, SimDevice } from '../../platform';
+import type { Locale, SimDevice } from '../../platform';
 import { useSimChanges } from '../use-sim';
 import { Panel } from './panel';
 
-const CONNECTIONS: readonly ConnectivityResult[] = ['wifi', 'mobile', 'ethernet', 'none'];
 const MINUTE = 60_000;
 const STEPS = [
   { label: '+1 min', ms: MINUTE },
@@ -13,10 +12,10 @@ const STEPS = [
   { label: '+3 days', ms: 3 * 24 * 60 * MINUTE },
 ];
 
-/** The simulated phone itself: system settings, lifecycle, clock and network. */
+/** The simulated phone itself: system settings, lifecycle and clock (its network has a panel of its own). */
 export function DevicePanel({ device }: { device: SimDevice }) {
-  const { deviceInfo, lifecycle, clock, connectivity, review } = device;
-  useSimChanges(deviceInfo, lifecycle, clock, connectivity, review);
+  const { deviceInfo, lifecycle, clock, review } = device;
+  useSimChanges(deviceInfo, lifecycle, clock, review);
   const [locales, setLocales] = useState(() => deviceInfo.locales.map(localeTag).join(', '));
   const [apiLevel, setApiLevel] = useState(() => String(deviceInfo.apiLevel));
   const [localeError, setLocaleError] = useState('');
@@ -93,29 +92,6 @@ export function DevicePanel({ device }: { device: SimDevice }) {
           </button>
         ))}
       </div>
-
-      <h3>Network</h3>
-      <label>
-        Connection
-        <select
-          value={connectivity.result}
-          onChange={(e) => connectivity.set(e.target.value as ConnectivityResult)}
-        >
-          {CONNECTIONS.map((c) => (
-            <option key={c} value={c}>
-              {c}
-            </option>
-          ))}
-        </select>
-      </label>
-      <label className="check">
-        <input
-          type="checkbox"
-          checked={connectivity.lookupsAnswer}
-          onChange={(e) => connectivity.setLookupsAnswer(e.target.checked)}
-        />
-        Host lookup answers
-      </label>
     </Panel>
   );
 }

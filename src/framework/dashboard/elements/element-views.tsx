@@ -3,12 +3,14 @@ import { developerLog } from '../../../toolkit/diagnostics';
 import {
   ActivityCard,
   DashboardCard,
+  GalleryCard,
   LinkCard,
   NativeAdCard,
   SectionTitleDashboardWidget,
   type DashboardWidget,
 } from '../../config';
 import { ActivityCardView, DashboardCardView, LinkCardView } from './dashboard-card-view';
+import { GalleryCardView } from './gallery-card-view';
 import { NativeAdCardView } from './native-ad-card-view';
 import { SectionTitleView } from './section-title-view';
 
@@ -31,6 +33,7 @@ const ELEMENT_VIEWS: readonly Registration[] = Object.freeze([
   register(SectionTitleDashboardWidget, SectionTitleView),
   register(DashboardCard, DashboardCardView),
   register(ActivityCard, ActivityCardView),
+  register(GalleryCard, GalleryCardView),
   register(LinkCard, LinkCardView),
   register(NativeAdCard, NativeAdCardView),
 ]);

@@ -1,0 +1,153 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { usePullToRefresh } from 'use-pull-to-refresh';
+import { toCss, useThemeData } from '../../toolkit/theme';
+import {
+  CellVisibilityContext,
+  alwaysVisible,
+  observedVisibility,
+  type CellVisibility,
+} from './cell-visibility';
+import { CellSizesContext } from './image-thumbnail';
+import type { ScrollController } from './scroll-controller';
+
+export interface GalleryViewProps {
+  /** Runs on a pull past the threshold; the indicator spins until it completes. */
+  onRefresh: () => Promise<void>;
+  controller: ScrollController;
+  itemCount: number;
+  columnCount: number;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+/** Logical pixels between rows and between columns. */
+export const gridSpacing = 4;
+/** Stroke width of the pull-to-refresh indicator. */
+export const refreshIndicatorStroke = 2.5;
+
+const indicatorDiameter = 40;
+const arcDiameter = 24;
+const refreshThreshold = 70;
+const maximumPull = 120;
+
+/**
+ * A pull-to-refresh container over a grid of square cells whose thumbnails load as they come near.
+ * The cells are laid out once, all of them: skipping far ones (`content-visibility`) made every cell
+ * coming into view cost a layout and paint on the main thread while scrolling.
+ */
+export function GalleryView({
+  onRefresh,
+  controller,
+  itemCount,
+  columnCount,
+  itemBuilder,
+}: GalleryViewProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [visibility, setVisibility] = useState<CellVisibility>(alwaysVisible);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      controller.attach(element);
+      if (element) setVisibility(observedVisibility(element));
+    },
+    [controller],
+  );
+  const { isRefreshing, pullPosition } = usePullToRefresh({
+    onRefresh,
+    elementRef: scroller,
+    refreshThreshold,
+    maximumPullLength: maximumPull,
+  });
+  const columns = Math.max(1, columnCount);
+  const cellSizes = `calc((100vw - ${(columns - 1) * gridSpacing}px) / ${columns})`;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', position: 'absolute', inset: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div
+          ref={attach}
+          data-gallery-scroller=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overflowX: 'hidden',
+            // The pull belongs to the indicator, not to the page behind the app.
+            overscrollBehaviorY: 'contain',
+          }}
+        >
+          <ul
+            aria-label="Photos"
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap: gridSpacing,
+            }}
+          >
+            <CellVisibilityContext.Provider value={visibility}>
+              <CellSizesContext.Provider value={cellSizes}>
+                {Array.from({ length: itemCount }, (_, index) => (
+                  <li
+                    key={index}
+                    style={{
+                      aspectRatio: '1',
+                      position: 'relative',
+                      contentVisibility: 'auto',
+                      containIntrinsicSize: 'auto 180px',
+                    }}
+                  >
+                    {itemBuilder(index)}
+                  </li>
+                ))}
+              </CellSizesContext.Provider>
+            </CellVisibilityContext.Provider>
+          </ul>
+        </div>
+        <RefreshIndicator pull={pullPosition} refreshing={isRefreshing} />
+      </div>
+    </div>
+  );
+}
+
+/** The round indicator that follows the pull and spins while the refresh runs. */
+function RefreshIndicator({ pull, refreshing }: { pull: number; refreshing: boolean }) {
+  const theme = useThemeData();
+  if (!refreshing && pull <= 0) return null;
+  const progress = Math.min(1, pull / refreshThreshold);
+  const travel = refreshing ? refreshThreshold * 0.6 : Math.min(pull, maximumPull) * 0.6;
+  return (
+    <div
+      role={refreshing ? 'progressbar' : undefined}
+      aria-label={refreshing ? 'Refreshing' : undefined}
+      data-refresh-indicator={refreshing ? 'refreshing' : 'pulling'}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        width: indicatorDiameter,
+        height: indicatorDiameter,
+        marginLeft: -indicatorDiameter / 2,
+        transform: `translateY(${travel - indicatorDiameter / 2}px)`,
+        borderRadius: '50%',
+        background: toCss(theme.canvasColor),
+        boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: refreshing ? 1 : Math.max(0.3, progress),
+        pointerEvents: 'none',
+        zIndex: 1,
+      }}
+    >
+      <CircularProgress
+        size={arcDiameter}
+        thickness={(refreshIndicatorStroke * 44) / arcDiameter}
+        variant={refreshing ? 'indeterminate' : 'determinate'}
+        value={refreshing ? undefined : progress * 80}
+        aria-hidden
+      />
+    </div>
+  );
+}
