@@ -109,7 +109,8 @@ test.describe('in the simulator', () => {
     await page.getByRole('region', { name: 'Device' }).getByRole('button', { name: '+1 day' }).click();
     await app.getByRole('button', { name: 'City Lights' }).click();
     const dialog = app.getByRole('dialog', { name: 'Rate app' });
-    await expect(dialog).toBeVisible();
+    // The dialog's code loads on demand once the screen has built: allow a busy machine the time.
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(dialog.getByRole('button', { name: 'Rate' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'No thanks' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Maybe later' }).click();
