@@ -1,7 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useRef, type CSSProperties, type RefObject } from 'react';
-import { textStyleToCss, toCss, useThemeData, withOpacity } from '../../toolkit/theme';
+import {
+  compositeOver,
+  legibleColor,
+  textStyleToCss,
+  toCss,
+  useThemeData,
+  withOpacity,
+} from '../../toolkit/theme';
 import type { AboutModel } from '../config';
 import { openExternalUrl } from '../navigation';
 import { useAppModel, useAppServices } from '../services';
@@ -30,6 +37,13 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
   const ownScroll = useRef<HTMLDivElement>(null);
   const text = theme.textTheme;
   const scheme = theme.colorScheme;
+  const buttonFill = withOpacity(scheme.secondary, 0.25);
+  // The button's text is the primary colour on its tinted fill, toned until it reads there.
+  const buttonText = legibleColor(
+    scheme.primary,
+    compositeOver(buttonFill, theme.scaffoldBackgroundColor),
+    'text',
+  );
 
   const openDeveloperPage = () => {
     openExternalUrl(platform.urlLauncher, model.developerPageUrl).catch((error: unknown) =>
@@ -84,7 +98,8 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
               py: '20px',
               borderRadius: 9999,
               border: `1px solid ${toCss(scheme.secondary)}`,
-              backgroundColor: toCss(withOpacity(scheme.secondary, 0.25)),
+              backgroundColor: toCss(buttonFill),
+              color: toCss(buttonText),
             }}
           >
             {developerPageButtonText}

@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../toolkit/overlays';
 import Typography from '@mui/material/Typography';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { directionalIconStyle, useLocalizations } from '../../toolkit/localizations';
 import { RouteContext } from '../../toolkit/navigator';
 import { textStyleToCss, type TextTheme } from '../../toolkit/theme';
 import { toolbarHeight } from './app-bar-helpers';
@@ -34,10 +35,11 @@ export function AppBarLeading() {
   const scaffold = useScaffold();
   const route = useContext(RouteContext);
   const hasPageBelow = useHasPageBelow();
+  const { messages, direction } = useLocalizations();
   if (scaffold.hasDrawer) {
     return (
-      <Tooltip title="Open navigation menu">
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+      <Tooltip title={messages.openAppDrawerTooltip}>
+        <IconButton color="inherit" aria-label={messages.openAppDrawerTooltip} onClick={scaffold.openDrawer}>
           <MenuIcon />
         </IconButton>
       </Tooltip>
@@ -45,9 +47,13 @@ export function AppBarLeading() {
   }
   if (!hasPageBelow) return null;
   return (
-    <Tooltip title="Back">
-      <IconButton color="inherit" aria-label="Back" onClick={() => void route?.navigator?.maybePop()}>
-        <ArrowBackIcon />
+    <Tooltip title={messages.backButtonTooltip}>
+      <IconButton
+        color="inherit"
+        aria-label={messages.backButtonTooltip}
+        onClick={() => void route?.navigator?.maybePop()}
+      >
+        <ArrowBackIcon style={directionalIconStyle(direction)} />
       </IconButton>
     </Tooltip>
   );

@@ -21,6 +21,7 @@ import {
 } from '../../toolkit/navigator';
 import { BlocProvider, BlocValueProvider, isCodeLoadError } from '../../toolkit/react';
 import { Provide, ScopeOverride, useLookup } from '../../toolkit/scope';
+import { LocaleScope } from '../../toolkit/localizations';
 import { ThemeScope } from '../../toolkit/theme';
 import { InterstitialPopNavigatorObserver } from '../ads';
 import { GlobalAudioPlayerCubit, GlobalAudioPlayerCubitToken, PlayerNavigatorObserver } from '../audio';
@@ -146,20 +147,22 @@ function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
     platform.systemUi.setPageInfo({ title: appModel.appName, language: languageTag, direction });
   }, [platform, appModel.appName, direction, languageTag]);
   return (
-    <ThemeScope theme={appModel.theme}>
-      <CssBaseline />
-      <div data-app-root="" dir={direction} lang={languageTag} style={{ height: '100%' }}>
-        <AgreementScope navigatorKey={navigatorKey}>
-          <Navigator
-            navigatorKey={navigatorKey}
-            routes={routes}
-            initialRoute={appModel.homeRoute}
-            observers={observers}
-            history={history}
-          />
-        </AgreementScope>
-      </div>
-    </ThemeScope>
+    <LocaleScope languageTag={languageTag}>
+      <ThemeScope theme={appModel.theme}>
+        <CssBaseline />
+        <div data-app-root="" dir={direction} lang={languageTag} style={{ height: '100%' }}>
+          <AgreementScope navigatorKey={navigatorKey}>
+            <Navigator
+              navigatorKey={navigatorKey}
+              routes={routes}
+              initialRoute={appModel.homeRoute}
+              observers={observers}
+              history={history}
+            />
+          </AgreementScope>
+        </div>
+      </ThemeScope>
+    </LocaleScope>
   );
 }
 

@@ -1,6 +1,7 @@
 import { createTheme, type CSSProperties, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
 import { withOpacity, toCss } from './color';
+import { legibleColor } from './contrast';
 import type { TextStyle } from './text-style';
 import type { TextStyleName } from './text-theme';
 import type { ThemeData } from './theme-data';
@@ -76,6 +77,11 @@ function muiOptions(theme: ThemeData): ThemeOptions {
   const appBarIcons = appBar.iconTheme;
   const actionIcons = appBar.actionsIconTheme ?? appBarIcons;
   const divider = theme.dividerTheme;
+  // Buttons and icon buttons in the primary colour draw it as text or icon on the canvas (dialogs, menus,
+  // pages): there it is toned until it reads; contained buttons keep it as their fill.
+  const primaryText = toCss(legibleColor(scheme.primary, theme.canvasColor, 'text'));
+  const primaryIcon = toCss(legibleColor(scheme.primary, theme.canvasColor, 'icon'));
+  const secondaryText = toCss(legibleColor(scheme.secondary, theme.canvasColor, 'text'));
 
   return {
     palette: {
@@ -116,6 +122,19 @@ function muiOptions(theme: ThemeData): ThemeOptions {
           },
         },
       },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              { props: { variant: 'text', color: 'primary' }, style: { color: primaryText } },
+              { props: { variant: 'outlined', color: 'primary' }, style: { color: primaryText } },
+              { props: { variant: 'text', color: 'secondary' }, style: { color: secondaryText } },
+              { props: { variant: 'outlined', color: 'secondary' }, style: { color: secondaryText } },
+            ],
+          },
+        },
+      },
+      MuiIconButton: { styleOverrides: { colorPrimary: { color: primaryIcon } } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: toCss(theme.dialogBackgroundColor) } } },
       MuiDivider: {
         styleOverrides: {
