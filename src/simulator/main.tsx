@@ -26,6 +26,8 @@ const platform = simPlatform({
   startMs: Date.now(),
   locales: navigator.languages.length ? navigator.languages : ['en-US'],
   assetBaseUrl: new URL('./', location.href).href,
+  // The phone follows this computer's setting.
+  reducedMotion: matchMedia('(prefers-reduced-motion: reduce)').matches,
 });
 window.simDevice = platform.sim;
 window.__appPlatform = platform;

@@ -74,7 +74,9 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
         >
           <div style={space(32)} />
           <p style={{ margin: 0, ...textStyleToCss(text.labelSmall) }}>
-            VERSION {appModel.builderVersion} / {appModel.appVersion}
+            <bdi>
+              VERSION {appModel.builderVersion} / {appModel.appVersion}
+            </bdi>
           </p>
           <div style={space(24)} />
           <Box
@@ -82,11 +84,11 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
             sx={{ m: 0, px: 2 }}
             style={{ ...textStyleToCss(text.headlineMedium), color: toCss(scheme.onBackground) }}
           >
-            {appModel.appName}
+            <bdi>{appModel.appName}</bdi>
           </Box>
           <div style={space(4)} />
           <Box component="p" sx={{ m: 0, px: 2 }} style={textStyleToCss(text.headlineSmall)}>
-            {model.authorName}
+            <bdi>{model.authorName}</bdi>
           </Box>
           <div style={flexible(1)} />
           <div style={space(8)} />
@@ -106,7 +108,7 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
           </Button>
           <div style={space(16)} />
           <Box component="p" sx={{ m: 0, px: 2 }} style={textStyleToCss(text.bodyMedium)}>
-            {model.description}
+            <bdi>{model.description}</bdi>
           </Box>
           <div style={space(32)} />
           <div style={flexible(3)} />

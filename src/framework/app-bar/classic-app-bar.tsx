@@ -127,7 +127,7 @@ export function ClassicAppBar({
           style={titleCss}
           sx={{ flex: 1, minWidth: 0, px: `${titleSpacing}px` }}
         >
-          {title}
+          <bdi>{title}</bdi>
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>
       </Toolbar>

@@ -43,6 +43,8 @@ import {
   useAppServices,
   type AppServices,
 } from '../services';
+import { activityAddressing } from './addresses';
+import { WideScreenColumn } from './wide-screen-column';
 
 interface RouteErrorBoundaryProps {
   services: AppServices;
@@ -131,6 +133,8 @@ function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
   const { platform } = services;
   const audioPlayer = useLookup(GlobalAudioPlayerCubitToken, { listen: false });
   const routes = useMemo(() => routeTableOf(appModel.activityList, services), [appModel, services]);
+  const addressing = useMemo(() => activityAddressing(appModel), [appModel]);
+  const [transitions] = useState(() => !platform.systemUi.prefersReducedMotion());
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new PlayerNavigatorObserver(audioPlayer),
@@ -151,15 +155,19 @@ function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
       <ThemeScope theme={appModel.theme}>
         <CssBaseline />
         <div data-app-root="" dir={direction} lang={languageTag} style={{ height: '100%' }}>
-          <AgreementScope navigatorKey={navigatorKey}>
-            <Navigator
-              navigatorKey={navigatorKey}
-              routes={routes}
-              initialRoute={appModel.homeRoute}
-              observers={observers}
-              history={history}
-            />
-          </AgreementScope>
+          <WideScreenColumn background={appModel.theme.scaffoldBackgroundColor}>
+            <AgreementScope navigatorKey={navigatorKey}>
+              <Navigator
+                navigatorKey={navigatorKey}
+                routes={routes}
+                initialRoute={appModel.homeRoute}
+                observers={observers}
+                history={history}
+                addressing={addressing}
+                transitions={transitions}
+              />
+            </AgreementScope>
+          </WideScreenColumn>
         </div>
       </ThemeScope>
     </LocaleScope>

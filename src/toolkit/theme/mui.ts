@@ -107,6 +107,7 @@ function muiOptions(theme: ThemeData): ThemeOptions {
     },
     typography,
     components: {
+      MuiCssBaseline: { styleOverrides: focusRingCss },
       // Rows start at the reading edge: right to left, they align right.
       MuiListItemButton: { styleOverrides: { root: { textAlign: 'start' } } },
       MuiPaper: theme.applyElevationOverlayColor
@@ -165,6 +166,42 @@ function muiOptions(theme: ThemeData): ThemeOptions {
     },
   };
 }
+
+// The focus ring: a dark 2-pixel ring with a white one inside it, so that one of the two stands out by
+// more than 3:1 from whatever lies around (light pages, the dark app bar, pictures).
+const ringColor = '#000000';
+const haloColor = '#ffffff';
+const outerRing = {
+  outline: `2px solid ${ringColor}`,
+  outlineOffset: '2px',
+  boxShadow: `0 0 0 2px ${haloColor}`,
+};
+const innerRing = {
+  outline: `2px solid ${ringColor}`,
+  outlineOffset: '-4px',
+  boxShadow: `inset 0 0 0 2px ${haloColor}`,
+};
+
+const focusRingCss = {
+  // Pages and headings take focus only from the app (tabindex -1): they are not rung.
+  ':focus-visible:not([tabindex="-1"]), .MuiButtonBase-root.Mui-focusVisible': outerRing,
+  // In bars and lists an outer ring would be cut off at the edges: these draw it inside.
+  '.MuiIconButton-root.Mui-focusVisible, .MuiListItemButton-root.Mui-focusVisible, .MuiMenuItem-root.Mui-focusVisible':
+    innerRing,
+  '.MuiInputBase-root:has(input:focus-visible)': innerRing,
+  '.MuiInputBase-root input:focus-visible': { outline: 'none', boxShadow: 'none' },
+  // A card clips what it holds, so the card itself wears the ring of its focused action.
+  '.MuiCard-root:has(.Mui-focusVisible)': { ...outerRing, overflow: 'hidden' },
+  '.MuiCardActionArea-root.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
+  // Less motion, when the device asks for it: animations and transitions end at once.
+  '@media (prefers-reduced-motion: reduce)': {
+    '*, *::before, *::after': {
+      animationDuration: '1ms !important',
+      animationIterationCount: '1 !important',
+      transitionDuration: '1ms !important',
+    },
+  },
+};
 
 function iconCss(icons: ThemeData['iconTheme'] | undefined): CSSProperties {
   if (icons === undefined) return {};

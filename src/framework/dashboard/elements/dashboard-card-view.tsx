@@ -119,7 +119,7 @@ function CardView<C extends DashboardCard>({ card, href, onTap }: CardViewProps<
             backgroundColor: toCss(card.titleBackgroundColor),
           }}
         >
-          <span style={textStyleToCss(card.titleStyle)}>{card.title}</span>
+          <bdi style={textStyleToCss(card.titleStyle)}>{card.title}</bdi>
           <span aria-hidden style={{ height: 2.5, flex: 'none' }} />
         </span>
       </CardActionArea>

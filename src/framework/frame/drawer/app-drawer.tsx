@@ -183,7 +183,7 @@ function DrawerTileWidget({ tile }: { tile: DrawerTile }) {
         <ListItemIcon sx={{ minWidth }}>
           <GlyphIcon glyph={tile.model.icon} size={size} color={theme.iconTheme.color} />
         </ListItemIcon>
-        <ListItemText primary={tile.model.title} />
+        <ListItemText primary={<bdi>{tile.model.title}</bdi>} />
       </ListItemButton>
     </ListItem>
   );
@@ -194,7 +194,7 @@ function SectionTitleWidget({ section }: { section: SectionTitle }) {
   return (
     <ListItem>
       <ListItemText
-        primary={section.title}
+        primary={<bdi>{section.title}</bdi>}
         slotProps={{
           primary: { component: 'h3', style: { margin: 0, ...textStyleToCss(theme.textTheme.titleSmall) } },
         }}

@@ -32,7 +32,7 @@ export function SearchResultItemWidget({
   return (
     <ListItem disablePadding aria-label={model.title}>
       <ListItemButton ref={buttonRef} onClick={() => void navigation.navigateTo(navigator, model)}>
-        <ListItemText primary={resultTitle(model.title)} />
+        <ListItemText primary={<bdi>{resultTitle(model.title)}</bdi>} />
       </ListItemButton>
     </ListItem>
   );

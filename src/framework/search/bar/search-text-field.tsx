@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import { useLayoutEffect, useState } from 'react';
 import { directionalIconStyle, useLocalizations } from '../../../toolkit/localizations';
 import { useBlocListener, useBlocState } from '../../../toolkit/react';
-import { Colors, legibleColor, toCss, useThemeData, withOpacity } from '../../../toolkit/theme';
+import { legibleColor, toCss, useThemeData, withOpacity } from '../../../toolkit/theme';
 import { useSearchScope } from '../search-scope';
 import { CloseSearchBarEvent, SearchBarClosedState } from './search-bar-bloc';
 
@@ -90,12 +90,6 @@ export function SearchTextField() {
         borderRadius: '4px',
         backgroundColor: toCss(scheme.background),
         '& input::placeholder': { color: toCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
-        // The field is the bar's whole height, so its ring is drawn inside it.
-        '&:has(input:focus-visible)': {
-          outline: `2px solid ${toCss(Colors.black)}`,
-          outlineOffset: '-2px',
-          boxShadow: `inset 0 0 0 4px ${toCss(Colors.white)}`,
-        },
       }}
     />
   );
