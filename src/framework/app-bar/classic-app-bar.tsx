@@ -5,16 +5,15 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../toolkit/overlays';
-import Typography from '@mui/material/Typography';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { directionalIconStyle, useLocalizations } from '../../toolkit/localizations';
 import { RouteContext } from '../../toolkit/navigator';
 import { textStyleToCss, type TextTheme } from '../../toolkit/theme';
 import { toolbarHeight } from './app-bar-helpers';
+import { AppBarTitle } from './app-bar-title';
 import { useScaffold } from './scaffold-context';
 import { useViewPadding } from './view-padding';
 
-const titleSpacing = 16;
 const noSubscription = () => () => {};
 
 /** Whether a page lies below the calling component's page, so that back leads somewhere in the app. */
@@ -120,15 +119,7 @@ export function ClassicAppBar({
         >
           {automaticallyImplyLeading && <AppBarLeading />}
         </Box>
-        <Typography
-          variant="h6"
-          component="h1"
-          noWrap
-          style={titleCss}
-          sx={{ flex: 1, minWidth: 0, px: `${titleSpacing}px` }}
-        >
-          <bdi>{title}</bdi>
-        </Typography>
+        <AppBarTitle title={title} style={titleCss} />
         <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>
       </Toolbar>
     </AppBar>
