@@ -15,6 +15,7 @@ export {
   NavigationStyle,
   IconGlyph,
   AssetImage,
+  alternateAssetName,
   NativeAdActivitySettings,
   BaseActivityModel,
   BaseActivity,
@@ -40,6 +41,7 @@ export {
 } from './config';
 export type {
   IconGlyphFields,
+  AssetImageFields,
   BaseActivityModelFields,
   BaseActivityModelInit,
   AudioPlayerModelFields,

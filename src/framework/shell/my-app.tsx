@@ -28,7 +28,7 @@ import { GlobalAudioPlayerCubit, GlobalAudioPlayerCubitToken, PlayerNavigatorObs
 import type { AppModel, BaseActivity, BaseActivityModel } from '../config';
 import { Html5GameNavigationObserver, Html5GameNavigationObserverToken } from '../navigation';
 import { ErrorReportingNavigatorObserver } from '../reporting';
-import { ScreenFailure } from '../frame';
+import { ScreenFailure, WideScreenColumn } from '../frame';
 import {
   AgreementScope,
   AppModelToken,
@@ -44,7 +44,6 @@ import {
   type AppServices,
 } from '../services';
 import { activityAddressing } from './addresses';
-import { WideScreenColumn } from './wide-screen-column';
 
 interface RouteErrorBoundaryProps {
   services: AppServices;
