@@ -46,11 +46,23 @@ const adReporting = new AdReportingService(
 adReporting.install(platform.sim.http);
 window.__adReporting = adReporting;
 
+// The phone starts the app at the address the page was asked for ("?address=/about"), else at its root.
+const appRoot = new URL('./', location.href).href;
+const startAddress = new URLSearchParams(location.search).get('address') ?? '/';
+const appUrl = new URL(startAddress.replace(/^\/+/, ''), appRoot).href;
+const openAddress = (address: string) => {
+  const next = new URL(location.href);
+  next.searchParams.set('address', address);
+  location.assign(next.href);
+};
+
 createRoot(document.getElementById('simulator')!).render(
   <StrictMode>
     <Simulator
       device={platform.sim}
-      appUrl={new URL('./', location.href).href}
+      appUrl={appUrl}
+      appRoot={appRoot}
+      onOpenAddress={openAddress}
       nativeAdSlots={nativeAdSlots}
       adReporting={adReporting}
     />

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { SimDevice } from '../platform';
+import { PhoneAddress } from './phone-address';
 import { PHONE_SIZES, PhoneFrame } from './phone-frame';
 import { AdReportingPanel } from './panels/ad-reporting-panel';
 import { AnalyticsPanel } from './panels/analytics-panel';
@@ -14,16 +15,23 @@ import type { NativeAdSlots } from './stand-ins/native-ad-slots';
 export function Simulator({
   device,
   appUrl,
+  appRoot,
+  onOpenAddress,
   nativeAdSlots,
   adReporting,
 }: {
   device: SimDevice;
+  /** Where the phone opens the app: its root, or the address it was asked to start at. */
   appUrl: string;
+  appRoot: string;
+  /** Starts the phone afresh with the app at a typed address. */
+  onOpenAddress: (address: string) => void;
   nativeAdSlots: NativeAdSlots;
   adReporting: AdReportingService;
 }) {
   const [sizeId, setSizeId] = useState(PHONE_SIZES[0].id);
   const size = PHONE_SIZES.find((s) => s.id === sizeId) ?? PHONE_SIZES[0];
+  const frame = useRef<HTMLIFrameElement | null>(null);
   return (
     <div className="simulator">
       <div className="device-column">
@@ -37,7 +45,8 @@ export function Simulator({
             ))}
           </select>
         </label>
-        <PhoneFrame size={size} src={appUrl} device={device} />
+        <PhoneAddress frame={frame} appRoot={appRoot} onOpen={onOpenAddress} />
+        <PhoneFrame ref={frame} size={size} src={appUrl} device={device} />
       </div>
       <div className="panels">
         <DevicePanel device={device} />

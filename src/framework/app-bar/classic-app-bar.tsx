@@ -89,7 +89,9 @@ export function ClassicAppBar({
   const padding = useViewPadding();
   const titleCss = textStyleToCss(toolbarTextTheme?.titleLarge);
   return (
+    // Not a page-wide banner: each screen is a region of its own, and its bar belongs to it.
     <AppBar
+      component="div"
       position="relative"
       elevation={elevation}
       sx={{ height: height ?? padding.top + toolbarHeight, overflow: 'hidden', zIndex: 'auto' }}

@@ -187,6 +187,7 @@ describe('Navigator page changes', () => {
       />,
     );
     const homeHost = hostOf(screen.getByText('Home'));
+    screen.getByText('open /slow').focus();
     fireEvent.click(screen.getByText('open /slow'));
     const slowHost = key.currentContext!.element!.querySelector<HTMLElement>('[data-route="/slow"]')!;
     expect(slowHost.style.visibility).toBe('hidden');
@@ -196,6 +197,8 @@ describe('Navigator page changes', () => {
     expect(await screen.findByText('Slow page')).toBeTruthy();
     expect(slowHost.style.visibility).toBe('');
     expect(homeHost.style.visibility).toBe('hidden');
+    // Focus waits for the page too: it lands on the heading once there is one.
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Slow page' }));
   });
 
   it('moves focus to the new page’s heading, and back to what opened it on return', async () => {

@@ -346,8 +346,10 @@ const RouteHost = memo(function RouteHost({
     [],
   );
   useLayoutEffect(() => {
-    if (ready) settled.current = true;
-    onReadyChange(route, ready);
+    // Something that began loading in this commit has not re-rendered the host yet.
+    const drawable = ready && pendingCount.current === 0;
+    if (drawable) settled.current = true;
+    onReadyChange(route, drawable);
   }, [ready, route, onReadyChange]);
   useLayoutEffect(() => () => onReadyChange(route, true), [route, onReadyChange]);
 
@@ -355,7 +357,7 @@ const RouteHost = memo(function RouteHost({
   const entered = useRef(false);
   useLayoutEffect(() => {
     const host = hostRef.current;
-    if (!host || !ready || entered.current || leaving) return;
+    if (!host || !ready || !settled.current || entered.current || leaving) return;
     entered.current = true;
     // Popups animate their own content in.
     if (!animated || popup || !canAnimate(host)) return;
@@ -394,9 +396,9 @@ const RouteHost = memo(function RouteHost({
   useEffect(() => {
     const host = hostRef.current;
     if (!host || leaving) return;
+    if (!ready || !settled.current) return;
     const firstRun = wasCurrent.current === null;
-    const becameCurrent = current && ready && wasCurrent.current !== true;
-    if (!ready) return;
+    const becameCurrent = current && wasCurrent.current !== true;
     wasCurrent.current = current;
     if (!becameCurrent || (firstRun && restored)) return;
     if (host.contains(document.activeElement)) return;
