@@ -46,7 +46,7 @@ test.describe('accessibility', () => {
     await page.getByRole('region', { name: 'Device' }).getByRole('button', { name: '+1 day' }).click();
     await app.getByRole('button', { name: 'City Lights' }).click();
     await expect(app.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
-    const frame = await (await page.locator('iframe[title="App"]').elementHandle())!.contentFrame();
+    const frame = await (await page.locator('iframe[title="App"]').elementHandle()).contentFrame();
     expect(await seriousViolations(frame!)).toEqual([]);
   });
 
