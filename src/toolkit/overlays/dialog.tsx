@@ -108,6 +108,14 @@ export interface AlertDialogProps {
   backgroundColor?: string;
 }
 
+/**
+ * A text in its own writing direction: a configured text in another script than the app's layout keeps its
+ * punctuation where it belongs.
+ */
+function isolated(node: ReactNode): ReactNode {
+  return typeof node === 'string' ? <bdi>{node}</bdi> : node;
+}
+
 /** A classic alert dialog: optional title, content and a row of actions. */
 export function AlertDialog({ title, centerTitle, content, actions, backgroundColor }: AlertDialogProps) {
   const titleId = useContext(DialogTitleId);
@@ -115,11 +123,16 @@ export function AlertDialog({ title, centerTitle, content, actions, backgroundCo
     <DialogSurface backgroundColor={backgroundColor}>
       {title !== undefined && (
         <DialogTitle id={titleId} sx={centerTitle ? { textAlign: 'center' } : undefined}>
-          {title}
+          {isolated(title)}
         </DialogTitle>
       )}
-      {content !== undefined && <DialogContent>{content}</DialogContent>}
-      {actions !== undefined && <DialogActions>{actions}</DialogActions>}
+      {content !== undefined && <DialogContent>{isolated(content)}</DialogContent>}
+      {actions !== undefined && (
+        // Buttons keep their labels on one line; those that do not fit beside the others go below.
+        <DialogActions sx={{ flexWrap: 'wrap', '& > .MuiButton-root': { whiteSpace: 'nowrap' } }}>
+          {actions}
+        </DialogActions>
+      )}
     </DialogSurface>
   );
 }
