@@ -3,7 +3,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { keyframes } from '@mui/material/styles';
-import { createContext, useContext, useId, type ReactNode } from 'react';
+import { createContext, useContext, useId, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useToolkitMessages } from '../localizations';
 import {
   PopupRoute,
   defaultBarrierColor,
@@ -43,9 +44,13 @@ export function showDialog<T = unknown>(
   );
 }
 
-// Centres the dialog; clicks beside it fall through to the route's barrier.
+// Centres the dialog; clicks beside it fall through to the route's barrier. A dialog without a title is
+// named by the locale's word for a dialog.
 function DialogFrame({ children }: { children: ReactNode }) {
   const titleId = useId();
+  const messages = useToolkitMessages();
+  const [titled, setTitled] = useState(true);
+  useLayoutEffect(() => setTitled(document.getElementById(titleId) !== null), [titleId]);
   return (
     <div
       style={{
@@ -60,7 +65,8 @@ function DialogFrame({ children }: { children: ReactNode }) {
       <div
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        aria-labelledby={titled ? titleId : undefined}
+        aria-label={titled ? undefined : messages.dialogLabel}
         style={{
           pointerEvents: 'auto',
           maxWidth: 'calc(100% - 64px)',

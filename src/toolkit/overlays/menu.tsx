@@ -82,6 +82,7 @@ function MenuPanel<T>({
   navigator: NavigatorState;
 }) {
   const { items, offset = { x: 0, y: 0 }, color, itemHeight = defaultItemHeight } = options;
+  const messages = useToolkitMessages();
   const panelRef = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
 
@@ -129,7 +130,7 @@ function MenuPanel<T>({
         animation: `${grow} 120ms ease-out`,
       }}
     >
-      <MenuList autoFocusItem sx={{ py: 1 }}>
+      <MenuList autoFocusItem aria-label={messages.popupMenuLabel} sx={{ py: 1 }}>
         {items.map((entry, index) => (
           <MenuItem
             key={index}
