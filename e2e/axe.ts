@@ -5,6 +5,16 @@ import type { Frame, Page } from '@playwright/test';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
+/** What this test reads of axe's answer. */
+interface AxeRun {
+  run(
+    context: Document,
+    options: { resultTypes: string[] },
+  ): Promise<{
+    violations: { id: string; impact?: string | null; nodes: { target: string[] }[] }[];
+  }>;
+}
+
 export interface Violation {
   readonly id: string;
   readonly impact: string | null;
@@ -22,7 +32,7 @@ export async function seriousViolations(target: Page | Frame): Promise<Violation
   );
   await target.evaluate(axeSource);
   const violations = await target.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const axe = (window as unknown as { axe: AxeRun }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations.map((violation) => ({
       id: violation.id,

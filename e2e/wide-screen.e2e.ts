@@ -28,4 +28,21 @@ test.describe('on a 1280-pixel window', () => {
     const text = about.getByText(/^mp3 Lomavesh menghadirkan/);
     expect((await text.boundingBox())!.width).toBeLessThanOrEqual(600);
   });
+
+  test('a dialog and its barrier stay inside the column', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Due since long ago, as a day after the first launch.
+      localStorage.setItem('app.prefs.rateApp_minimumDate', '1');
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'City Lights' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    const column = (await page.locator('[data-app-column]').boundingBox())!;
+    const barrier = (await page.locator('[data-barrier]').boundingBox())!;
+    const card = (await dialog.boundingBox())!;
+    expect([barrier.x, barrier.width]).toEqual([column.x, column.width]);
+    expect(card.x).toBeGreaterThanOrEqual(column.x);
+    expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width);
+  });
 });
