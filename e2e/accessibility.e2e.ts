@@ -135,3 +135,37 @@ test.describe('accessibility', () => {
     expect(frames.filter((shown) => !shown)).toEqual([]);
   });
 });
+
+test.describe('with the device asking for less motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('screens change without transitions', async ({ page }) => {
+    const dashboard = await openHome(page);
+    // Each frame from the tap on: is anything moving for longer than the styles' 1 ms?
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { animating: number[] }).animating = seen;
+      const moving = (animation: Animation) => {
+        const duration = animation.effect?.getTiming().duration;
+        return animation.playState === 'running' && typeof duration === 'number' && duration > 1;
+      };
+      const sample = () => {
+        seen.push(document.getAnimations().filter(moving).length);
+        if (seen.length < 60) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await dashboard.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('region', { name: 'About page' });
+    await expect(about).toBeVisible();
+    await about.getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { animating: number[] }).animating.length))
+      .toBeGreaterThanOrEqual(60);
+    const frames = await page.evaluate(() => (window as unknown as { animating: number[] }).animating);
+    expect(frames.filter((running) => running > 0)).toEqual([]);
+    // Nothing left behind: the page that was popped is gone at once.
+    await expect(page.locator('[data-leaving]')).toHaveCount(0);
+  });
+});
