@@ -31,11 +31,6 @@ export class SimSystemUi extends SimAdapter implements SystemUi {
     return this.reducedMotion;
   }
 
-  setReducedMotion(reduced: boolean): void {
-    this.reducedMotion = reduced;
-    this.changed();
-  }
-
   setPageInfo(info: PageInfo): void {
     this.pageInfo = info;
     this.calls.push({ type: 'pageInfo', info });
