@@ -71,14 +71,14 @@ test.describe('a screen whose code cannot be fetched', () => {
     );
     await page.goto('/');
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-    // The first failure restarts the app from its start, as after a new version went live.
+    // The first failure restarts the app from its start, as after a new version went live: at the
+    // screen's address, so that the new version opens the screen that was asked for.
     const restarted = page.waitForEvent('load');
     await dashboard.getByRole('button', { name: 'City Lights' }).click();
     await restarted;
-    await expect(dashboard).toBeVisible();
+    await expect(page).toHaveURL('/photogallery_1650845102_1f8a6c3b7e');
 
     // A second one in the same session shows what happened instead of restarting again.
-    await dashboard.getByRole('button', { name: 'City Lights' }).click();
     const failed = page.getByRole('region', { name: 'Gallery page' });
     await expect(failed.getByRole('alert')).toContainText('This screen could not be opened.');
     await expect(failed.getByRole('heading', { name: 'City Lights' })).toBeVisible();

@@ -3,6 +3,9 @@
 // list: `node scripts/make-card-pictures.mjs [app folder]` (default src/app); the results are committed.
 // The background's base colour is the screens' background of the app's theme; titles are text, never
 // markup. The launcher icons are drawn by the build (scripts/app-build/icons.mjs).
+// The card pictures are also rendered at the other widths the app's column can need (up to its 600
+// pixels at 3x), as "<name>-<width>w.jpg" beside them; the configuration lists the same widths
+// (`AssetImage` `alternateWidths`).
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -31,6 +34,9 @@ const SIZES = {
   wide: [340, 160],
   screen: [360, 800],
 };
+// Pixel widths of each card picture beside the 3x one: 2x on a phone, and 1x to 3x of the widest card
+// (280 and 580 CSS pixels in a 600-pixel column). The same layout, at a higher density.
+export const ALTERNATE_WIDTHS = { square: [320, 560, 840], wide: [680, 1160, 1740] };
 const GLYPH = { audio: '\uf001', gallery: '\uf302', store: '\uf290', background: '' };
 
 function page({ title, kind, hue, size }) {
@@ -60,32 +66,41 @@ function page({ title, kind, hue, size }) {
   </style></head><body>${body}</body></html>`;
 }
 
+async function renderPicture(picture, { file, scale }) {
+  const context = await browser.newContext({ deviceScaleFactor: scale });
+  const tab = await context.newPage();
+  const [w, h] = SIZES[picture.size];
+  await tab.setViewportSize({ width: w, height: h });
+  // A file page, so that it may load the packaged font files.
+  const html = join(scratch, 'card.html');
+  writeFileSync(html, page(picture));
+  await tab.goto(pathToFileURL(html).href, { waitUntil: 'load' });
+  await tab.evaluate(() => document.fonts.ready);
+  const png = file.endsWith('.png');
+  const bytes = await tab.screenshot(
+    png
+      ? { type: 'png', omitBackground: true }
+      : { type: 'jpeg', quality: picture.kind === 'background' ? 70 : 82 },
+  );
+  await context.close();
+  const target = join(out, file);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, bytes);
+  console.log(
+    `${target}  ${Math.round(w * scale)}x${Math.round(h * scale)}  ${(bytes.length / 1024).toFixed(1)} KB`,
+  );
+}
+
 const scratch = mkdtempSync(join(tmpdir(), 'cards-'));
 const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   for (const picture of pictures) {
-    const context = await browser.newContext({ deviceScaleFactor: picture.scale ?? 3 });
-    const tab = await context.newPage();
-    const [w, h] = SIZES[picture.size];
-    await tab.setViewportSize({ width: w, height: h });
-    // A file page, so that it may load the packaged font files.
-    const html = join(scratch, 'card.html');
-    writeFileSync(html, page(picture));
-    await tab.goto(pathToFileURL(html).href, { waitUntil: 'load' });
-    await tab.evaluate(() => document.fonts.ready);
-    const png = picture.file.endsWith('.png');
-    const bytes = await tab.screenshot(
-      png
-        ? { type: 'png', omitBackground: true }
-        : { type: 'jpeg', quality: picture.kind === 'background' ? 70 : 82 },
-    );
-    await context.close();
-    const target = join(out, picture.file);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, bytes);
-    console.log(
-      `${target}  ${w * (picture.scale ?? 3)}x${h * (picture.scale ?? 3)}  ${(bytes.length / 1024).toFixed(1)} KB`,
-    );
+    const [w] = SIZES[picture.size];
+    const renders = [{ file: picture.file, scale: picture.scale ?? 3 }];
+    for (const width of ALTERNATE_WIDTHS[picture.size] ?? []) {
+      renders.push({ file: picture.file.replace(/(\.[a-z]+)$/, `-${width}w$1`), scale: width / w });
+    }
+    for (const render of renders) await renderPicture(picture, render);
   }
 } finally {
   await browser.close();

@@ -41,6 +41,7 @@ export {
   NavigationStyle,
   IconGlyph,
   AssetImage,
+  alternateAssetName,
   NativeAdActivitySettings,
   BaseActivityModel,
   BaseActivity,
@@ -66,6 +67,7 @@ export {
 } from './config';
 export type {
   IconGlyphFields,
+  AssetImageFields,
   BaseActivityModelFields,
   BaseActivityModelInit,
   AudioPlayerModelFields,

@@ -73,6 +73,8 @@ export interface SimPlatformOptions {
   seed?: number;
   /** Receives the developer-log lines too (they are always kept in `sim.log`). */
   log?: PlatformLog;
+  /** The device's reduce-motion setting. */
+  reducedMotion?: boolean;
 }
 
 export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
@@ -93,7 +95,7 @@ export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
     deviceInfo: new SimDeviceInfo({ locales: options.locales, apiLevel: options.apiLevel }),
     permissions: new SimPermissions(),
     connectivity: new SimConnectivity(options.connectivity, options.hostAnswers),
-    systemUi: new SimSystemUi(),
+    systemUi: new SimSystemUi(options.reducedMotion),
     lifecycle: new SimLifecycle(clock),
     share: new SimShareSheet(files),
     backgroundWorker: new SimBackgroundWorker(),

@@ -26,6 +26,8 @@ const platform = simPlatform({
   startMs: Date.now(),
   locales: navigator.languages.length ? navigator.languages : ['en-US'],
   assetBaseUrl: new URL('./', location.href).href,
+  // The phone follows this computer's setting.
+  reducedMotion: matchMedia('(prefers-reduced-motion: reduce)').matches,
 });
 // A phone outside the regions whose rules ask for consent; the consent panel changes that.
 platform.sim.consent.configure({ consentRequired: false });
@@ -46,11 +48,23 @@ window.__adReporting = adReporting;
 const galleryFaults = new GalleryFaults();
 window.__galleryFaults = galleryFaults;
 
+// The phone starts the app at the address the page was asked for ("?address=/about"), else at its root.
+const appRoot = new URL('./', location.href).href;
+const startAddress = new URLSearchParams(location.search).get('address') ?? '/';
+const appUrl = new URL(startAddress.replace(/^\/+/, ''), appRoot).href;
+const openAddress = (address: string) => {
+  const next = new URL(location.href);
+  next.searchParams.set('address', address);
+  location.assign(next.href);
+};
+
 createRoot(document.getElementById('simulator')!).render(
   <StrictMode>
     <Simulator
       device={platform.sim}
-      appUrl={new URL('./', location.href).href}
+      appUrl={appUrl}
+      appRoot={appRoot}
+      onOpenAddress={openAddress}
       adReporting={adReporting}
       configuration={new URLSearchParams(location.search).get('configuration') ?? ''}
       galleryFaults={galleryFaults}

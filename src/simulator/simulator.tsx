@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { SimDevice } from '../platform';
+import { PhoneAddress } from './phone-address';
 import { PHONE_SIZES, PhoneFrame } from './phone-frame';
 import { AdReportingPanel } from './panels/ad-reporting-panel';
 import { AdsPanel } from './panels/ads-panel';
@@ -26,12 +27,18 @@ const CONFIGURATIONS = [
 export function Simulator({
   device,
   appUrl,
+  appRoot,
+  onOpenAddress,
   adReporting,
   galleryFaults,
   configuration = '',
 }: {
   device: SimDevice;
+  /** Where the phone opens the app: its root, or the address it was asked to start at. */
   appUrl: string;
+  appRoot: string;
+  /** Starts the phone afresh with the app at a typed address. */
+  onOpenAddress: (address: string) => void;
   adReporting: AdReportingService;
   galleryFaults: GalleryFaults;
   /** The test configuration the app runs, or '' for the generated one. */
@@ -47,6 +54,7 @@ export function Simulator({
   };
   const src = configuration ? `${appUrl}?configuration=${encodeURIComponent(configuration)}` : appUrl;
   const size = PHONE_SIZES.find((s) => s.id === sizeId) ?? PHONE_SIZES[0];
+  const frame = useRef<HTMLIFrameElement | null>(null);
   return (
     <div className="simulator">
       <div className="device-column">
@@ -78,7 +86,8 @@ export function Simulator({
             ))}
           </select>
         </label>
-        <PhoneFrame key={run} size={size} src={src} device={device} />
+        <PhoneAddress frame={frame} appRoot={appRoot} onOpen={onOpenAddress} />
+        <PhoneFrame key={run} ref={frame} size={size} src={src} device={device} />
       </div>
       <div className="panels">
         <DevicePanel device={device} />

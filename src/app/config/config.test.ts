@@ -195,6 +195,24 @@ describe('content', () => {
   });
 });
 
+describe('card pictures', () => {
+  it('are packaged at every width their records name, each file as wide as it says', async () => {
+    const { default: sharp } = await import('sharp');
+    const cards = activities().flatMap(({ dashboardWidgets }) =>
+      [...dashboardWidgets.values()].filter((element) => element instanceof DashboardCard),
+    );
+    expect(cards.length).toBe(8);
+    for (const card of cards) {
+      const files = [...card.cardImage!.widths];
+      expect(files.length, card.title).toBe(4);
+      for (const [asset, width] of files) {
+        const { width: actual } = await sharp(publicFile(asset)).metadata();
+        expect(actual, asset).toBe(width);
+      }
+    }
+  });
+});
+
 describe('search tags', () => {
   it('gives online players their kind words twice', () => {
     for (const route of [

@@ -14,7 +14,7 @@ import {
   SectionTitleDashboardWidget,
 } from '../../framework';
 import { cardStyle, nativeAdCardStyle, sectionTitleStyle } from './element-styles';
-import { ELEMENT_KEYS, ROUTES, STORE_LISTING_URL, assetImage } from './routes';
+import { ELEMENT_KEYS, ROUTES, STORE_LISTING_URL, assetImage, cardPicture } from './routes';
 import { activityTheme } from './themes';
 
 const DASHBOARD_ICON = new IconGlyph({ codePoint: 61450, fontFamily: 'FontAwesome5_Solid' });
@@ -87,7 +87,7 @@ export const dashboardActivity1730462112651237 = lazy(() => {
         ...cardStyle(),
         key: ELEMENT_KEYS.storeLink,
         title: 'Us On Google Play',
-        cardImage: assetImage(ELEMENT_KEYS.storeLink, 'file_1730461602316.jpg'),
+        cardImage: cardPicture(ELEMENT_KEYS.storeLink, 'file_1730461602316.jpg', 'wide'),
         url: STORE_LISTING_URL,
       }),
     ],

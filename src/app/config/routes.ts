@@ -35,6 +35,25 @@ export function assetImage(owner: string, fileName: string): AssetImage {
   return new AssetImage(assetPath(owner, fileName));
 }
 
+/**
+ * The widths card pictures are packaged at (scripts/make-card-pictures.mjs renders them): the file, for
+ * a 360-pixel phone at 3x, and the others the app's column can need.
+ */
+export const CARD_PICTURE_WIDTHS = {
+  square: { pixelWidth: 480, alternateWidths: [320, 560, 840] },
+  wide: { pixelWidth: 1020, alternateWidths: [680, 1160, 1740] },
+} as const;
+
+/** A card's picture, packaged at the widths of its shape. */
+export function cardPicture(
+  owner: string,
+  fileName: string,
+  shape: keyof typeof CARD_PICTURE_WIDTHS,
+): AssetImage {
+  const { pixelWidth, alternateWidths } = CARD_PICTURE_WIDTHS[shape];
+  return new AssetImage(assetPath(owner, fileName), pixelWidth, alternateWidths);
+}
+
 /** A file name without its extension, as search tags carry it. */
 export function baseName(fileName: string): string {
   return fileName.slice(fileName.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');

@@ -1,7 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useRef, type CSSProperties, type RefObject } from 'react';
-import { textStyleToCss, toCss, useThemeData, withOpacity } from '../../toolkit/theme';
+import {
+  compositeOver,
+  legibleColor,
+  textStyleToCss,
+  toCss,
+  useThemeData,
+  withOpacity,
+} from '../../toolkit/theme';
 import type { AboutModel } from '../config';
 import { openExternalUrl } from '../navigation';
 import { useAppModel, useAppServices } from '../services';
@@ -30,6 +37,13 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
   const ownScroll = useRef<HTMLDivElement>(null);
   const text = theme.textTheme;
   const scheme = theme.colorScheme;
+  const buttonFill = withOpacity(scheme.secondary, 0.25);
+  // The button's text is the primary colour on its tinted fill, toned until it reads there.
+  const buttonText = legibleColor(
+    scheme.primary,
+    compositeOver(buttonFill, theme.scaffoldBackgroundColor),
+    'text',
+  );
 
   const openDeveloperPage = () => {
     openExternalUrl(platform.urlLauncher, model.developerPageUrl).catch((error: unknown) =>
@@ -60,7 +74,9 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
         >
           <div style={space(32)} />
           <p style={{ margin: 0, ...textStyleToCss(text.labelSmall) }}>
-            VERSION {appModel.builderVersion} / {appModel.appVersion}
+            <bdi>
+              VERSION {appModel.builderVersion} / {appModel.appVersion}
+            </bdi>
           </p>
           <div style={space(24)} />
           <Box
@@ -68,11 +84,11 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
             sx={{ m: 0, px: 2 }}
             style={{ ...textStyleToCss(text.headlineMedium), color: toCss(scheme.onBackground) }}
           >
-            {appModel.appName}
+            <bdi>{appModel.appName}</bdi>
           </Box>
           <div style={space(4)} />
           <Box component="p" sx={{ m: 0, px: 2 }} style={textStyleToCss(text.headlineSmall)}>
-            {model.authorName}
+            <bdi>{model.authorName}</bdi>
           </Box>
           <div style={flexible(1)} />
           <div style={space(8)} />
@@ -84,14 +100,15 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
               py: '20px',
               borderRadius: 9999,
               border: `1px solid ${toCss(scheme.secondary)}`,
-              backgroundColor: toCss(withOpacity(scheme.secondary, 0.25)),
+              backgroundColor: toCss(buttonFill),
+              color: toCss(buttonText),
             }}
           >
             {developerPageButtonText}
           </Button>
           <div style={space(16)} />
           <Box component="p" sx={{ m: 0, px: 2 }} style={textStyleToCss(text.bodyMedium)}>
-            {model.description}
+            <bdi>{model.description}</bdi>
           </Box>
           <div style={space(32)} />
           <div style={flexible(3)} />

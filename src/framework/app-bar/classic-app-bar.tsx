@@ -5,16 +5,16 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { Tooltip } from '../../toolkit/overlays';
-import Typography from '@mui/material/Typography';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { directionalIconStyle, useLocalizations } from '../../toolkit/localizations';
 import { RouteContext } from '../../toolkit/navigator';
 import { textStyleToCss, type TextTheme } from '../../toolkit/theme';
 import { useAppServices } from '../services';
 import { toolbarHeight } from './app-bar-helpers';
+import { AppBarTitle } from './app-bar-title';
 import { useScaffold } from './scaffold-context';
 import { useViewPadding } from './view-padding';
 
-const titleSpacing = 16;
 const noSubscription = () => () => {};
 
 /** Whether a page lies below the calling component's page, so that back leads somewhere in the app. */
@@ -36,10 +36,11 @@ export function AppBarLeading() {
   const route = useContext(RouteContext);
   const hasPageBelow = useHasPageBelow();
   const { reporter } = useAppServices();
+  const { messages, direction } = useLocalizations();
   if (scaffold.hasDrawer) {
     return (
-      <Tooltip title="Open navigation menu">
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+      <Tooltip title={messages.openAppDrawerTooltip}>
+        <IconButton color="inherit" aria-label={messages.openAppDrawerTooltip} onClick={scaffold.openDrawer}>
           <MenuIcon />
         </IconButton>
       </Tooltip>
@@ -47,15 +48,15 @@ export function AppBarLeading() {
   }
   if (!hasPageBelow) return null;
   return (
-    <Tooltip title="Back">
+    <Tooltip title={messages.backButtonTooltip}>
       <IconButton
         color="inherit"
-        aria-label="Back"
+        aria-label={messages.backButtonTooltip}
         onClick={() => {
           route?.navigator?.maybePop().catch(reporter.failureHandler('Going back', 'navigation'));
         }}
       >
-        <ArrowBackIcon />
+        <ArrowBackIcon style={directionalIconStyle(direction)} />
       </IconButton>
     </Tooltip>
   );
@@ -92,7 +93,9 @@ export function ClassicAppBar({
   const padding = useViewPadding();
   const titleCss = textStyleToCss(toolbarTextTheme?.titleLarge);
   return (
+    // Not a page-wide banner: each screen is a region of its own, and its bar belongs to it.
     <AppBar
+      component="div"
       position="relative"
       elevation={elevation}
       sx={{ height: height ?? padding.top + toolbarHeight, overflow: 'hidden', zIndex: 'auto' }}
@@ -122,15 +125,7 @@ export function ClassicAppBar({
         >
           {automaticallyImplyLeading && <AppBarLeading />}
         </Box>
-        <Typography
-          variant="h6"
-          component="h1"
-          noWrap
-          style={titleCss}
-          sx={{ flex: 1, minWidth: 0, px: `${titleSpacing}px` }}
-        >
-          {title}
-        </Typography>
+        <AppBarTitle title={title} style={titleCss} />
         <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>
       </Toolbar>
     </AppBar>

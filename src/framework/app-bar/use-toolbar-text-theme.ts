@@ -1,13 +1,10 @@
 import { useMemo } from 'react';
+import { useLocalizations } from '../../toolkit/localizations';
 import type { TextTheme, ThemeData } from '../../toolkit/theme';
-import { usePlatform } from '../services';
-import { SupportedLocalesHelper } from '../services';
 import { scriptCategoryOf, toolbarTextTheme } from './app-bar-helpers';
 
-/** The toolbar text theme for `theme` in the script of the app's current locale. */
+/** The toolbar text theme for `theme` in the script of the app's current locale; follows locale changes. */
 export function useToolbarTextTheme(theme: ThemeData): TextTheme {
-  const { deviceInfo } = usePlatform();
-  const [locale] = new SupportedLocalesHelper().supportedLocales(deviceInfo.preferredLocales());
-  const languageCode = locale?.languageCode ?? 'en';
+  const { languageCode } = useLocalizations();
   return useMemo(() => toolbarTextTheme(theme, scriptCategoryOf(languageCode)), [theme, languageCode]);
 }

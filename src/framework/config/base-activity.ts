@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RouteBuildContext } from '../../toolkit/navigator';
+import type { AddressedPage, RouteBuildContext } from '../../toolkit/navigator';
 import type { DashboardWidget } from './dashboard-widget';
 import type { BaseActivityModel } from './base-activity-model';
 
@@ -16,6 +16,16 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** The route builder: the activity's screen. */
   abstract getActivity(context: RouteBuildContext): ReactNode;
+
+  /**
+   * The pages an address below this activity's route opens above its screen (for "<route>/3", `rest` is
+   * "3"), or null when `rest` names nothing, as for every kind by default. A kind that pushes pages with
+   * addresses of their own (`RouteSettings.address`, such as "<route>/<photo index>") answers them here,
+   * so that a reload or a typed address opens them again.
+   */
+  pagesAt(_rest: string): readonly AddressedPage[] | null {
+    return null;
+  }
 
   /**
    * The activity of `activities` with this activity's route (the configuration's current one), or

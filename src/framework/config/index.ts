@@ -23,7 +23,8 @@ export {
 export type { NamedFont, FoundValue, ConfigurationGraph } from './configuration-graph';
 export { textStyle, themeFromColorScheme } from './fonts';
 export { SearchType, AudioSourceType, GridTileStyle, NavigationStyle } from './enums';
-export { IconGlyph, AssetImage, NativeAdActivitySettings } from './records';
+export { IconGlyph, AssetImage, NativeAdActivitySettings, alternateAssetName } from './records';
+export type { AssetImageFields } from './records';
 export type { IconGlyphFields } from './records';
 export { BaseActivityModel } from './base-activity-model';
 export type { BaseActivityModelFields, BaseActivityModelInit } from './base-activity-model';

@@ -53,6 +53,23 @@ describe('DashboardActivity', () => {
       platform.assets.url('downloaded_assets/audioplayeronline_1650847079_a7a0378fcb/file_1730461201513.jpg'),
     );
     expect([picture?.getAttribute('decoding'), picture?.width, picture?.height]).toEqual(['async', 160, 160]);
+    // Known at one width only: that file, whatever the screen.
+    expect(picture?.hasAttribute('srcset')).toBe(false);
+  });
+
+  it('offers a picture packaged at several widths at each, for the width the card is drawn at', async () => {
+    const { platform } = await renderDashboard();
+    const picture = within(grid()).getByRole('button', { name: 'Night Drive' }).querySelector('img')!;
+    const folder = 'downloaded_assets/audioplayeronline_1650847301_3be91c04d2';
+    expect(picture.getAttribute('srcset')).toBe(
+      [
+        `${platform.assets.url(`${folder}/file_1730461233087.jpg`)} 480w`,
+        `${platform.assets.url(`${folder}/file_1730461233087-320w.jpg`)} 320w`,
+        `${platform.assets.url(`${folder}/file_1730461233087-840w.jpg`)} 840w`,
+      ].join(', '),
+    );
+    // Half the app's column, which is at most 600 pixels wide, less the card's margins.
+    expect(picture.getAttribute('sizes')).toBe('calc(min(100vw, 600px) * 0.5 - 20px)');
   });
 
   it('opens an activity card’s activity through the navigation controller', async () => {

@@ -81,14 +81,18 @@ export interface DashboardFixture {
   elements: Map<string, DashboardWidget>;
 }
 
-const cardOf = (model: BaseActivityModel, picture: string) =>
+const cardOf = (model: BaseActivityModel, picture: string, widths?: [pixelWidth: number, others: number[]]) =>
   new Map<string, DashboardWidget>([
     [
       HOME,
       new ActivityCard({
         ...cardStyle,
         title: model.title,
-        cardImage: new AssetImage(`downloaded_assets/${model.route.slice(1)}/${picture}`),
+        cardImage: new AssetImage(
+          `downloaded_assets/${model.route.slice(1)}/${picture}`,
+          widths?.[0],
+          widths?.[1],
+        ),
         activityModel: model,
       }),
     ],
@@ -135,7 +139,8 @@ export function dashboardFixture(
   const activities: BaseActivity[] = [
     dashboard,
     new PlainActivity(chill, cardOf(chill, 'file_1730461201513.jpg')),
-    new PlainActivity(night, cardOf(night, 'file_1730461233087.jpg')),
+    // Packaged at more widths than the phone's.
+    new PlainActivity(night, cardOf(night, 'file_1730461233087.jpg', [480, [320, 840]])),
     new PlainActivity(nature, cardOf(nature, 'file_1730461487641.jpg')),
   ];
   return { dashboardModel, dashboard, activities, elements };

@@ -80,6 +80,10 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {/* First in the document, so the keyboard and screen readers meet the app bar before the content. */}
+      <div data-dashboard-header="" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+        {delegate.build(header)}
+      </div>
       <CrossFade
         showSecond={overlay}
         durationMs={searchCrossFadeMs}
@@ -93,9 +97,6 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         }
         second={<SecondChildWidget headerExtent={header.maxExtent} onScroll={onScroll('results')} />}
       />
-      <div data-dashboard-header="" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-        {delegate.build(header)}
-      </div>
     </div>
   );
 }

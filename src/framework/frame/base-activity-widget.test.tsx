@@ -168,6 +168,26 @@ describe('BaseActivityWidget', () => {
       expect(isShown(screen.getByText('Finder content'))).toBe(true);
     });
 
+    it('keeps the results on Enter and takes the keyboard to the first; Escape closes the bar', async () => {
+      await searching();
+      await act(async () => fireEvent.change(field()!, { target: { value: 'photo' } }));
+      const list = await screen.findByRole('list', { name: 'Search results' });
+      await act(async () => fireEvent.keyDown(field()!, { key: 'Enter' }));
+      expect(screen.getByRole('list', { name: 'Search results' })).toBe(list);
+      const first = within(within(list).getAllByRole('listitem')[0]!).getByRole('button');
+      expect(document.activeElement).toBe(first);
+      expect(screen.getByRole('status').textContent).toBe('2 results');
+
+      // From the results as from the field, Escape ends the search and brings the content back.
+      await act(async () => fireEvent.keyDown(first, { key: 'Escape' }));
+      expect(field()).toBeNull();
+      expect(isShown(screen.getByText('Finder content'))).toBe(true);
+
+      await act(async () => fireEvent.click(button('Search')!));
+      await act(async () => fireEvent.keyDown(field()!, { key: 'Escape' }));
+      expect(field()).toBeNull();
+    });
+
     it('opens a result through the navigation controller', async () => {
       const app = await searching();
       const listener = new RecordingListener(app.services.navigation);

@@ -10,3 +10,4 @@ export { usePortraitOnlyOrientation } from './portrait-only';
 export { useRateAppCheck } from './rate-app-check';
 export { alwaysVisibleScrollbar } from './drawer';
 export { ScreenFailure, screenFailureText, tryAgainText, type ScreenFailureProps } from './screen-failure';
+export { WideScreenColumn, maxColumnWidth } from './wide-screen-column';

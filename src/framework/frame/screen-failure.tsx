@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { enUS, useToolkitMessages } from '../../toolkit/localizations';
 import { toCss, useThemeData } from '../../toolkit/theme';
 import { appBarBackgroundColor, appBarElevation, ClassicAppBar, useToolbarTextTheme } from '../app-bar';
 
-export const screenFailureText = 'This screen could not be opened.';
-export const tryAgainText = 'Try again';
+export const screenFailureText = enUS.screenFailureText;
+export const tryAgainText = enUS.tryAgainButtonLabel;
 
 export interface ScreenFailureProps {
   /** The title of the screen that failed, shown in its app bar. */
@@ -21,6 +22,7 @@ export interface ScreenFailureProps {
  */
 export function ScreenFailure({ title, label, onRetry }: ScreenFailureProps) {
   const theme = useThemeData();
+  const messages = useToolkitMessages();
   const toolbarText = useToolbarTextTheme(theme);
   // The button wears the app bar's colours, a pair the theme already draws as text on its background.
   const buttonColor = toCss(appBarBackgroundColor(theme));
@@ -52,14 +54,14 @@ export function ScreenFailure({ title, label, onRetry }: ScreenFailureProps) {
         }}
       >
         <Typography variant="body1" style={{ color: toCss(theme.colorScheme.onBackground) }}>
-          {screenFailureText}
+          {messages.screenFailureText}
         </Typography>
         <Button
           variant="contained"
           onClick={onRetry}
           sx={{ bgcolor: buttonColor, color: buttonText, '&:hover': { bgcolor: buttonColor, opacity: 0.9 } }}
         >
-          {tryAgainText}
+          {messages.tryAgainButtonLabel}
         </Button>
       </Box>
     </div>

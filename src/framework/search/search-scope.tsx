@@ -1,10 +1,11 @@
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { BlocProvider, useBlocSelector } from '../../toolkit/react';
 import { Provide, createToken, useLookup, useLookupReader } from '../../toolkit/scope';
 import { SearchType, type BaseActivityModel } from '../config';
 import { useAppModel, useAppServices } from '../services';
 import { SearchBarBloc, SearchBarBlocToken } from './bar/search-bar-bloc';
 import { SearchQueryCubitToken } from './bar/search-query-scope';
+import { SearchResultFocus } from './result-focus';
 import { showsSearchOverlay } from './results/search-overlay-parts';
 import { SearchQueryCubit } from './search-query-cubit';
 import { ActivityTagsSearchRepository, type SearchRepository } from './search-repository';
@@ -15,6 +16,9 @@ type ScreenRepository = SearchRepository<BaseActivityModel> | null;
 
 /** The repository of the screen's search, `null` when the screen does not search. */
 const SearchRepositoryToken = createToken<ScreenRepository>('SearchRepository');
+
+/** Where the search field's Enter sends the keyboard. */
+const SearchResultFocusToken = createToken<SearchResultFocus>('SearchResultFocus');
 
 /** What a screen of `searchType` searches the configured activities with; `null` when it ignores the text. */
 export function searchRepositoryFor<M extends SearchableActivityModel>(
@@ -43,11 +47,14 @@ export function SearchScope({ searchType, children }: SearchScopeProps) {
     () => searchRepositoryFor<BaseActivityModel>(searchType, appModel.activityList),
     [searchType, appModel],
   );
+  const [resultFocus] = useState(() => new SearchResultFocus());
   return (
     <BlocProvider token={SearchBarBlocToken} create={() => new SearchBarBloc()}>
       <BlocProvider token={SearchQueryCubitToken} create={() => new SearchQueryCubit<BaseActivityModel>()}>
         <Provide token={SearchRepositoryToken} value={repository}>
-          {children}
+          <Provide token={SearchResultFocusToken} value={resultFocus}>
+            {children}
+          </Provide>
         </Provide>
       </BlocProvider>
     </BlocProvider>
@@ -59,6 +66,8 @@ export interface ScreenSearch {
   readonly query: SearchQueryCubit<BaseActivityModel>;
   /** The screen's text-change handler: queries the screen's repository, if it has one, with the text. */
   readonly textChanged: (text: string) => void;
+  /** The first result row registers here; the search field's Enter moves focus to it. */
+  readonly resultFocus: SearchResultFocus;
 }
 
 /** The search of the nearest `SearchScope`; reading it never rebuilds the caller. */
@@ -67,13 +76,17 @@ export function useSearchScope(): ScreenSearch {
   const query = useLookup(SearchQueryCubitToken, { listen: false });
   const repository = useLookupReader(SearchRepositoryToken);
   const { reporter } = useAppServices();
+  const resultFocus = useLookup(SearchResultFocusToken, { listen: false });
   const textChanged = useCallback(
     (text: string) => {
       searchTextChanged(text, repository(), query).catch(reporter.failureHandler('Searching', 'search'));
     },
     [repository, query, reporter],
   );
-  return useMemo(() => ({ searchBar, query, textChanged }), [searchBar, query, textChanged]);
+  return useMemo(
+    () => ({ searchBar, query, textChanged, resultFocus }),
+    [searchBar, query, textChanged, resultFocus],
+  );
 }
 
 /** Whether the screen shows its search results (or the search's failure) in place of its content. */

@@ -53,4 +53,9 @@ export class SelectedAppLanguageNotifier extends Cubit<AppLanguage | null> {
   get value(): AppLanguage | null {
     return this.state;
   }
+
+  /** The user's choice. */
+  select(language: AppLanguage): void {
+    this.emit(language);
+  }
 }

@@ -2,7 +2,8 @@ import { useTheme } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimPlatform } from '../../platform';
-import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
+import { useToolkitMessages } from '../../toolkit/localizations';
+import { MemoryHistory, PageRoute, useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { useLookup } from '../../toolkit/scope';
 import { GlobalAudioPlayerCubitToken, type GlobalAudioPlayerCubit } from '../audio';
 import { BaseActivity, type AppModel, type BaseActivityModel } from '../config';
@@ -14,6 +15,7 @@ import {
   useECommerceConfig,
   type AppServices,
 } from '../services';
+import { toCss } from '../../toolkit/theme';
 import { AppRoot } from './my-app';
 import {
   audioModel,
@@ -43,9 +45,11 @@ function Probe({ model }: { model: BaseActivityModel }) {
     eCommerce: useECommerceConfig(),
     services: useAppServices(),
   };
+  const messages = useToolkitMessages();
   return (
     <main aria-label={model.screenLabel}>
       <h1>{model.title}</h1>
+      <p data-testid="back-label">{messages.backButtonTooltip}</p>
       <p data-testid="primary">{useTheme().palette.primary.main}</p>
     </main>
   );
@@ -54,6 +58,19 @@ function Probe({ model }: { model: BaseActivityModel }) {
 class ProbeActivity extends BaseActivity {
   getActivity() {
     return <Probe model={this.model} />;
+  }
+}
+
+/** A gallery-like kind whose photos are pages with addresses below its route. */
+class PagedActivity extends ProbeActivity {
+  override pagesAt(rest: string) {
+    if (!/^\d+$/.test(rest)) return null;
+    return [
+      new PageRoute({
+        builder: () => <h1>Photo {rest}</h1>,
+        settings: { address: `${this.model.route}/${rest}` },
+      }),
+    ];
   }
 }
 
@@ -106,6 +123,60 @@ describe('MyApp', () => {
     expect([root?.getAttribute('dir'), root?.getAttribute('lang')]).toEqual([dir, lang]);
     expect(platform.sim.systemUi.pageInfo).toMatchObject({ direction: dir, language: lang });
   });
+
+  it('follows the device’s languages at run time: the toolkit’s labels and the direction', () => {
+    renderApp();
+    const root = document.querySelector('[data-app-root]')!;
+    expect(screen.getAllByTestId('back-label')[0]?.textContent).toBe('Back');
+
+    act(() => platform.sim.deviceInfo.setLocales(['ar-EG', 'en-US']));
+    expect(screen.getAllByTestId('back-label')[0]?.textContent).toBe('رجوع');
+    expect([root.getAttribute('dir'), root.getAttribute('lang')]).toEqual(['rtl', 'ar-EG']);
+
+    act(() => platform.sim.deviceInfo.setLocales(['de-DE']));
+    expect(screen.getAllByTestId('back-label')[0]?.textContent).toBe('Back');
+    expect(root.getAttribute('dir')).toBe('ltr');
+  });
+
+  it('draws the app in a centred column of at most 600 pixels on the app’s background', () => {
+    const appModel = renderApp();
+    const column = document.querySelector<HTMLElement>('[data-app-column]')!;
+    expect(column.style.maxWidth).toBe('600px');
+    expect(column.querySelector('[data-navigator]')).toBeTruthy();
+    const around = column.parentElement!;
+    expect(around.style.justifyContent).toBe('center');
+    expect(around.style.background).toBe(toCss(appModel.theme.scaffoldBackgroundColor));
+  });
+
+  it.each<[string, string, string[], string[], string]>([
+    ['an activity’s route', '/gallery', ['/home', '/gallery'], ['/', '/gallery'], 'Photos'],
+    [
+      'a page below an activity',
+      '/gallery/4',
+      ['/home', '/gallery', '/gallery/4'],
+      ['/', '/gallery', '/gallery/4'],
+      'Photo 4',
+    ],
+    ['no page', '/nothing', ['/home'], ['/'], 'Home'],
+    ['a page the activity does not have', '/gallery/four', ['/home'], ['/'], 'Home'],
+  ])(
+    'opened at the address of %s (%s), shows %j with the home screen below',
+    (_case, address, stack, addresses, shown) => {
+      const history = new MemoryHistory(null, address);
+      const activities = () => [new PagedActivity(galleryModel), new ProbeActivity(homeModel)];
+      render(
+        <AppRoot
+          services={services}
+          appModel={testAppModel(testConfiguration(activities))}
+          history={history}
+        />,
+      );
+      const names = seen.navigator!.routes.map((route) => route.settings.name ?? route.settings.address);
+      expect(names).toEqual(stack);
+      expect(history.addresses).toEqual(addresses);
+      expect(screen.getByRole('heading', { name: new RegExp(`^${shown}$`) })).toBeTruthy();
+    },
+  );
 
   it('opens activities by route and runs the navigation observers in their roles', async () => {
     renderApp();

@@ -21,6 +21,7 @@ import {
 } from '../../toolkit/navigator';
 import { BlocProvider, BlocValueProvider, isCodeLoadError } from '../../toolkit/react';
 import { Provide, ScopeOverride, useLookup } from '../../toolkit/scope';
+import { LocaleScope } from '../../toolkit/localizations';
 import { ThemeScope } from '../../toolkit/theme';
 import { InterstitialPopNavigatorObserver, adsOf } from '../ads';
 import { GlobalAudioPlayerCubit, GlobalAudioPlayerCubitToken, PlayerNavigatorObserver } from '../audio';
@@ -28,7 +29,7 @@ import type { AppModel, BaseActivity, BaseActivityModel } from '../config';
 import { NativeAdViewSourceToken } from '../dashboard';
 import { Html5GameNavigationObserver, Html5GameNavigationObserverToken } from '../navigation';
 import { ErrorReportingNavigatorObserver } from '../reporting';
-import { ScreenFailure } from '../frame';
+import { ScreenFailure, WideScreenColumn } from '../frame';
 import {
   AgreementScope,
   AppModelToken,
@@ -43,6 +44,7 @@ import {
   useAppServices,
   type AppServices,
 } from '../services';
+import { activityAddressing } from './addresses';
 
 interface RouteErrorBoundaryProps {
   services: AppServices;
@@ -131,6 +133,8 @@ function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
   const { platform } = services;
   const audioPlayer = useLookup(GlobalAudioPlayerCubitToken, { listen: false });
   const routes = useMemo(() => routeTableOf(appModel.activityList, services), [appModel, services]);
+  const addressing = useMemo(() => activityAddressing(appModel), [appModel]);
+  const [transitions] = useState(() => !platform.systemUi.prefersReducedMotion());
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new PlayerNavigatorObserver(audioPlayer),
@@ -151,20 +155,26 @@ function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
     platform.systemUi.setPageInfo({ title: appModel.appName, language: languageTag, direction });
   }, [platform, appModel.appName, direction, languageTag]);
   return (
-    <ThemeScope theme={appModel.theme}>
-      <CssBaseline />
-      <div data-app-root="" dir={direction} lang={languageTag} style={{ height: '100%' }}>
-        <AgreementScope navigatorKey={navigatorKey}>
-          <Navigator
-            navigatorKey={navigatorKey}
-            routes={routes}
-            initialRoute={appModel.homeRoute}
-            observers={observers}
-            history={history}
-          />
-        </AgreementScope>
-      </div>
-    </ThemeScope>
+    <LocaleScope languageTag={languageTag}>
+      <ThemeScope theme={appModel.theme}>
+        <CssBaseline />
+        <div data-app-root="" dir={direction} lang={languageTag} style={{ height: '100%' }}>
+          <WideScreenColumn background={appModel.theme.scaffoldBackgroundColor}>
+            <AgreementScope navigatorKey={navigatorKey}>
+              <Navigator
+                navigatorKey={navigatorKey}
+                routes={routes}
+                initialRoute={appModel.homeRoute}
+                observers={observers}
+                history={history}
+                addressing={addressing}
+                transitions={transitions}
+              />
+            </AgreementScope>
+          </WideScreenColumn>
+        </div>
+      </ThemeScope>
+    </LocaleScope>
   );
 }
 

@@ -140,8 +140,11 @@ export interface TestRun {
   readonly services: AppServices;
 }
 
-/** A fresh run: a sim platform and the app's services built on it. */
+/**
+ * A fresh run: a sim platform and the app's services built on it. Its device asks for reduced motion
+ * unless told otherwise, so screens come and go at once; tests of the transitions turn it off.
+ */
 export function freshRun(options: SimPlatformOptions = {}): TestRun {
-  const platform = simPlatform(options);
+  const platform = simPlatform({ reducedMotion: true, ...options });
   return { platform, services: createAppServices(platform) };
 }

@@ -38,6 +38,8 @@ export interface SystemUi {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
   setSystemUiMode(mode: SystemUiMode): Promise<void>;
   setOverlayStyle(style: SystemUiOverlayStyle): void;
+  /** Whether the user asked the device for less motion: screens then change without transitions. */
+  prefersReducedMotion(): boolean;
 }
 
 /** "#rrggbb" for opaque colours, "rgba(...)" otherwise. */

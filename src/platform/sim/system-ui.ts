@@ -22,6 +22,15 @@ export class SimSystemUi extends SimAdapter implements SystemUi {
   pageInfo: PageInfo | undefined;
   readonly calls: SimSystemUiCall[] = [];
 
+  /** The device's reduce-motion setting; the app reads it when its shell is built. */
+  constructor(public reducedMotion = false) {
+    super();
+  }
+
+  prefersReducedMotion(): boolean {
+    return this.reducedMotion;
+  }
+
   setPageInfo(info: PageInfo): void {
     this.pageInfo = info;
     this.calls.push({ type: 'pageInfo', info });

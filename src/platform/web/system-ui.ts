@@ -105,6 +105,10 @@ export class WebSystemUi implements SystemUi {
     }
   }
 
+  prefersReducedMotion(): boolean {
+    return this._doc.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  }
+
   private _themeMeta(): HTMLMetaElement {
     let meta = this._doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {

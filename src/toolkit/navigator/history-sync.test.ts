@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from './history';
 import { bindHistory } from './history-sync';
-import { NavigatorState } from './navigator-state';
+import { namedRouteAddressing } from './addresses';
+import { NavigatorState, PageRoute } from './navigator-state';
 import { PopupRoute } from './navigator-state';
 
 const table = { '/': () => null, '/a': () => null, '/b': () => null };
@@ -119,5 +120,75 @@ describe('history binding', () => {
     bindHistory(navigator, history)();
     void navigator.pushNamed('/a');
     expect(history.length).toBe(1);
+  });
+});
+
+describe('history binding with addresses', () => {
+  const names = ['/', '/a', '/b', '/home'];
+  const addressing = namedRouteAddressing({
+    initialRoute: '/home',
+    routeNames: names,
+    nested: new Map([['/b', (rest: string) => (rest === '7' ? [photo(7)] : null)]]),
+  });
+  const routes = { ...table, '/home': () => null };
+  const photo = (index: number) =>
+    new PageRoute({ builder: () => null, settings: { address: `/b/${index}` } });
+
+  /** The app opened at `address`: the navigator with the pages it names, bound to the history. */
+  function openedAt(address: string) {
+    const history = new MemoryHistory(null, address);
+    const navigator = new NavigatorState({
+      routes,
+      initialRoute: '/home',
+      initialPages: addressing.pagesAt(history.address) ?? [],
+    });
+    unbinders.push(bindHistory(navigator, history, addressing));
+    const stack = () =>
+      navigator.routes.map((route) => route.settings.name ?? route.settings.address ?? 'popup');
+    return { history, navigator, stack };
+  }
+
+  it('shows the address of the top page, and a dialog keeps its page’s', async () => {
+    const { history, navigator } = openedAt('/');
+    void navigator.pushNamed('/a');
+    void navigator.push(new PopupRoute({ builder: () => null }));
+    expect(history.addresses).toEqual(['/', '/a', '/a']);
+    expect(history.address).toBe('/a');
+
+    navigator.pop();
+    navigator.pop();
+    await settle();
+    expect(history.address).toBe('/');
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['/a', ['/home', '/a'], ['/', '/a']],
+    ['/b/7', ['/home', '/b', '/b/7'], ['/', '/b', '/b/7']],
+    ['/home', ['/home'], ['/']],
+    ['/no-such-route', ['/home'], ['/']],
+    ['/b/8', ['/home'], ['/']],
+  ])('opened at %s shows %j with the addresses %j', (address, stack, addresses) => {
+    const opened = openedAt(address);
+    expect(opened.stack()).toEqual(stack);
+    expect(opened.history.addresses).toEqual(addresses);
+    expect(opened.history.index).toBe(addresses.length - 1);
+  });
+
+  it('goes back from a page it was opened at to the first route, and then leaves', async () => {
+    const { history, stack } = openedAt('/a');
+    history.back();
+    await settle();
+    expect(stack()).toEqual(['/home']);
+    expect(history.address).toBe('/');
+
+    history.back();
+    await settle();
+    expect(history.hasLeft).toBe(true);
+  });
+
+  it('shows the new page’s address when a page replaces another', () => {
+    const { history, navigator } = openedAt('/a');
+    void navigator.pushReplacementNamed('/b');
+    expect(history.addresses).toEqual(['/', '/b']);
   });
 });

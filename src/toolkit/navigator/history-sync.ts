@@ -1,3 +1,4 @@
+import type { RouteAddressing } from './addresses';
 import type { NavigationHistory } from './history';
 import type { NavigatorState } from './navigator-state';
 import type { Route } from './navigator-state';
@@ -25,9 +26,15 @@ function sessionOf(navigator: NavigatorState): string {
  * refused. A back traversal by the user becomes `maybePop`; when that is refused the entry is
  * pushed again, and when nothing is left to pop the history goes back past the app's first entry.
  * Programmatic pops go back in history; the resulting traversal is recognised and not popped again.
- * Returns the function that ends the binding.
+ * With `addressing`, entry k shows the address of the topmost page among routes 0..k that has one (so a
+ * dialog keeps its page's address); without, entries keep the page's URL. Returns the function that
+ * ends the binding.
  */
-export function bindHistory(navigator: NavigatorState, history: NavigationHistory): () => void {
+export function bindHistory(
+  navigator: NavigatorState,
+  history: NavigationHistory,
+  addressing?: RouteAddressing,
+): () => void {
   const session = sessionOf(navigator);
   const depthOf = (state: unknown): number => {
     const entry = state as Partial<EntryState> | null | undefined;
@@ -35,10 +42,23 @@ export function bindHistory(navigator: NavigatorState, history: NavigationHistor
   };
   const entry = (depth: number): EntryState => ({ navigatorSession: session, depth });
 
+  // The address entry `depth` shows; undefined keeps the URL.
+  const addressAt = (depth: number): string | undefined => {
+    if (!addressing) return undefined;
+    const routes = navigator.routes;
+    for (let index = Math.min(depth, routes.length - 1); index >= 0; index--) {
+      const address = addressing.addressOf(routes[index]!);
+      if (address !== undefined) return address;
+    }
+    return '/';
+  };
+
   // Depth of the entry the history is at; -1 on an entry that is not the app's own.
   let position = depthOf(history.state);
   if (position < 0) {
-    history.replace(entry(0));
+    // The first route's entry, which a deep link's pages are then pushed above; an address that named
+    // no page is replaced by the first route's.
+    history.replace(entry(0), addressAt(0));
     position = 0;
   }
   let traversing = false;
@@ -56,12 +76,16 @@ export function bindHistory(navigator: NavigatorState, history: NavigationHistor
     const target = wanted();
     while (position < target) {
       position += 1;
-      history.push(entry(position));
+      history.push(entry(position), addressAt(position));
     }
     if (position > target) {
       traversing = true;
       history.go(target - position);
+      return;
     }
+    // Same depth, another page (a replacement): its entry shows its address.
+    const address = addressAt(position);
+    if (address !== undefined && address !== history.address) history.replace(entry(position), address);
   };
 
   const leave = (): void => {

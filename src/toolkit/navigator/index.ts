@@ -34,3 +34,11 @@ export {
   type NavigatorKey,
   type NavigatorContext,
 } from './navigator';
+export {
+  namedRouteAddressing,
+  normalizeAddress,
+  type AddressedPage,
+  type NamedRouteAddressingOptions,
+  type NestedAddressResolver,
+  type RouteAddressing,
+} from './addresses';

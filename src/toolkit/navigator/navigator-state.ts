@@ -3,6 +3,11 @@ import type { ReactNode } from 'react';
 export interface RouteSettings {
   readonly name?: string;
   readonly arguments?: unknown;
+  /**
+   * The address (a path such as "/gallery/3") the page shows while it is the topmost page that has one;
+   * for pages pushed ready-made, which have no name to be addressed by.
+   */
+  readonly address?: string;
 }
 
 /** What a route's builder gets: the navigator it lives on, the route itself and its settings. */
@@ -230,6 +235,11 @@ export interface NavigatorOptions {
   observers?: readonly NavigatorObserver[];
   /** Leaves the app; called when the first route is popped (the history binding supplies one). */
   onExit?: () => void;
+  /**
+   * Pages put above the first route from the start, lowest first, by name or ready-made (what the address
+   * the app was opened at names). One that cannot be built ends the list there.
+   */
+  initialPages?: readonly (string | Route<unknown>)[];
 }
 
 export interface PushNamedOptions {
@@ -253,6 +263,20 @@ export class NavigatorState {
     this._install(initial);
     this._setRoutes([initial]);
     this._notify((observer) => observer.didPush?.(initial, null));
+    for (const page of options.initialPages ?? []) {
+      let route: Route<unknown>;
+      try {
+        route = typeof page === 'string' ? this._routeNamed(page, undefined) : page;
+      } catch {
+        break;
+      }
+      void this.push(route);
+    }
+  }
+
+  /** The route `pushNamed(name)` would push, built but not pushed. */
+  routeNamed(name: string, options: PushNamedOptions = {}): Route<unknown> {
+    return this._routeNamed(name, options.arguments);
   }
 
   /** The stack, first route first; a new array after every change. */

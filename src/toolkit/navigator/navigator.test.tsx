@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { lazyView } from '../react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from './history';
 import {
@@ -154,5 +155,129 @@ describe('Navigator', () => {
     expect(() => render(<Navigator history={null} routes={{}} initialRoute="/gone" />)).toThrow(
       /No route named "\/gone"/,
     );
+  });
+});
+
+describe('Navigator page changes', () => {
+  function Opener({ to }: { to: string }) {
+    const navigator = useNavigator();
+    return (
+      <div>
+        <h1>Home</h1>
+        <button onClick={() => void navigator.pushNamed(to)}>open {to}</button>
+      </div>
+    );
+  }
+
+  it('keeps a page whose code is loading out of sight, and the page below in view, until it can draw', async () => {
+    let deliver!: (view: () => ReactNode) => void;
+    const Slow = lazyView(
+      () =>
+        new Promise<() => ReactNode>((resolve) => {
+          deliver = resolve;
+        }),
+    );
+    const key = createNavigatorKey();
+    const hostOf = (element: HTMLElement) => element.closest<HTMLElement>('[data-route]')!;
+    render(
+      <Navigator
+        navigatorKey={key}
+        history={null}
+        routes={{ '/': () => <Opener to="/slow" />, '/slow': () => <Slow /> }}
+      />,
+    );
+    const homeHost = hostOf(screen.getByText('Home'));
+    screen.getByText('open /slow').focus();
+    fireEvent.click(screen.getByText('open /slow'));
+    const slowHost = key.currentContext!.element!.querySelector<HTMLElement>('[data-route="/slow"]')!;
+    expect(slowHost.style.visibility).toBe('hidden');
+    expect(homeHost.style.visibility).toBe('');
+
+    await act(async () => deliver(() => <h1>Slow page</h1>));
+    expect(await screen.findByText('Slow page')).toBeTruthy();
+    expect(slowHost.style.visibility).toBe('');
+    expect(homeHost.style.visibility).toBe('hidden');
+    // Focus waits for the page too: it lands on the heading once there is one.
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Slow page' }));
+  });
+
+  it('moves focus to the new page’s heading, and back to what opened it on return', async () => {
+    const key = createNavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        history={null}
+        routes={{ '/': () => <Opener to="/next" />, '/next': () => <h1>Next page</h1> }}
+      />,
+    );
+    const opener = screen.getByText('open /next');
+    opener.focus();
+    fireEvent.click(opener);
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Next page' }));
+
+    act(() => key.currentState!.pop());
+    await settle();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  describe('with transitions', () => {
+    /** Element.animate, held: each call's `finished` settles when the test says so. */
+    function heldAnimations() {
+      const calls: { element: Element; keyframes: Keyframe[]; finish: () => void }[] = [];
+      vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement, keyframes) {
+        let finish!: () => void;
+        const finished = new Promise<void>((resolve) => {
+          finish = resolve;
+        });
+        calls.push({ element: this, keyframes: keyframes as Keyframe[], finish });
+        return { finished } as unknown as Animation;
+      });
+      return calls;
+    }
+
+    function renderWith(transitions: boolean) {
+      const key = createNavigatorKey();
+      render(
+        <Navigator
+          navigatorKey={key}
+          history={null}
+          transitions={transitions}
+          routes={{ '/': () => <Opener to="/next" />, '/next': () => <h1>Next page</h1> }}
+        />,
+      );
+      return key;
+    }
+
+    it('brings a page in with a fade and a rise, and keeps a popped one, out of reach, until it has gone', async () => {
+      const animations = heldAnimations();
+      const key = renderWith(true);
+      // The first page is there from the start.
+      expect(animations).toHaveLength(0);
+
+      fireEvent.click(screen.getByText('open /next'));
+      expect(animations).toHaveLength(1);
+      expect(animations[0]!.keyframes[0]).toMatchObject({ opacity: 0 });
+      expect(String(animations[0]!.keyframes[0]!.transform)).toMatch(/translateY/);
+
+      act(() => key.currentState!.pop());
+      const leaving = key.currentContext!.element!.querySelector<HTMLElement>('[data-leaving]')!;
+      expect(leaving.textContent).toBe('Next page');
+      expect(leaving.hasAttribute('inert')).toBe(true);
+      expect(screen.queryByRole('heading', { name: 'Next page' })).toBeNull();
+      expect(animations[1]!.keyframes.at(-1)).toMatchObject({ opacity: 0 });
+
+      await act(async () => animations[1]!.finish());
+      expect(screen.queryByText('Next page')).toBeNull();
+    });
+
+    it('without them, changes pages at once', () => {
+      const animations = heldAnimations();
+      const key = renderWith(false);
+      fireEvent.click(screen.getByText('open /next'));
+      act(() => key.currentState!.pop());
+      expect(screen.queryByText('Next page')).toBeNull();
+      expect(animations).toHaveLength(0);
+    });
   });
 });

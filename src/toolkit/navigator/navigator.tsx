@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -11,6 +12,8 @@ import {
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
+import { PendingContentContext, type PendingContent } from '../react';
+import type { RouteAddressing } from './addresses';
 import { createBrowserHistory, type NavigationHistory } from './history';
 import { bindHistory } from './history-sync';
 import {
@@ -98,9 +101,35 @@ export interface NavigatorProps {
   onUnknownRoute?: UnknownRouteFactory;
   /** The history kept in step with the stack: the window's when not given, none with null. */
   history?: NavigationHistory | null;
+  /**
+   * Gives pages addresses: the history then shows the top page's, and the pages of the address the app
+   * was opened at are put above the first route.
+   */
+  addressing?: RouteAddressing;
+  /** Whether routes enter and leave with their transitions; off, they appear and go at once. */
+  transitions?: boolean;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The classic page transition: a fade with a short rise, fast out and slow in. */
+const pageTransition = {
+  keyframes: [
+    { opacity: 0, transform: 'translateY(8%)' },
+    { opacity: 1, transform: 'none' },
+  ],
+  durationMs: 300,
+  easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+};
+
+/** Popups bring their own entrance (dialogs scale in, menus grow, the drawer slides) and fade out. */
+const popupExit = { keyframes: [{ opacity: 1 }, { opacity: 0 }], durationMs: 150, easing: 'linear' };
+
+interface StackView {
+  readonly stack: readonly Route<unknown>[];
+  /** Routes gone from the stack that are still playing their way out. */
+  readonly leaving: readonly Route<unknown>[];
+}
 
 export function Navigator({
   navigatorKey,
@@ -109,9 +138,20 @@ export function Navigator({
   observers,
   onUnknownRoute,
   history,
+  addressing,
+  transitions = false,
 }: NavigatorProps) {
+  const boundHistory = history === undefined ? browserHistory() : history;
   const [navigator] = useState(
-    () => new NavigatorState({ routes, initialRoute, onUnknownRoute, observers: observers ?? [] }),
+    () =>
+      new NavigatorState({
+        routes,
+        initialRoute,
+        onUnknownRoute,
+        observers: observers ?? [],
+        // The address the app was opened at: its pages above the first route.
+        initialPages: (boundHistory && addressing?.pagesAt(boundHistory.address)) ?? [],
+      }),
   );
   const elementRef = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -154,16 +194,41 @@ export function Navigator({
     };
   }, [navigator, navigatorKey]);
 
-  const boundHistory = history === undefined ? browserHistory() : history;
   useEffect(
-    () => (boundHistory ? bindHistory(navigator, boundHistory) : undefined),
-    [navigator, boundHistory],
+    () => (boundHistory ? bindHistory(navigator, boundHistory, addressing) : undefined),
+    [navigator, boundHistory, addressing],
   );
 
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  // The routes of the first build appear as they are; later ones play their transitions.
+  const [initial] = useState(() => new Set(stack));
+  const [view, setView] = useState<StackView>({ stack, leaving: [] });
+  if (view.stack !== stack) {
+    // Routes that left the stack stay drawn, out of reach, while they play their way out.
+    const gone = transitions
+      ? [...view.leaving, ...view.stack].filter((route) => !stack.includes(route))
+      : [];
+    setView({ stack, leaving: [...new Set(gone)] });
+  }
+  const onLeft = useCallback((route: Route<unknown>) => {
+    setView((current) => ({ ...current, leaving: current.leaving.filter((other) => other !== route) }));
+  }, []);
+
+  // Pages whose code is still loading: until they can draw, the page below stays in view.
+  const [pending, setPending] = useState<ReadonlySet<Route<unknown>>>(() => new Set());
+  const onReadyChange = useCallback((route: Route<unknown>, ready: boolean) => {
+    setPending((current) => {
+      if (current.has(route) === !ready) return current;
+      const next = new Set(current);
+      if (ready) next.delete(route);
+      else next.add(route);
+      return next;
+    });
+  }, []);
+
   let topOpaque = 0;
   stack.forEach((route, index) => {
-    if (route.opaque) topOpaque = index;
+    if (route.opaque && !pending.has(route)) topOpaque = index;
   });
 
   return (
@@ -180,6 +245,26 @@ export function Navigator({
             navigator={navigator}
             current={index === stack.length - 1}
             covered={index < topOpaque}
+            animated={transitions && !initial.has(route)}
+            restored={initial.has(route)}
+            // The first screen draws at once, its later parts loading after; others wait to be whole.
+            waitsForContent={!(index === 0 && initial.has(route))}
+            onReadyChange={onReadyChange}
+          />
+        ))}
+        {view.leaving.map((route) => (
+          <RouteHost
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            current={false}
+            covered={false}
+            animated={transitions}
+            restored={false}
+            waitsForContent={false}
+            leaving
+            onReadyChange={onReadyChange}
+            onLeft={onLeft}
           />
         ))}
       </div>
@@ -192,14 +277,48 @@ interface RouteHostProps {
   navigator: NavigatorState;
   current: boolean;
   covered: boolean;
+  /** Whether the route plays its transitions. */
+  animated: boolean;
+  /** On the stack from the first build (the address the app opened at): it does not take focus then. */
+  restored: boolean;
+  /** Whether the route stays invisible while content below it is still loading. */
+  waitsForContent: boolean;
+  /** Gone from the stack: it plays its way out, then `onLeft`. */
+  leaving?: boolean;
+  onReadyChange: (route: Route<unknown>, ready: boolean) => void;
+  onLeft?: (route: Route<unknown>) => void;
+}
+
+function canAnimate(element: HTMLElement): boolean {
+  return typeof element.animate === 'function';
+}
+
+/** Where focus goes on a page that becomes current without having had it: its heading, else the page. */
+function focusTarget(host: HTMLElement): HTMLElement {
+  const heading = host.querySelector<HTMLElement>('h1');
+  if (!heading) return host;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
 }
 
 /**
  * One route of the stack. Routes below the top are inert and hidden from assistive technology;
  * those under a page are also made invisible, with `visibility` rather than `display` so that
- * their layout and scroll positions survive until they are shown again.
+ * their layout and scroll positions survive until they are shown again. A route whose code is still
+ * loading stays invisible, and the one below in view, until it can draw.
  */
-const RouteHost = memo(function RouteHost({ route, navigator, current, covered }: RouteHostProps) {
+const RouteHost = memo(function RouteHost({
+  route,
+  navigator,
+  current,
+  covered,
+  animated,
+  restored,
+  waitsForContent,
+  leaving = false,
+  onReadyChange,
+  onLeft,
+}: RouteHostProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasCurrent = useRef<boolean | null>(null);
@@ -209,18 +328,84 @@ const RouteHost = memo(function RouteHost({ route, navigator, current, covered }
   );
   const popup = route instanceof PopupRoute ? route : null;
 
+  // Content still loading below: the page shows once nothing is pending for the first time.
+  const pendingCount = useRef(0);
+  const [ready, setReady] = useState(true);
+  const settled = useRef(!waitsForContent);
+  const pendingContent = useMemo<PendingContent>(
+    () => ({
+      begin() {
+        pendingCount.current += 1;
+        if (!settled.current) setReady(false);
+        return () => {
+          pendingCount.current -= 1;
+          if (pendingCount.current === 0) setReady(true);
+        };
+      },
+    }),
+    [],
+  );
+  useLayoutEffect(() => {
+    // Something that began loading in this commit has not re-rendered the host yet.
+    const drawable = ready && pendingCount.current === 0;
+    if (drawable) settled.current = true;
+    onReadyChange(route, drawable);
+  }, [ready, route, onReadyChange]);
+  useLayoutEffect(() => () => onReadyChange(route, true), [route, onReadyChange]);
+
+  // The entrance, once the route can draw.
+  const entered = useRef(false);
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!host || !ready || !settled.current || entered.current || leaving) return;
+    entered.current = true;
+    // Popups animate their own content in.
+    if (!animated || popup || !canAnimate(host)) return;
+    host.animate(pageTransition.keyframes, {
+      duration: pageTransition.durationMs,
+      easing: pageTransition.easing,
+    });
+  }, [ready, animated, popup, leaving]);
+
+  // The way out: the page fades and sinks back, a popup fades; then it is dropped.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!leaving || !host) return;
+    if (!animated || !canAnimate(host)) {
+      onLeft?.(route);
+      return;
+    }
+    const exit = popup
+      ? popupExit
+      : { ...pageTransition, keyframes: [...pageTransition.keyframes].reverse() };
+    const animation = host.animate(exit.keyframes, {
+      duration: exit.durationMs,
+      easing: exit.easing,
+      fill: 'forwards',
+    });
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      onLeft?.(route);
+    };
+    animation.finished.then(finish, finish);
+    return finish;
+  }, [leaving, animated, popup, route, onLeft]);
+
   useEffect(() => {
     const host = hostRef.current;
-    if (!host) return;
+    if (!host || leaving) return;
+    if (!ready || !settled.current) return;
     const firstRun = wasCurrent.current === null;
     const becameCurrent = current && wasCurrent.current !== true;
     wasCurrent.current = current;
-    if (!becameCurrent || (firstRun && navigator.routes[0] === route)) return;
+    if (!becameCurrent || (firstRun && restored)) return;
     if (host.contains(document.activeElement)) return;
     const previous = lastFocused.current;
     if (previous && previous.isConnected && host.contains(previous)) previous.focus({ preventScroll: true });
-    else host.focus({ preventScroll: true });
-  }, [current, navigator, route]);
+    else focusTarget(host).focus({ preventScroll: true });
+  }, [current, ready, leaving, restored]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || !popup?.barrierDismissible || !route.isCurrent) return;
@@ -228,33 +413,43 @@ const RouteHost = memo(function RouteHost({ route, navigator, current, covered }
     void navigator.maybePop();
   };
 
+  const reachable = current && !leaving;
   return (
     <div
       ref={hostRef}
       tabIndex={-1}
       data-route={route.settings.name ?? ''}
-      inert={!current}
-      aria-hidden={current ? undefined : true}
+      data-leaving={leaving ? '' : undefined}
+      inert={!reachable}
+      aria-hidden={reachable ? undefined : true}
       onFocus={(event) => {
         if (event.target instanceof HTMLElement && event.target !== hostRef.current) {
           lastFocused.current = event.target;
         }
       }}
       onKeyDown={popup ? onKeyDown : undefined}
-      style={{ ...fill, isolation: 'isolate', outline: 'none', visibility: covered ? 'hidden' : undefined }}
+      style={{
+        ...fill,
+        isolation: 'isolate',
+        outline: 'none',
+        visibility: covered || !ready ? 'hidden' : undefined,
+        pointerEvents: leaving ? 'none' : undefined,
+      }}
     >
       <RouteContext.Provider value={route}>
-        {popup && (
-          <div
-            data-barrier=""
-            aria-hidden
-            style={{ ...fill, background: popup.barrierColor }}
-            onClick={() => {
-              if (popup.barrierDismissible && popup.isCurrent) void navigator.maybePop();
-            }}
-          />
-        )}
-        <RouteContent route={route} context={context} />
+        <PendingContentContext.Provider value={pendingContent}>
+          {popup && (
+            <div
+              data-barrier=""
+              aria-hidden
+              style={{ ...fill, background: popup.barrierColor }}
+              onClick={() => {
+                if (popup.barrierDismissible && popup.isCurrent) void navigator.maybePop();
+              }}
+            />
+          )}
+          <RouteContent route={route} context={context} />
+        </PendingContentContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, PopupRoute, createNavigatorKey, type NavigatorObserver } from '../navigator';
+import { LocaleScope } from '../localizations';
 import { AlertDialog, showDialog } from './dialog';
 
 function setUp(observer: NavigatorObserver = {}) {
@@ -73,5 +74,21 @@ describe('showDialog', () => {
     act(() => void showDialog(navigator, () => <AlertDialog title="Sharing" content="busy" />));
     await act(async () => fireEvent.click(screen.getByText('busy')));
     expect(screen.getByRole('dialog')).toBeTruthy();
+  });
+});
+
+describe('a dialog without a title', () => {
+  it.each([
+    ['en-US', 'Dialog'],
+    ['he-IL', 'תיבת דו-שיח'],
+  ])('in %s is named "%s"', (tag, name) => {
+    const key = createNavigatorKey();
+    render(
+      <LocaleScope languageTag={tag}>
+        <Navigator navigatorKey={key} history={null} routes={{ '/': () => <p>home</p> }} />
+      </LocaleScope>,
+    );
+    act(() => void showDialog(key.currentState!, () => <AlertDialog content="Just this" />));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
   });
 });

@@ -3,7 +3,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { keyframes } from '@mui/material/styles';
-import { createContext, useContext, useId, type ReactNode } from 'react';
+import { createContext, useContext, useId, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useToolkitMessages } from '../localizations';
 import {
   PopupRoute,
   defaultBarrierColor,
@@ -43,9 +44,13 @@ export function showDialog<T = unknown>(
   );
 }
 
-// Centres the dialog; clicks beside it fall through to the route's barrier.
+// Centres the dialog; clicks beside it fall through to the route's barrier. A dialog without a title is
+// named by the locale's word for a dialog.
 function DialogFrame({ children }: { children: ReactNode }) {
   const titleId = useId();
+  const messages = useToolkitMessages();
+  const [titled, setTitled] = useState(true);
+  useLayoutEffect(() => setTitled(document.getElementById(titleId) !== null), [titleId]);
   return (
     <div
       style={{
@@ -60,7 +65,8 @@ function DialogFrame({ children }: { children: ReactNode }) {
       <div
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        aria-labelledby={titled ? titleId : undefined}
+        aria-label={titled ? undefined : messages.dialogLabel}
         style={{
           pointerEvents: 'auto',
           maxWidth: 'calc(100% - 64px)',
@@ -108,6 +114,14 @@ export interface AlertDialogProps {
   backgroundColor?: string;
 }
 
+/**
+ * A text in its own writing direction: a configured text in another script than the app's layout keeps its
+ * punctuation where it belongs.
+ */
+function isolated(node: ReactNode): ReactNode {
+  return typeof node === 'string' ? <bdi>{node}</bdi> : node;
+}
+
 /** A classic alert dialog: optional title, content and a row of actions. */
 export function AlertDialog({ title, centerTitle, content, actions, backgroundColor }: AlertDialogProps) {
   const titleId = useContext(DialogTitleId);
@@ -115,11 +129,16 @@ export function AlertDialog({ title, centerTitle, content, actions, backgroundCo
     <DialogSurface backgroundColor={backgroundColor}>
       {title !== undefined && (
         <DialogTitle id={titleId} sx={centerTitle ? { textAlign: 'center' } : undefined}>
-          {title}
+          {isolated(title)}
         </DialogTitle>
       )}
-      {content !== undefined && <DialogContent>{content}</DialogContent>}
-      {actions !== undefined && <DialogActions>{actions}</DialogActions>}
+      {content !== undefined && <DialogContent>{isolated(content)}</DialogContent>}
+      {actions !== undefined && (
+        // Buttons keep their labels on one line; those that do not fit beside the others go below.
+        <DialogActions sx={{ flexWrap: 'wrap', '& > .MuiButton-root': { whiteSpace: 'nowrap' } }}>
+          {actions}
+        </DialogActions>
+      )}
     </DialogSurface>
   );
 }

@@ -6,6 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
 import Paper from '@mui/material/Paper';
 import { developerLog } from '../diagnostics';
+import { useToolkitMessages } from '../localizations';
 import { Tooltip } from './tooltip';
 import { keyframes } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
@@ -81,6 +82,7 @@ function MenuPanel<T>({
   navigator: NavigatorState;
 }) {
   const { items, offset = { x: 0, y: 0 }, color, itemHeight = defaultItemHeight } = options;
+  const messages = useToolkitMessages();
   const panelRef = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ left: number; top: number } | null>(null);
 
@@ -128,7 +130,7 @@ function MenuPanel<T>({
         animation: `${grow} 120ms ease-out`,
       }}
     >
-      <MenuList autoFocusItem sx={{ py: 1 }}>
+      <MenuList autoFocusItem aria-label={messages.popupMenuLabel} sx={{ py: 1 }}>
         {items.map((entry, index) => (
           <MenuItem
             key={index}
@@ -157,7 +159,7 @@ export interface PopupMenuButtonProps<T> {
   icon?: ReactNode;
   /** A face to show instead of the icon button, such as a list row. */
   children?: ReactNode;
-  /** Accessible name and tooltip; "Show menu" for the icon button when not given. */
+  /** Accessible name and tooltip; the locale's "Show menu" for the icon button when not given. */
   tooltip?: string;
   enabled?: boolean;
 }
@@ -176,6 +178,7 @@ export function PopupMenuButton<T>({
   enabled = true,
 }: PopupMenuButtonProps<T>) {
   const navigator = useNavigator();
+  const messages = useToolkitMessages();
   const [open, setOpen] = useState(false);
 
   const showMenuAt = async (event: MouseEvent<HTMLElement>) => {
@@ -215,7 +218,7 @@ export function PopupMenuButton<T>({
       </ButtonBase>
     );
   }
-  const name = tooltip ?? 'Show menu';
+  const name = tooltip ?? messages.showMenuTooltip;
   const button = (
     <IconButton {...popupProps} aria-label={name} color="inherit" onClick={openMenu}>
       {icon ?? <MoreVertIcon />}

@@ -10,9 +10,13 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { legibleColor, toCss, useThemeData } from '../theme';
 import { SnackBarQueue, realTimer, type SnackBarMessenger, type SnackBarTimer } from './snack-bar-queue';
 
 const SnackBarContext = createContext<SnackBarMessenger | null>(null);
+
+/** The classic snack bar's surface, when a snack bar names none. */
+const snackBarGrey = 0xff323232;
 
 const slideUp = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
 
@@ -41,6 +45,8 @@ export function SnackBarHost({ children, timer = realTimer, queue: given }: Snac
   useEffect(() => () => queue.clear(), [queue]);
   const current = useSyncExternalStore(queue.subscribe, () => queue.current);
   const options = current?.options;
+  // The action is drawn in the secondary colour on the snack bar's dark grey, toned until it reads.
+  const actionColor = toCss(legibleColor(useThemeData().colorScheme.secondary, snackBarGrey, 'text'));
 
   return (
     <SnackBarContext.Provider value={queue}>
@@ -55,7 +61,7 @@ export function SnackBarHost({ children, timer = realTimer, queue: given }: Snac
                 <Button
                   size="small"
                   onClick={() => queue.pressAction()}
-                  sx={{ color: options.action.textColor ?? 'secondary.light' }}
+                  sx={{ color: options.action.textColor ?? actionColor }}
                 >
                   {options.action.label}
                 </Button>
@@ -65,7 +71,7 @@ export function SnackBarHost({ children, timer = realTimer, queue: given }: Snac
               borderRadius: 0,
               width: '100%',
               maxWidth: 'none',
-              bgcolor: options.backgroundColor,
+              bgcolor: options.backgroundColor ?? toCss(snackBarGrey),
               animation: `${slideUp} 250ms ease-out`,
             }}
           />

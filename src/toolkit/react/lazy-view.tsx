@@ -1,12 +1,25 @@
 import { Suspense, lazy, type ComponentType } from 'react';
+import { PendingMarker } from './pending-content';
 
 /**
  * A view whose code loads on first use, so that each screen kind ships in its own chunk and the first
- * screen carries only what it draws. Nothing shows while the chunk loads (a moment, from the cache). A
+ * screen carries only what it draws. Nothing shows while the chunk loads (a moment, from the cache), and
+ * a navigator page that has such a view pending keeps the page below in view until it is ready. A
  * load that fails throws to the nearest error boundary and is not kept: the next render loads again,
  * so a boundary can offer to try again.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export interface LazyViewOptions {
+  /**
+   * Whether the page it lies on waits for it before it shows (true when not given). A part that is not
+   * in view at first (a closed bar's field, an overlay) says false: the page shows without it.
+   */
+  holdsPage?: boolean;
+}
+
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { holdsPage = true }: LazyViewOptions = {},
+): ComponentType<P> {
   const attempt = (): ComponentType<P> =>
     lazy(async () => {
       try {
@@ -21,7 +34,7 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   function LazyView(props: P) {
     const Current = current;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={holdsPage ? <PendingMarker /> : null}>
         <Current {...props} />
       </Suspense>
     );

@@ -15,6 +15,8 @@ export {
   estimateBrightness,
 } from './color';
 export type { Color, Brightness } from './color';
+export { contrastRatio, compositeOver, legibleColor, minimumContrast } from './contrast';
+export type { ForegroundKind } from './contrast';
 export type { FontResolver, ResolvedFont } from './font-resolver';
 export { TextStyle } from './text-style';
 export type { TextStyleFields, FontStyle } from './text-style';

@@ -1,6 +1,7 @@
 import { createTheme, type CSSProperties, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
 import { withOpacity, toCss } from './color';
+import { legibleColor } from './contrast';
 import type { TextStyle } from './text-style';
 import type { TextStyleName } from './text-theme';
 import type { ThemeData } from './theme-data';
@@ -76,6 +77,11 @@ function muiOptions(theme: ThemeData): ThemeOptions {
   const appBarIcons = appBar.iconTheme;
   const actionIcons = appBar.actionsIconTheme ?? appBarIcons;
   const divider = theme.dividerTheme;
+  // Buttons and icon buttons in the primary colour draw it as text or icon on the canvas (dialogs, menus,
+  // pages): there it is toned until it reads; contained buttons keep it as their fill.
+  const primaryText = toCss(legibleColor(scheme.primary, theme.canvasColor, 'text'));
+  const primaryIcon = toCss(legibleColor(scheme.primary, theme.canvasColor, 'icon'));
+  const secondaryText = toCss(legibleColor(scheme.secondary, theme.canvasColor, 'text'));
 
   return {
     palette: {
@@ -101,6 +107,7 @@ function muiOptions(theme: ThemeData): ThemeOptions {
     },
     typography,
     components: {
+      MuiCssBaseline: { styleOverrides: focusRingCss },
       // Rows start at the reading edge: right to left, they align right.
       MuiListItemButton: { styleOverrides: { root: { textAlign: 'start' } } },
       MuiPaper: theme.applyElevationOverlayColor
@@ -116,6 +123,19 @@ function muiOptions(theme: ThemeData): ThemeOptions {
           },
         },
       },
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            variants: [
+              { props: { variant: 'text', color: 'primary' }, style: { color: primaryText } },
+              { props: { variant: 'outlined', color: 'primary' }, style: { color: primaryText } },
+              { props: { variant: 'text', color: 'secondary' }, style: { color: secondaryText } },
+              { props: { variant: 'outlined', color: 'secondary' }, style: { color: secondaryText } },
+            ],
+          },
+        },
+      },
+      MuiIconButton: { styleOverrides: { colorPrimary: { color: primaryIcon } } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: toCss(theme.dialogBackgroundColor) } } },
       MuiDivider: {
         styleOverrides: {
@@ -146,6 +166,42 @@ function muiOptions(theme: ThemeData): ThemeOptions {
     },
   };
 }
+
+// The focus ring: a dark 2-pixel ring with a white one inside it, so that one of the two stands out by
+// more than 3:1 from whatever lies around (light pages, the dark app bar, pictures).
+const ringColor = '#000000';
+const haloColor = '#ffffff';
+const outerRing = {
+  outline: `2px solid ${ringColor}`,
+  outlineOffset: '2px',
+  boxShadow: `0 0 0 2px ${haloColor}`,
+};
+const innerRing = {
+  outline: `2px solid ${ringColor}`,
+  outlineOffset: '-4px',
+  boxShadow: `inset 0 0 0 2px ${haloColor}`,
+};
+
+const focusRingCss = {
+  // Pages and headings take focus only from the app (tabindex -1): they are not rung.
+  ':focus-visible:not([tabindex="-1"]), .MuiButtonBase-root.Mui-focusVisible': outerRing,
+  // In bars and lists an outer ring would be cut off at the edges: these draw it inside.
+  '.MuiIconButton-root.Mui-focusVisible, .MuiListItemButton-root.Mui-focusVisible, .MuiMenuItem-root.Mui-focusVisible':
+    innerRing,
+  '.MuiInputBase-root:has(input:focus-visible)': innerRing,
+  '.MuiInputBase-root input:focus-visible': { outline: 'none', boxShadow: 'none' },
+  // A card clips what it holds, so the card itself wears the ring of its focused action.
+  '.MuiCard-root:has(.Mui-focusVisible)': { ...outerRing, overflow: 'hidden' },
+  '.MuiCardActionArea-root.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
+  // Less motion, when the device asks for it: animations and transitions end at once.
+  '@media (prefers-reduced-motion: reduce)': {
+    '*, *::before, *::after': {
+      animationDuration: '1ms !important',
+      animationIterationCount: '1 !important',
+      transitionDuration: '1ms !important',
+    },
+  },
+};
 
 function iconCss(icons: ThemeData['iconTheme'] | undefined): CSSProperties {
   if (icons === undefined) return {};

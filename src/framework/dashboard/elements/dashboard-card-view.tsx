@@ -4,7 +4,8 @@ import { developerLog } from '../../../toolkit/diagnostics';
 import { useNavigator, type NavigatorState } from '../../../toolkit/navigator';
 import { describeError } from '../../../toolkit/state';
 import { textStyleToCss, toCss } from '../../../toolkit/theme';
-import type { ActivityCard, DashboardCard, LinkCard } from '../../config';
+import type { ActivityCard, AssetImage, DashboardCard, LinkCard } from '../../config';
+import { maxColumnWidth } from '../../frame';
 import { externalUrlSchemes, openExternalUrl } from '../../navigation';
 import { useAppServices, type AppServices } from '../../services';
 import { CardSurface } from './card-surface';
@@ -12,6 +13,25 @@ import { useDashboardGrid } from './grid-scope';
 
 /** The screen width card pictures are made for; their `<img>` sizes say so, so nothing shifts on load. */
 const REFERENCE_SCREEN_WIDTH = 360;
+
+/**
+ * The picture's files by width and how wide it is drawn (the app's column, at most `maxColumnWidth`,
+ * shared by the columns), so the browser loads the smallest file that is sharp at the screen's density.
+ */
+function pictureSources(
+  image: AssetImage,
+  url: (key: string) => string,
+  span: number,
+  columns: number,
+  margins: number,
+) {
+  const files = [...image.widths];
+  if (files.length < 2) return {};
+  return {
+    srcSet: files.map(([key, width]) => `${url(key)} ${width}w`).join(', '),
+    sizes: `calc(min(100vw, ${maxColumnWidth}px) * ${span / columns} - ${margins}px)`,
+  };
+}
 
 /** What a tapped card may act on: the screen it sits on and the app's services. */
 export interface DashboardTapContext {
@@ -96,6 +116,7 @@ function CardView<C extends DashboardCard>({ card, href, onTap }: CardViewProps<
         {card.cardImage && (
           <img
             src={assets.url(card.cardImage.assetName)}
+            {...pictureSources(card.cardImage, (key) => assets.url(key), span, columnCount, left + right)}
             alt=""
             decoding="async"
             width={Math.max(0, Math.round(span * column - left - right))}
@@ -123,7 +144,7 @@ function CardView<C extends DashboardCard>({ card, href, onTap }: CardViewProps<
             backgroundColor: toCss(card.titleBackgroundColor),
           }}
         >
-          <span style={textStyleToCss(card.titleStyle)}>{card.title}</span>
+          <bdi style={textStyleToCss(card.titleStyle)}>{card.title}</bdi>
           <span aria-hidden style={{ height: 2.5, flex: 'none' }} />
         </span>
       </CardActionArea>

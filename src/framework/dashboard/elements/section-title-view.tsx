@@ -14,7 +14,7 @@ export function SectionTitleView({ element }: { element: SectionTitleDashboardWi
         ...textStyleToCss(element.style),
       }}
     >
-      {element.title}
+      <bdi>{element.title}</bdi>
     </h2>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppDrawer, DrawerDivider, DrawerTile, SectionTitle } from '../../config';
 import { RecordingListener, framedModel, renderFrameApp, stackNames } from '../frame.fixture';
@@ -81,5 +81,34 @@ describe('App drawer', () => {
     await act(async () => app.history.go(-1));
     expect(panel()).toBeNull();
     expect(stackNames(app.navigator())).toEqual(['/home']);
+  });
+});
+
+describe('App drawer on a right-to-left phone', () => {
+  async function drawerOn(locale: string, openLabel: string, navLabel: string) {
+    await renderFrameApp([home, songs, walls, about], { drawer, platform: { locales: [locale] } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: openLabel })));
+    const nav = await screen.findByRole('navigation', { name: navLabel });
+    const style = getComputedStyle(nav);
+    const found = {
+      start: style.insetInlineStart,
+      slide: style.animation,
+      dir: nav.closest('[dir]')?.getAttribute('dir'),
+    };
+    cleanup();
+    return found;
+  }
+
+  it('speaks the device’s language and comes in from its start edge, the right', async () => {
+    const ltr = await drawerOn('en-US', 'Open navigation menu', 'Navigation menu');
+    const rtl = await drawerOn('ur-PK', 'نیویگیشن مینو کھولیں', 'نیویگیشن مینو');
+    expect([ltr.dir, rtl.dir]).toEqual(['ltr', 'rtl']);
+    // Laid against the start edge either way, sliding from the other side.
+    expect([ltr.start, rtl.start]).toEqual([
+      expect.stringMatching(/^0(px)?$/),
+      expect.stringMatching(/^0(px)?$/),
+    ]);
+    expect(rtl.slide).toMatch(/250ms/);
+    expect(rtl.slide).not.toBe(ltr.slide);
   });
 });

@@ -9,6 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import { keyframes } from '@mui/material/styles';
 import { useLayoutEffect, useRef } from 'react';
+import { useLocalizations } from '../../../toolkit/localizations';
 import {
   PopupRoute,
   useNavigator,
@@ -16,7 +17,15 @@ import {
   type NavigatorState,
   type Route,
 } from '../../../toolkit/navigator';
-import { ThemeScope, textStyleToCss, toCss, useThemeData, type ThemeData } from '../../../toolkit/theme';
+import {
+  ThemeScope,
+  legibleColor,
+  textStyleToCss,
+  toCss,
+  useThemeData,
+  type TextStyle,
+  type ThemeData,
+} from '../../../toolkit/theme';
 import {
   aboutRoute,
   type AppDrawer,
@@ -33,7 +42,11 @@ import { alwaysVisibleScrollbar } from './scrollbar';
 const drawerWidth = 304;
 const headerHeight = 160;
 
-const slideIn = keyframes`from { transform: translateX(-100%); } to { transform: none; }`;
+// From the start edge: the left, or the right in a right-to-left layout.
+const slideIn = {
+  ltr: keyframes`from { transform: translateX(-100%); } to { transform: none; }`,
+  rtl: keyframes`from { transform: translateX(100%); } to { transform: none; }`,
+};
 
 /**
  * Opens `drawer` over the screen as a popup route, so that a pop (or the system back) closes it. The
@@ -65,6 +78,7 @@ function closeDrawer(navigator: NavigatorState, route: Route<unknown>): void {
 /** The drawer panel: header, the entries in a scrolling list, then a divider and the About entry. */
 export function AppDrawerPanel({ drawer }: { drawer: AppDrawer }) {
   const theme = useThemeData();
+  const { messages, direction } = useLocalizations();
   const listRef = useRef<HTMLUListElement>(null);
   const primaryText = theme.primaryTextTheme;
 
@@ -75,20 +89,20 @@ export function AppDrawerPanel({ drawer }: { drawer: AppDrawer }) {
   return (
     <Paper
       component="nav"
-      aria-label="Navigation menu"
+      aria-label={messages.navigationMenuLabel}
       elevation={16}
       square
       sx={{
         position: 'absolute',
         top: 0,
         bottom: 0,
-        left: 0,
+        insetInlineStart: 0,
         width: drawerWidth,
         maxWidth: 'calc(100% - 56px)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
-        animation: `${slideIn} 250ms ease-out`,
+        animation: `${slideIn[direction]} 250ms ease-out`,
       }}
     >
       <Box
@@ -107,10 +121,10 @@ export function AppDrawerPanel({ drawer }: { drawer: AppDrawer }) {
           backgroundColor: toCss(theme.colorScheme.primary),
         }}
       >
-        <Box component="h2" sx={{ m: 0 }} style={textStyleToCss(primaryText.headlineSmall)}>
+        <Box component="h2" sx={{ m: 0 }} style={onHeader(primaryText.headlineSmall, theme)}>
           {drawer.headerTitle}
         </Box>
-        <Box component="p" sx={{ m: 0 }} style={textStyleToCss(primaryText.titleMedium)}>
+        <Box component="p" sx={{ m: 0 }} style={onHeader(primaryText.titleMedium, theme)}>
           {drawer.headerSubtitle}
         </Box>
       </Box>
@@ -125,6 +139,13 @@ export function AppDrawerPanel({ drawer }: { drawer: AppDrawer }) {
       </List>
     </Paper>
   );
+}
+
+/** A header text style, its colour toned until it reads on the primary-coloured header. */
+function onHeader(style: TextStyle | undefined, theme: ThemeData) {
+  const css = textStyleToCss(style);
+  if (style?.color === undefined) return css;
+  return { ...css, color: toCss(legibleColor(style.color, theme.colorScheme.primary, 'text')) };
 }
 
 function DrawerEntryWidget({ entry }: { entry: DrawerEntry }) {
@@ -164,7 +185,7 @@ function DrawerTileWidget({ tile }: { tile: DrawerTile }) {
         <ListItemIcon sx={{ minWidth }}>
           <GlyphIcon glyph={tile.model.icon} size={size} color={theme.iconTheme.color} />
         </ListItemIcon>
-        <ListItemText primary={tile.model.title} />
+        <ListItemText primary={<bdi>{tile.model.title}</bdi>} />
       </ListItemButton>
     </ListItem>
   );
@@ -175,7 +196,7 @@ function SectionTitleWidget({ section }: { section: SectionTitle }) {
   return (
     <ListItem>
       <ListItemText
-        primary={section.title}
+        primary={<bdi>{section.title}</bdi>}
         slotProps={{
           primary: { component: 'h3', style: { margin: 0, ...textStyleToCss(theme.textTheme.titleSmall) } },
         }}
@@ -208,7 +229,12 @@ function AboutTileWidget() {
           navigator.pushNamed(aboutRoute);
         }}
       >
-        <ListItemIcon sx={{ minWidth, color: toCss(theme.colorScheme.primaryContainer) }}>
+        <ListItemIcon
+          sx={{
+            minWidth,
+            color: toCss(legibleColor(theme.colorScheme.primaryContainer, theme.canvasColor, 'icon')),
+          }}
+        >
           <InfoOutlinedIcon />
         </ListItemIcon>
         <ListItemText primary="About" />

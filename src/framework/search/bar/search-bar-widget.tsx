@@ -14,8 +14,11 @@ import {
 /** How long the bar takes to widen or narrow, milliseconds. */
 export const searchBarTransitionMs = 400;
 
-// The text field loads just after the screen has drawn, before anyone can open the bar.
-const SearchTextField = lazyView(() => import('./search-text-field').then((m) => m.SearchTextField));
+// The text field loads just after the screen has drawn, before anyone can open the bar; the screen does
+// not wait for it.
+const SearchTextField = lazyView(() => import('./search-text-field').then((m) => m.SearchTextField), {
+  holdsPage: false,
+});
 
 export interface SearchBarWidgetProps {
   height: number;

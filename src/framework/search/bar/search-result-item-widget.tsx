@@ -1,6 +1,7 @@
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import type { Ref } from 'react';
 import { useNavigator } from '../../../toolkit/navigator';
 import type { BaseActivityModel } from '../../config';
 import { useAppServices } from '../../services';
@@ -17,20 +18,28 @@ export function resultTitle(title: string): string {
 }
 
 /** One search hit; tapping it opens the activity through the navigation listeners. */
-export function SearchResultItemWidget({ result }: { result: SearchResult<BaseActivityModel> }) {
+export function SearchResultItemWidget({
+  result,
+  buttonRef,
+}: {
+  result: SearchResult<BaseActivityModel>;
+  /** Receives the row's button, which the keyboard can be sent to. */
+  buttonRef?: Ref<HTMLDivElement>;
+}) {
   const navigator = useNavigator();
   const { navigation, reporter } = useAppServices();
   const { model } = result;
   return (
     <ListItem disablePadding aria-label={model.title}>
       <ListItemButton
+        ref={buttonRef}
         onClick={() => {
           navigation
             .navigateTo(navigator, model)
             .catch(reporter.failureHandler(`Navigating to ${String(model)}`, 'navigation'));
         }}
       >
-        <ListItemText primary={resultTitle(model.title)} />
+        <ListItemText primary={<bdi>{resultTitle(model.title)}</bdi>} />
       </ListItemButton>
     </ListItem>
   );

@@ -3,22 +3,26 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useLayoutEffect, useState } from 'react';
+import { directionalIconStyle, useLocalizations } from '../../../toolkit/localizations';
 import { useBlocListener, useBlocState } from '../../../toolkit/react';
-import { toCss, useThemeData, withOpacity } from '../../../toolkit/theme';
+import { legibleColor, toCss, useThemeData, withOpacity } from '../../../toolkit/theme';
 import { useSearchScope } from '../search-scope';
 import { CloseSearchBarEvent, SearchBarClosedState } from './search-bar-bloc';
 
 /**
  * The bar's text field, with a back arrow that clears and closes and a search button that submits and
  * closes. It hands the whole text to its screen's search on every change, on submit, and "" on closing.
+ * From the keyboard, Enter keeps the results and moves to the first of them; Escape closes the bar.
  */
 export function SearchTextField() {
-  const { searchBar: bloc, textChanged: onTextChanged } = useSearchScope();
+  const { searchBar: bloc, textChanged: onTextChanged, resultFocus } = useSearchScope();
   const state = useBlocState(bloc);
   const theme = useThemeData();
+  const { messages, direction } = useLocalizations();
   const [text, setText] = useState('');
   const scheme = theme.colorScheme;
-  const primary = toCss(scheme.primary);
+  // The icons are drawn in the primary colour on the field's fill, toned until they stand out from it.
+  const iconColor = toCss(legibleColor(scheme.primary, scheme.background, 'icon'));
 
   // However the bar closes, the search ends and the screen's content comes back.
   useBlocListener(
@@ -43,33 +47,39 @@ export function SearchTextField() {
       value={text}
       onChange={(event) => change(event.target.value)}
       onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        onTextChanged(text);
-        state.focusNode.unfocus();
+        if (event.key === 'Escape') {
+          event.preventDefault();
+          bloc.add(new CloseSearchBarEvent());
+          return;
+        }
+        // Each keystroke has searched already; Enter only takes the keyboard to what was found.
+        if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+        event.preventDefault();
+        resultFocus.focusFirst();
       }}
       inputRef={state.focusNode.attach}
-      placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off' }}
+      placeholder={messages.searchFieldLabel}
+      inputProps={{ 'aria-label': messages.searchFieldLabel, enterKeyHint: 'search', autoComplete: 'off' }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={messages.closeSearchTooltip}
           onClick={() => {
             change('');
             bloc.add(new CloseSearchBarEvent());
           }}
-          sx={{ color: primary }}
+          sx={{ color: iconColor }}
         >
-          <ArrowBackIosIcon />
+          <ArrowBackIosIcon style={directionalIconStyle(direction)} />
         </IconButton>
       }
       endAdornment={
         <IconButton
-          aria-label="Search"
+          aria-label={messages.searchButtonTooltip}
           onClick={() => {
             onTextChanged(text);
             bloc.add(new CloseSearchBarEvent());
           }}
-          sx={{ color: primary }}
+          sx={{ color: iconColor }}
         >
           <SearchIcon />
         </IconButton>

@@ -2,9 +2,11 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useBlocState } from '../../../toolkit/react';
+import { useLocalizations } from '../../../toolkit/localizations';
 import { textStyleToCss, useThemeData } from '../../../toolkit/theme';
+import { CloseSearchBarEvent } from '../bar/search-bar-bloc';
 import { SearchResultItemWidget } from '../bar/search-result-item-widget';
 import { SearchError } from '../search-query-cubit';
 import { useSearchScope } from '../search-scope';
@@ -50,6 +52,15 @@ const ownScrollView = (content: ReactNode) => (
 
 const standardLoadingBar: LoadingBar = { height: 4, keepsPlace: true };
 
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
 /**
  * The search results of a screen, by its query state: the failure, a spinner until the first results, "no
  * matches", or the rows (each opens its activity) under a loading bar while the next query runs. It keeps
@@ -61,10 +72,11 @@ export function SearchResultsList({
   rowHeight,
   loadingBar = standardLoadingBar,
 }: SearchResultsListProps) {
-  const state = useBlocState(useSearchScope().query, {
-    buildWhen: (_previous, next) => showsSearchOverlay(next),
-  });
+  const { query, searchBar, resultFocus } = useSearchScope();
+  const state = useBlocState(query, { buildWhen: (_previous, next) => showsSearchOverlay(next) });
   const titleSmall = textStyleToCss(useThemeData().textTheme.titleSmall);
+  const localizations = useLocalizations();
+  const { messages } = localizations;
 
   let body: ReactNode = null;
   if (state instanceof SearchError) {
@@ -79,7 +91,7 @@ export function SearchResultsList({
     body = (
       <Centred>
         {state.isLoading ? (
-          <CircularProgress aria-label="Searching" />
+          <CircularProgress aria-label={messages.searchingLabel} />
         ) : (
           <span style={titleSmall}>{noMatchesText}</span>
         )}
@@ -87,13 +99,14 @@ export function SearchResultsList({
     );
   } else {
     let bar: ReactNode = null;
-    if (state.isLoading) bar = <LinearProgress aria-label="Searching" sx={{ height: loadingBar.height }} />;
+    if (state.isLoading)
+      bar = <LinearProgress aria-label={messages.searchingLabel} sx={{ height: loadingBar.height }} />;
     else if (loadingBar.keepsPlace) bar = <Box sx={{ height: loadingBar.height }} />;
     body = scrollView(
       <>
         {bar}
         <List
-          aria-label="Search results"
+          aria-label={messages.searchResultsLabel}
           disablePadding
           sx={
             rowHeight === undefined
@@ -105,19 +118,34 @@ export function SearchResultsList({
           }
         >
           {state.results.map((result, index) => (
-            <SearchResultItemWidget key={`${index}:${result.model.route}`} result={result} />
+            <SearchResultItemWidget
+              key={`${index}:${result.model.route}`}
+              result={result}
+              buttonRef={index === 0 ? resultFocus.registerFirst : undefined}
+            />
           ))}
         </List>
       </>,
     );
   }
+  // What a screen reader hears once a query has finished: how many were found.
+  const finished = showsSearchOverlay(state) && !state.isLoading && !(state instanceof SearchError);
   return (
     <div
       data-search-overlay=""
       onClick={removeKeyboardFocus}
+      onKeyDown={(event) => {
+        // From the results, as from the field, Escape closes the search.
+        if (event.key !== 'Escape' || !searchBar.isOpen) return;
+        event.preventDefault();
+        searchBar.add(new CloseSearchBarEvent());
+      }}
       style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}
     >
       {body}
+      <span role="status" style={visuallyHidden}>
+        {finished ? localizations.plural('searchResultCount', state.results.length) : ''}
+      </span>
     </div>
   );
 }

@@ -1,0 +1,69 @@
+import { expect, test } from './fixtures';
+
+test.describe('on a Hebrew phone', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('the toolkit speaks Hebrew, the page runs right to left and the back arrow points right', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await expect(dashboard).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
+
+    await dashboard.getByRole('button', { name: 'City Lights' }).click();
+    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    const back = gallery.getByRole('button', { name: 'חזרה' });
+    await expect(back).toBeVisible();
+    // Mirrored: the arrow drawn flipped, and the button at the start (right) edge.
+    const transform = await back.locator('svg').evaluate((svg) => getComputedStyle(svg).transform);
+    expect(transform).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+    const [button, bar] = await Promise.all([
+      back.boundingBox(),
+      gallery.locator('.MuiToolbar-root').boundingBox(),
+    ]);
+    expect(button!.x + button!.width).toBeGreaterThan(bar!.x + bar!.width - 60);
+
+    await back.click();
+    await expect(dashboard).toBeVisible();
+  });
+});
+
+test.describe('on an Egyptian Arabic phone', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the search field’s hint and buttons are in Arabic, and the configured titles as configured', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.getByRole('button', { name: 'Search' }).first().click();
+    const field = page.getByRole('textbox', { name: 'بحث' });
+    await expect(field).toBeFocused();
+    await expect(field).toHaveAttribute('placeholder', 'بحث');
+    await expect(page.getByRole('button', { name: 'إغلاق البحث' })).toBeVisible();
+    await field.fill('photo');
+    await expect(page.getByRole('list', { name: 'نتائج البحث' }).getByRole('listitem').first()).toHaveText(
+      'Nature Wallpapers',
+    );
+    await field.press('Enter');
+    await expect(page.getByRole('status')).toHaveText('٣ نتائج');
+  });
+});
+
+test.describe('on a French phone', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the app runs in US English, left to right', async ({ page }) => {
+    await page.goto('/');
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: 'City Lights' })
+      .click();
+    await expect(
+      page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: 'Back' }),
+    ).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+});

@@ -1,0 +1,74 @@
+/**
+ * A message that depends on a count: one text per plural category of the locale (the categories of
+ * `Intl.PluralRules`), "{count}" standing for the count in the locale's digits. `none` is used for a
+ * count of zero when given, before the locale's categories are asked.
+ */
+export interface PluralMessage {
+  readonly none?: string;
+  readonly zero?: string;
+  readonly one?: string;
+  readonly two?: string;
+  readonly few?: string;
+  readonly many?: string;
+  readonly other: string;
+}
+
+/**
+ * The labels the toolkit and the framework draw themselves, in one locale. Configured texts (titles,
+ * descriptions, button texts a configuration names) are not here: they stay as configured.
+ */
+export interface ToolkitMessages {
+  /** Back button of an app bar. */
+  readonly backButtonTooltip: string;
+  /** Close button of a full-screen view. */
+  readonly closeButtonTooltip: string;
+  /** The app bar button that opens the drawer. */
+  readonly openAppDrawerTooltip: string;
+  /** The button that opens an overflow menu. */
+  readonly showMenuTooltip: string;
+  /** The drawer, as a landmark. */
+  readonly navigationMenuLabel: string;
+  /** A pop-up menu, as a whole. */
+  readonly popupMenuLabel: string;
+  readonly menuDismissLabel: string;
+  /** What a tap beside a dialog or menu does. */
+  readonly modalBarrierDismissLabel: string;
+  readonly dialogLabel: string;
+  readonly alertDialogLabel: string;
+  /** Dialog buttons the toolkit supplies. */
+  readonly okButtonLabel: string;
+  readonly cancelButtonLabel: string;
+  readonly closeButtonLabel: string;
+  readonly continueButtonLabel: string;
+  /** The snack-bar action that only hides the snack bar. */
+  readonly dismissButtonLabel: string;
+  /** The search field's hint and accessible name. */
+  readonly searchFieldLabel: string;
+  /** The search field's button that searches and closes the bar. */
+  readonly searchButtonTooltip: string;
+  /** The search field's button that clears and closes the bar. */
+  readonly closeSearchTooltip: string;
+  readonly searchResultsLabel: string;
+  /** A search still running. */
+  readonly searchingLabel: string;
+  /** Told to screen readers when results arrive. */
+  readonly searchResultCount: PluralMessage;
+  readonly loadingLabel: string;
+  /** A slider's accessible name when its owner gives none. */
+  readonly sliderLabel: string;
+  /** A screen that failed to build. */
+  readonly screenFailureText: string;
+  readonly tryAgainButtonLabel: string;
+  /** The storefront's language and currency entry, and its dialog. */
+  readonly languageAndCurrencyLabel: string;
+}
+
+export type ToolkitMessageKey = keyof ToolkitMessages;
+
+/** The keys whose messages take a count. */
+export type PluralMessageKey = {
+  [K in ToolkitMessageKey]: ToolkitMessages[K] extends PluralMessage ? K : never;
+}[ToolkitMessageKey];
+
+/** The keys of plain texts. */
+export type TextMessageKey = Exclude<ToolkitMessageKey, PluralMessageKey>;
