@@ -17,6 +17,8 @@ const adEvents = (page: Page, name: string) =>
   page.evaluate((event) => window.simDevice!.analytics.eventsNamed(event).map((e) => e.params), name);
 
 test.describe('ads in the simulator', () => {
+  // Geometry is measured once screens have settled: without the page transition's rise.
+  test.use({ reducedMotion: 'reduce' });
   test.use({ viewport: { width: 1280, height: 900 } });
 
   test('a test banner on the audio and gallery screens, none on the dashboard and About', async ({

@@ -70,6 +70,8 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 }
 
 test.describe('gallery grid', () => {
+  // Geometry is measured once screens have settled: without the page transition's rise.
+  test.use({ reducedMotion: 'reduce' });
   test('shows the spinner, then two columns of square photos; a rotation loads again', async ({ page }) => {
     const gallery = await openGallery(page);
     expect((await watched(page)).spinner).toBeGreaterThan(0);

@@ -107,8 +107,10 @@ test.describe('in the simulator', () => {
       .click();
 
     await page.getByRole('region', { name: 'Device' }).getByRole('button', { name: '+1 day' }).click();
-    await app.getByRole('button', { name: 'City Lights' }).click();
     const dialog = app.getByRole('dialog', { name: 'Rate app' });
+    // The next build of a screen asks: the dashboard's own when something redraws it after the jump,
+    // else the gallery's.
+    if (!(await dialog.isVisible())) await app.getByRole('button', { name: 'City Lights' }).click();
     // The dialog's code loads on demand once the screen has built: allow a busy machine the time.
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(dialog.getByRole('button', { name: 'Rate' })).toBeVisible();

@@ -217,10 +217,8 @@ function AudioPlayerFrameContent({
     { listenWhen: errorShown },
   );
   const state = useBlocState(cubit, { buildWhen: bodyRebuilds });
-  const body = useRef<HTMLDivElement>(null);
-  useEffect(() => body.current?.focus({ preventScroll: true }), []);
-
-  // Space plays and pauses while the screen has focus, unless a control takes the key itself.
+  // Space plays and pauses while focus is in the player's body, unless a control takes the key itself.
+  // The body does not take focus by itself: opening a screen puts focus on its heading.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== ' ' || (event.target as Element).closest(interactive)) return;
     event.preventDefault();
@@ -229,7 +227,6 @@ function AudioPlayerFrameContent({
 
   return (
     <div
-      ref={body}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       style={{ height: '100%', outline: 'none', display: 'flex', flexDirection: 'column' }}
