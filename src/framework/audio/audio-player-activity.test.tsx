@@ -120,7 +120,7 @@ describe('AudioPlayerActivity screen', () => {
   it('space on the screen plays and pauses', async () => {
     const { app, settle } = await openPlayer([song(1)]);
     const region = screen.getByRole('region', { name: 'Audio player page' });
-    const body = region.querySelector('[tabindex="-1"]')!;
+    const body = region.querySelector('[data-player-body]')!;
     await act(async () => fireEvent.keyDown(body, { key: ' ' }));
     await settle();
     expect(app.platform.sim.audio.current?.playing).toBe(true);

@@ -227,6 +227,7 @@ function AudioPlayerFrameContent({
 
   return (
     <div
+      data-player-body=""
       tabIndex={-1}
       onKeyDown={onKeyDown}
       style={{ height: '100%', outline: 'none', display: 'flex', flexDirection: 'column' }}
