@@ -106,7 +106,12 @@ test.describe('in the simulator', () => {
       .getByRole('button', { name: 'Back' })
       .click();
 
+    const start = await page.evaluate(() => window.simDevice!.clock.now());
     await page.getByRole('region', { name: 'Device' }).getByRole('button', { name: '+1 day' }).click();
+    // The day passes in steps (every timer due on the way runs): the screen is opened once it has.
+    await expect
+      .poll(() => page.evaluate(() => window.simDevice!.clock.now()))
+      .toBeGreaterThanOrEqual(start + 24 * 60 * 60 * 1000);
     await app.getByRole('button', { name: 'City Lights' }).click();
     const dialog = app.getByRole('dialog', { name: 'Rate app' });
     await expect(dialog).toBeVisible();
