@@ -63,7 +63,7 @@ const cardLook = (colour: number) => ({
 const glyph = (codePoint: number) => new IconGlyph({ codePoint, fontFamily: 'FontAwesome5_Solid' });
 
 /** The parts of a small configuration a case may break, as plain data. */
-interface Spec {
+interface Outline {
   streamedRoute: string;
   streamedTags: string[];
   packagedFile: string;
@@ -80,7 +80,7 @@ interface Spec {
   drawerTitle: string;
 }
 
-const sound: Spec = {
+const sound: Outline = {
   streamedRoute: STREAMED,
   streamedTags: ['audio', 'player', 'online', 'audio', 'player', 'online'],
   packagedFile: `downloaded_assets/${PACKAGED.slice(1)}/file_1730461312406.mp3`,
@@ -116,12 +116,12 @@ const context = {
     PACKAGEABLE.has(font.family) ? undefined : `no font package for ${font.family} is installed`,
 };
 
-function build(spec: Spec) {
+function build(outline: Outline) {
   const scheme = lazy(() => ColorScheme.light({ primary: 0xffdcff0f }));
   const theme = lazy(() => themeFromColorScheme(scheme()));
   const card = (model: { route: string; title: string }, picture?: string) =>
     new ActivityCard({
-      ...cardLook(spec.cardColour),
+      ...cardLook(outline.cardColour),
       title: model.title,
       cardImage: picture ? new AssetImage(picture) : undefined,
       activityModel: model as AudioPlayerModel,
@@ -129,11 +129,11 @@ function build(spec: Spec) {
   const streamedModel = lazy(
     () =>
       new AudioPlayerModel({
-        route: spec.streamedRoute,
+        route: outline.streamedRoute,
         icon: glyph(61441),
         title: 'Chill Beats',
-        tags: spec.streamedTags,
-        bannerPlacements: spec.bannerPlacements,
+        tags: outline.streamedTags,
+        bannerPlacements: outline.bannerPlacements,
         contentSource: new AudiosListContentSource([
           new AudioModel({
             type: AudioSourceType.network,
@@ -144,7 +144,7 @@ function build(spec: Spec) {
       }),
   );
   const packagedModel = lazy(() => {
-    const source = spec.packagedFile;
+    const source = outline.packagedFile;
     return new AudioPlayerModel({
       route: PACKAGED,
       icon: glyph(61441),
@@ -171,11 +171,11 @@ function build(spec: Spec) {
         route: GALLERY,
         icon: glyph(62210),
         title: 'Skies',
-        tags: ['photo', 'gallery', spec.galleryTitle, 'file_1730461490112'],
+        tags: ['photo', 'gallery', outline.galleryTitle, 'file_1730461490112'],
         contentSource: new PhotosListContentSource([
           new Photo({
             image: new AssetImage(`downloaded_assets/${GALLERY.slice(1)}/file_1730461490112.jpg`),
-            title: spec.galleryTitle,
+            title: outline.galleryTitle,
             description: 'Stars',
             fileName: 'file_1730461490112.jpg',
           }),
@@ -188,13 +188,13 @@ function build(spec: Spec) {
         route: HOME,
         icon: glyph(61450),
         title: 'Sleep',
-        elementFactories: spec.grid.map(([route, key]) => new DashboardWidgetFactory(route, key)),
+        elementFactories: outline.grid.map(([route, key]) => new DashboardWidgetFactory(route, key)),
       }),
   );
   const aboutModel = lazy(
     () =>
       new AboutModel({
-        route: spec.aboutRoute,
+        route: outline.aboutRoute,
         icon: glyph(61737),
         title: 'About',
         authorName: 'Studio',
@@ -205,7 +205,7 @@ function build(spec: Spec) {
   const elements = (): Map<string, DashboardWidget> =>
     new Map<string, DashboardWidget>([
       [
-        spec.titleKey,
+        outline.titleKey,
         new SectionTitleDashboardWidget('Sounds', textStyle({ fontFamily: 'Roboto' }), EdgeInsets.all(10)),
       ],
       [
@@ -213,9 +213,9 @@ function build(spec: Spec) {
         new LinkCard({
           ...cardLook(0),
           title: 'Store',
-          titleStyle: new TextStyle({ fontFamily: spec.titleFamily, fontWeight: 700 }),
+          titleStyle: new TextStyle({ fontFamily: outline.titleFamily, fontWeight: 700 }),
           cardImage: new AssetImage(`downloaded_assets/${LINK_KEY}/file_1730461602316.jpg`),
-          url: spec.storeUrl,
+          url: outline.storeUrl,
         }),
       ],
     ]);
@@ -241,14 +241,14 @@ function build(spec: Spec) {
         new AppDrawer({
           items: [
             new DrawerTile(dashboardModel()),
-            new SectionTitle(spec.drawerTitle),
+            new SectionTitle(outline.drawerTitle),
             new DrawerTile(streamedModel()),
           ],
           headerTitle: '',
           headerSubtitle: '',
         }),
     ),
-    bannerAds: spec.bannerAds as () => readonly AdmobBanner[],
+    bannerAds: outline.bannerAds as () => readonly AdmobBanner[],
     interstitialAds: lazy(() => []),
     nativeAds: lazy(() => []),
     rewardAds: lazy(() => []),
@@ -269,7 +269,7 @@ function build(spec: Spec) {
     packageName: 'com.example.sleep',
     builderVersion: '2.79.5',
     interstitialInterval: 120000,
-    homeRoute: spec.homeRoute,
+    homeRoute: outline.homeRoute,
     flurryAndroidApiKey: 'ABCDEFGHIJ0123456789',
     flurryIosApiKey: 'ZYXWVUTSRQ9876543210',
     rateAppConfig: new RateAppConfig({
@@ -285,7 +285,7 @@ function build(spec: Spec) {
   return { configuration, constants };
 }
 
-const problemsOf = (changes: Partial<Spec>) => {
+const problemsOf = (changes: Partial<Outline>) => {
   const { configuration, constants } = build({ ...sound, ...changes });
   return validateConfiguration(configuration, constants, context).map(formatProblem);
 };
@@ -295,7 +295,7 @@ describe('the configuration validator', () => {
     expect(problemsOf({})).toEqual([]);
   });
 
-  it.each<[string, Partial<Spec>, string]>([
+  it.each<[string, Partial<Outline>, string]>([
     [
       'a duplicate route',
       { streamedRoute: GALLERY, grid: [[HOME, TITLE_KEY]] },

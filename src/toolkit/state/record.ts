@@ -30,7 +30,7 @@ export abstract class DataRecord<T extends object> implements Equatable {
 // ---- Records whose fields are declared once ----
 
 const FIELDS = Symbol('recordFields');
-const SPEC = Symbol('recordSpec');
+const DECLARATION = Symbol('recordSpec');
 
 /** What a record class built by `dataRecord` knows about its fields at run time. */
 interface RecordSpec {
@@ -112,7 +112,7 @@ interface ExtendedMembers<F> {
 type AnyRecordClass = abstract new (fields: never) => FieldRecord<unknown>;
 
 function specOf(target: object): RecordSpec {
-  return (target as { [SPEC]: RecordSpec })[SPEC];
+  return (target as { [DECLARATION]: RecordSpec })[DECLARATION];
 }
 
 function withoutUndefined(values: Record<string, unknown>): Record<string, unknown> {
@@ -134,18 +134,18 @@ export abstract class DeclaredRecord<F extends object> extends DataRecord<F> imp
 
   constructor(...args: unknown[]) {
     super();
-    const spec = specOf(new.target);
+    const declaration = specOf(new.target);
     const given = (
-      spec.positional
-        ? Object.fromEntries(spec.positional.map((key, index) => [key, args[index]]))
+      declaration.positional
+        ? Object.fromEntries(declaration.positional.map((key, index) => [key, args[index]]))
         : { ...(args[0] as object | undefined) }
     ) as Record<string, unknown>;
-    const fields = spec.skipUndefined ? withoutUndefined(given) : given;
-    const defaults = spec.defaults();
+    const fields = declaration.skipUndefined ? withoutUndefined(given) : given;
+    const defaults = declaration.defaults();
     for (const key of Object.keys(defaults)) if (fields[key] === undefined) fields[key] = defaults[key];
     Object.defineProperty(this, FIELDS, { value: Object.freeze(fields) });
     Object.assign(this, fields);
-    if (spec.frozen) Object.freeze(this);
+    if (declaration.frozen) Object.freeze(this);
   }
 
   get fields(): Readonly<F> {
@@ -168,8 +168,8 @@ export abstract class DeclaredRecord<F extends object> extends DataRecord<F> imp
   }
 
   override copyWith(partial: Partial<F>): this {
-    const spec = specOf(this.constructor);
-    const changes = spec.skipUndefined ? withoutUndefined(partial) : partial;
+    const declaration = specOf(this.constructor);
+    const changes = declaration.skipUndefined ? withoutUndefined(partial) : partial;
     return this.rebuild({ ...this.fields, ...changes });
   }
 
@@ -178,17 +178,19 @@ export abstract class DeclaredRecord<F extends object> extends DataRecord<F> imp
    * more than the fields (or other ones) overrides this.
    */
   protected rebuild(fields: F): this {
-    const spec = specOf(this.constructor);
+    const declaration = specOf(this.constructor);
     const make = this.constructor as new (...args: unknown[]) => this;
     const values = fields as Record<string, unknown>;
-    return spec.positional ? new make(...spec.positional.map((key) => values[key])) : new make(fields);
+    return declaration.positional
+      ? new make(...declaration.positional.map((key) => values[key]))
+      : new make(fields);
   }
 }
 
-function declare(base: abstract new (...args: never[]) => object, spec: RecordSpec) {
+function declare(base: abstract new (...args: never[]) => object, declaration: RecordSpec) {
   const record = class extends (base as new (...args: unknown[]) => object) {};
-  Object.defineProperty(record, SPEC, { value: spec });
-  Object.defineProperty(record, 'typeName', { value: spec.typeName, enumerable: true });
+  Object.defineProperty(record, DECLARATION, { value: declaration });
+  Object.defineProperty(record, 'typeName', { value: declaration.typeName, enumerable: true });
   return record;
 }
 
