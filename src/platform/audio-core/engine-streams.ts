@@ -1,30 +1,33 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type {
+  AudioEngine,
   AudioEngineError,
-  AudioSource,
   PlaybackEvent,
   PlayerLoopMode,
   ProcessingState,
   SequenceState,
 } from '../ports/audio';
 
-/** The state the engine core keeps; `AudioEngineStreams` turns its changes into the engine's streams. */
-export interface AudioEngineView<Tag> {
-  readonly playing: boolean;
-  readonly processingState: ProcessingState;
-  readonly position: number;
-  readonly bufferedPosition: number;
-  readonly duration: number | null;
-  readonly currentIndex: number | null;
-  readonly speed: number;
-  readonly volume: number;
-  readonly loopMode: PlayerLoopMode;
-  readonly shuffleModeEnabled: boolean;
-  /** Replaced, never mutated, so that a change is seen by identity. */
-  readonly shuffleIndices: readonly number[];
-  /** Replaced, never mutated, so that a change is seen by identity. */
-  readonly sequence: readonly AudioSource<Tag>[];
-}
+/**
+ * The state the engine core keeps, the engine's own fields; `AudioEngineStreams` turns its changes into
+ * the engine's streams. `shuffleIndices` and `sequence` are replaced, never mutated, so that a change
+ * is seen by identity.
+ */
+export type AudioEngineView<Tag> = Pick<
+  AudioEngine<Tag>,
+  | 'playing'
+  | 'processingState'
+  | 'position'
+  | 'bufferedPosition'
+  | 'duration'
+  | 'currentIndex'
+  | 'speed'
+  | 'volume'
+  | 'loopMode'
+  | 'shuffleModeEnabled'
+  | 'shuffleIndices'
+  | 'sequence'
+>;
 
 type Snapshot<Tag> = Omit<AudioEngineView<Tag>, 'position'>;
 
