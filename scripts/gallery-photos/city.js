@@ -23,6 +23,7 @@ import {
   stars,
   reflect,
   random,
+  waterGlints,
 } from './kit.js';
 
 const WARM = [hex('#ffd08a'), hex('#ffc06a'), hex('#ffe2b0'), hex('#ffb050')];
@@ -1459,20 +1460,15 @@ function blueHour(ctx, R, N) {
     [0, 'rgba(8,16,44,0.15)'],
     [1, 'rgba(6,10,30,0.65)'],
   ]);
-  ctx.save();
-  ctx.globalCompositeOperation = 'screen';
-  for (let i = 0; i < 160; i++) {
-    const k = Math.pow(R(), 1.5);
-    const y = vpY + 4 + k * (H - vpY);
-    ctx.strokeStyle = `rgba(170,190,230,${R.range(0.03, 0.1)})`;
-    ctx.lineWidth = 1 + k * 2;
-    const x = R.range(-50, W);
-    ctx.beginPath();
-    ctx.moveTo(x, y);
-    ctx.lineTo(x + R.range(30, 140) * (1 + k * 2), y);
-    ctx.stroke();
-  }
-  ctx.restore();
+  waterGlints(ctx, R, vpY + 4, H - vpY, {
+    count: 160,
+    spread: 1.5,
+    color: '170,190,230',
+    alpha: [0.03, 0.1],
+    width: 2,
+    length: 140,
+    stretch: 2,
+  });
 }
 
 export default {

@@ -241,6 +241,27 @@ export function fillUnder(ctx, pts, style, bottom = H + 10) {
 }
 
 /** Darkens the corners. */
+/**
+ * Horizontal glints on water from `top` down over `depth`, denser near the top (`spread` > 1) and wider
+ * and longer towards the viewer; `color` is an "r,g,b" triple.
+ */
+export function waterGlints(ctx, rand, top, depth, { count, spread, color, alpha, width, length, stretch }) {
+  ctx.save();
+  ctx.globalCompositeOperation = 'screen';
+  for (let i = 0; i < count; i++) {
+    const k = Math.pow(rand(), spread);
+    const y = top + k * depth;
+    ctx.strokeStyle = `rgba(${color},${rand.range(alpha[0], alpha[1])})`;
+    ctx.lineWidth = 1 + k * width;
+    const x = rand.range(-50, W);
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + rand.range(30, length) * (1 + k * stretch), y);
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
 export function vignette(ctx, strength = 0.35, color = [0, 0, 0]) {
   ctx.save();
   ctx.fillStyle = radial(ctx, W / 2, H * 0.5, H * 0.25, H * 0.72, [

@@ -28,6 +28,7 @@ import {
   leafyTree,
   ramp,
   terrain,
+  waterGlints,
 } from './kit.js';
 
 // ---- shared pieces ----
@@ -277,20 +278,15 @@ function mountainLake(ctx, R, N) {
     [0, 'rgba(24,46,70,0.2)'],
     [1, 'rgba(10,22,36,0.7)'],
   ]);
-  ctx.save();
-  ctx.globalCompositeOperation = 'screen';
-  for (let i = 0; i < 120; i++) {
-    const k = Math.pow(R(), 1.6);
-    const y = shore + 6 + k * (H - shore);
-    ctx.strokeStyle = `rgba(210,225,240,${R.range(0.03, 0.09)})`;
-    ctx.lineWidth = 1 + k * 2.5;
-    const x = R.range(-50, W);
-    ctx.beginPath();
-    ctx.moveTo(x, y);
-    ctx.lineTo(x + R.range(30, 120) * (1 + k * 3), y);
-    ctx.stroke();
-  }
-  ctx.restore();
+  waterGlints(ctx, R, shore + 6, H - shore, {
+    count: 120,
+    spread: 1.6,
+    color: '210,225,240',
+    alpha: [0.03, 0.09],
+    width: 2.5,
+    length: 120,
+    stretch: 3,
+  });
   ctx.fillStyle = 'rgba(240,236,228,0.35)';
   ctx.fillRect(0, shore, W, 2);
   // reeds in the near corner
