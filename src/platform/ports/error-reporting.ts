@@ -71,7 +71,10 @@ export interface ErrorReporting {
   init(configure: (options: ReportingOptions) => void, appRunner?: () => void | Promise<void>): Promise<void>;
   setUser(user: ReportUser | null): void;
   setTag(key: string, value: string): void;
-  /** Resolves with the event id, also when sampling or the before-send hook dropped the event. */
+  /**
+   * Resolves with the event id, also when sampling or the before-send hook dropped the event. A service
+   * that is still starting keeps the report and resolves once it has done so.
+   */
   captureException(
     error: unknown,
     options?: { stackTrace?: string; hint?: Readonly<Record<string, unknown>> },

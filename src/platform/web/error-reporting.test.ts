@@ -9,7 +9,14 @@ import {
 import { afterEach, assert, describe, expect, it, vi } from 'vitest';
 import type { BeforeSend, ReportingOptions } from '../ports/error-reporting';
 import { ServiceUnavailableError } from '../ports/services';
-import { REPORT_HINT_EXTRA_KEY, WebErrorReporting, isWellFormedDsn } from './error-reporting';
+import {
+  WebErrorReporting,
+  afterFirstPaint,
+  isWellFormedDsn,
+  type WebErrorReportingOptions,
+} from './error-reporting';
+import * as sdk from './sentry-sdk';
+import { REPORT_HINT_EXTRA_KEY } from './sentry-sdk';
 
 const DSN = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/4501234';
 const RELEASE = 'com.example.app+1.0.10+1013@2.79.5';
@@ -45,23 +52,34 @@ function memoryTransport() {
 
 let current: WebErrorReporting | undefined;
 
-function setUp(options: Partial<ReportingOptions> = {}) {
+/** A reporting whose SDK loads as soon as it is started (the sending tests run with the SDK up). */
+function setUp(options: Partial<ReportingOptions> = {}, adapter: WebErrorReportingOptions = {}) {
   const capture = memoryTransport();
   const log = vi.fn();
-  const reporting = new WebErrorReporting({ transport: capture.transport, log });
+  const reporting = new WebErrorReporting({
+    transport: capture.transport,
+    log,
+    whenToLoad: () => Promise.resolve(),
+    loadSdk: async () => sdk,
+    ...adapter,
+  });
   current = reporting;
-  const started = reporting.init((o) => Object.assign(o, { dsn: DSN, release: RELEASE, ...options }));
+  const started = reporting
+    .init((o) => Object.assign(o, { dsn: DSN, release: RELEASE, ...options }))
+    .then(() => reporting.loaded);
   return { reporting, log, started, ...capture };
 }
 
 afterEach(async () => {
   await current?.close();
   current = undefined;
-  // The SDK keeps its scopes process-wide; each test starts from empty ones.
+  // The SDK keeps its scopes process-wide; each test starts from empty ones and no client.
+  getCurrentScope().setClient(undefined);
   for (const scope of [getCurrentScope(), getIsolationScope(), getGlobalScope()]) {
     const { tags } = scope.getScopeData();
     scope.setTags(Object.fromEntries(Object.keys(tags).map((key) => [key, undefined])));
-    scope.setUser(null).clearBreadcrumbs();
+    // An empty user, not null: the SDK turns null into a user whose undefined fields mask another scope's.
+    scope.setUser({}).clearBreadcrumbs();
   }
 });
 
@@ -222,7 +240,7 @@ describe('WebErrorReporting sending', () => {
 describe('WebErrorReporting start', () => {
   it('waits for the app runner before it resolves', async () => {
     const capture = memoryTransport();
-    const reporting = new WebErrorReporting({ transport: capture.transport });
+    const reporting = new WebErrorReporting({ transport: capture.transport, loadSdk: async () => sdk });
     current = reporting;
     let finishRunner!: () => void;
     const runner = vi.fn(() => new Promise<void>((resolve) => (finishRunner = resolve)));
@@ -247,8 +265,10 @@ describe('WebErrorReporting start', () => {
     ['with a non-numeric project', 'https://0123456789abcdef@o1.ingest.example.io/project', Error],
     ['on another protocol', 'ftp://0123456789abcdef@o1.ingest.example.io/4501234', Error],
   ])('rejects a %s DSN without running the app runner or quoting it', async (_name, dsn, kind) => {
-    const reporting = new WebErrorReporting({ transport: memoryTransport().transport });
+    const loadSdk = vi.fn(async () => sdk);
+    const reporting = new WebErrorReporting({ transport: memoryTransport().transport, loadSdk });
     const runner = vi.fn();
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('before the start') }));
 
     const failure = await reporting
       .init((o) => (o.dsn = dsn), runner)
@@ -261,6 +281,9 @@ describe('WebErrorReporting start', () => {
     if (dsn?.trim()) expect(String((failure as Error).message)).not.toContain(dsn.trim());
     expect(runner).not.toHaveBeenCalled();
     expect(await reporting.captureException(new Error('not sent'))).toMatch(/^[0-9a-f]{32}$/);
+    // Nothing is kept for a client that will never come.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loadSdk).not.toHaveBeenCalled();
   });
 
   it('rejects a sample rate outside 0..1', async () => {
@@ -280,5 +303,254 @@ describe('WebErrorReporting start', () => {
         'http://public:secret@localhost/1',
       ].map(isWellFormedDsn),
     ).toEqual([true, true, true]);
+  });
+});
+
+/** An SDK load the test opens by hand, with a clock that says when each report was made. */
+function earlyReporting(adapter: WebErrorReportingOptions = {}) {
+  const capture = memoryTransport();
+  const log = vi.fn();
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const loadSdk = vi.fn(async () => sdk);
+  let time = 1_700_000_000_000;
+  const reporting = new WebErrorReporting({
+    transport: capture.transport,
+    log,
+    whenToLoad: () => gate,
+    loadSdk,
+    now: () => (time += 1000),
+    ...adapter,
+  });
+  current = reporting;
+  let started: Promise<void> | undefined;
+  const start = () =>
+    (started ??= reporting.init((o) =>
+      Object.assign(o, {
+        dsn: DSN,
+        release: RELEASE,
+        beforeSend: ((event, hint) => ({
+          ...event,
+          tags: { ...(event.tags ?? {}), activity: JSON.stringify(hint.data ?? {}) },
+        })) satisfies BeforeSend,
+      }),
+    ));
+  const load = async () => {
+    await start();
+    open();
+    await reporting.loaded;
+    await getClient()?.flush(1000);
+  };
+  return { reporting, log, loadSdk, start, load, ...capture };
+}
+
+const raiseUncaught = (error: unknown) =>
+  window.dispatchEvent(new ErrorEvent('error', { error, message: `Uncaught ${String(error)}` }));
+const rejectUnhandled = (reason: unknown) =>
+  window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));
+
+const mainException = (event: Json) => (event.exception as { values: Json[] }).values.at(-1) ?? {};
+const valueOf = (event: Json) => mainException(event).value as string;
+const ownCrumbs = (event: Json): unknown[] =>
+  ((event.breadcrumbs ?? []) as Json[])
+    .filter((c) => c.category === 'app' || c.category === 'navigation')
+    .map((c) => c.message as unknown);
+
+describe('WebErrorReporting before its SDK has loaded', () => {
+  it('replays what came before the load in order, each report with the scope and time it was made in', async () => {
+    const { reporting, loadSdk, start, load, events } = earlyReporting();
+    reporting.addBreadcrumb({ category: 'app', message: 'opened' });
+    raiseUncaught(new TypeError('before the start'));
+    void start();
+    reporting.setUser({ id: '1234567' });
+    reporting.setTag('appVersion', '1.0.10');
+    const reported = reporting.captureException(new Error('caught early'), {
+      hint: { exception: 'Loading' },
+    });
+    // The report is kept, not waited on: its promise settles before the SDK is even asked for.
+    const eventId = await reported;
+    expect(loadSdk).not.toHaveBeenCalled();
+    raiseUncaught(new RangeError('escaped early'));
+    reporting.setTag('appVersion', '1.0.11');
+    reporting.setUser({ id: '7654321' });
+    reporting.recordNavigation('push', '/', '/gallery');
+    reporting.addBreadcrumb({ category: 'app', message: 'moved on' });
+    rejectUnhandled(new Error('rejected early'));
+    expect(events()).toEqual([]);
+
+    await load();
+    await reporting.captureException(new Error('after the load'));
+
+    const sent = events();
+    expect(sent.map(valueOf)).toEqual([
+      'before the start',
+      'caught early',
+      'escaped early',
+      'rejected early',
+      'after the load',
+    ]);
+    const [beforeStart, caught, escaped, rejected, after] = sent as [Json, Json, Json, Json, Json];
+    expect(sent.every((e) => e.release === RELEASE)).toBe(true);
+    expect((beforeStart.user as Json | undefined)?.id).toBeUndefined();
+    expect(beforeStart.tags).toEqual({ activity: '{}' });
+    expect(caught).toMatchObject({
+      event_id: eventId,
+      user: { id: '1234567' },
+      tags: { appVersion: '1.0.10', activity: '{"exception":"Loading"}' },
+      extra: { [REPORT_HINT_EXTRA_KEY]: { exception: 'Loading' } },
+    });
+    expect(escaped).toMatchObject({
+      user: { id: '1234567' },
+      tags: { appVersion: '1.0.10', activity: '{}' },
+    });
+    expect(rejected).toMatchObject({ user: { id: '7654321' }, tags: { appVersion: '1.0.11' } });
+    expect(after).toMatchObject({ user: { id: '7654321' }, tags: { appVersion: '1.0.11' } });
+    expect(sent.map((e) => (mainException(e).mechanism as Json).handled as boolean)).toEqual([
+      false,
+      true,
+      false,
+      false,
+      true,
+    ]);
+    expect(sent.map(ownCrumbs)).toEqual([
+      ['opened'],
+      ['opened'],
+      ['opened'],
+      ['opened', undefined, 'moved on'],
+      ['opened', undefined, 'moved on'],
+    ]);
+    expect(((rejected.breadcrumbs as Json[])[1] as Json).data).toEqual({
+      state: 'push',
+      from: '/',
+      to: '/gallery',
+    });
+    // Made one clock second apart, and sent with those times rather than the time of the load.
+    expect(sent.slice(0, 4).map((e) => e.timestamp as number)).toEqual([
+      1_700_000_002, 1_700_000_003, 1_700_000_004, 1_700_000_007,
+    ]);
+  });
+
+  it.each([
+    [
+      'reported by the app, then escaping',
+      (error: Error, r: WebErrorReporting) => (r.captureException(error), raiseUncaught(error)),
+    ],
+    ['escaping twice', (error: Error) => (raiseUncaught(error), raiseUncaught(error))],
+    [
+      'rejected unhandled, then reported',
+      (error: Error, r: WebErrorReporting) => (rejectUnhandled(error), r.captureException(error)),
+    ],
+  ])('sends an error %s before the load once', async (_name, raise) => {
+    const { reporting, load, events } = earlyReporting();
+    void raise(new Error('once only'), reporting);
+
+    await load();
+
+    expect(events().map(valueOf)).toEqual(['once only']);
+  });
+
+  it('leaves uncaught errors after the load to the SDK alone, each sent once', async () => {
+    const { load, events } = earlyReporting();
+    await load();
+    expect(getClient()?.getIntegrationByName('GlobalHandlers')).toBeDefined();
+
+    raiseUncaught(new Error('after the hand-over'));
+    rejectUnhandled(new Error('rejected after the hand-over'));
+    await getClient()?.flush(1000);
+
+    expect(events().map(valueOf)).toEqual(['after the hand-over', 'rejected after the hand-over']);
+  });
+
+  it('keeps the first reports and, for each, the breadcrumbs that go with it, and says what it dropped', async () => {
+    const { reporting, load, log, events } = earlyReporting({ maxQueuedReports: 3, maxBreadcrumbs: 2 });
+    for (const n of [1, 2, 3, 4, 5]) {
+      reporting.addBreadcrumb({ category: 'app', message: `step ${n}` });
+      void reporting.captureException(new Error(`report ${n}`));
+    }
+    for (const n of [6, 7, 8]) reporting.addBreadcrumb({ category: 'app', message: `step ${n}` });
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[0])).toMatch(/more than 3 reports/);
+
+    await load();
+    await reporting.captureException(new Error('after the load'));
+
+    expect(events().map(valueOf)).toEqual(['report 1', 'report 2', 'report 3', 'after the load']);
+    // After the last kept report only the latest two breadcrumbs are kept; the SDK keeps up to a hundred.
+    expect(events().map(ownCrumbs)).toEqual([
+      ['step 1'],
+      ['step 1', 'step 2'],
+      ['step 1', 'step 2', 'step 3'],
+      ['step 1', 'step 2', 'step 3', 'step 7', 'step 8'],
+    ]);
+  });
+
+  it('keeps its queue when the SDK cannot be loaded, logs it, and sends it when the page is back online', async () => {
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    const loadSdk = vi.fn<() => Promise<typeof sdk>>().mockRejectedValueOnce(offline).mockResolvedValue(sdk);
+    const { reporting, load, log, events } = earlyReporting({ loadSdk });
+    reporting.setUser({ id: '1234567' });
+    void reporting.captureException(new Error('while offline'));
+
+    await load();
+
+    expect(events()).toEqual([]);
+    expect(log).toHaveBeenCalledWith(
+      'Error reporting: the SDK could not be loaded; 1 reports wait for the next try',
+      expect.objectContaining({ error: offline }),
+    );
+    expect(reporting.ready).toBe(false);
+
+    window.dispatchEvent(new Event('online'));
+    await reporting.loaded;
+    await getClient()?.flush(1000);
+
+    expect(loadSdk).toHaveBeenCalledTimes(2);
+    expect(reporting.ready).toBe(true);
+    expect(events()).toEqual([expect.objectContaining({ user: { id: '1234567' } })]);
+  });
+
+  it('tries the load again with the next report after a failure', async () => {
+    const loadSdk = vi
+      .fn<() => Promise<typeof sdk>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue(sdk);
+    const { reporting, load, events } = earlyReporting({ loadSdk });
+    void reporting.captureException(new Error('first'));
+    await load();
+    expect(events()).toEqual([]);
+
+    void reporting.captureException(new Error('second'));
+    await reporting.loaded;
+    await getClient()?.flush(1000);
+
+    expect(events().map(valueOf)).toEqual(['first', 'second']);
+  });
+});
+
+describe('afterFirstPaint', () => {
+  it('settles after the page has loaded, painted a frame and gone idle, in that order', async () => {
+    const steps: string[] = [];
+    const target = new EventTarget();
+    const later: (() => void)[] = [];
+    const fake = Object.assign(target, {
+      document: { readyState: 'interactive', hidden: false },
+      requestAnimationFrame: (fn: () => void) => later.push(() => (steps.push('frame'), fn())),
+      setTimeout: (fn: () => void) => later.push(() => (steps.push('task'), fn())),
+      requestIdleCallback: (fn: () => void) => later.push(() => (steps.push('idle'), fn())),
+    }) as unknown as Window;
+    let settled = false;
+    void afterFirstPaint(fake).then(() => (settled = true));
+    const run = async () => {
+      while (later.length) later.shift()!();
+      await Promise.resolve();
+    };
+
+    await run();
+    expect(settled).toBe(false);
+    target.dispatchEvent(new Event('load'));
+    await run();
+
+    expect(settled).toBe(true);
+    expect(steps).toEqual(['frame', 'task', 'idle']);
   });
 });
