@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { openFonts } from '../scripts/app-build/fonts.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -22,6 +23,8 @@ await build({
   logLevel: 'warn',
   publicDir: false,
   worker: { format: 'es' },
+  // The web adapters read the packaged fonts' table; this page packages none.
+  plugins: [openFonts()],
   build: { outDir, emptyOutDir: true, target: 'es2022' },
 });
 

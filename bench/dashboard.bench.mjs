@@ -1,11 +1,14 @@
-// Time from navigation start to the dashboard fully drawn (every card picture decoded, the grid visible) on
-// a 360 x 780 phone screen with the CPU slowed down 4x: the built app, and a static page with the same grid
-// and pictures and no script. Run by `npm run bench` after the build; `--dist DIR` (default dist),
-// `--runs N` (default 7). Prints figures only.
-import { rmSync, writeFileSync } from 'node:fs';
+// Time from navigation start to first contentful paint and to the dashboard fully drawn (every card picture
+// decoded, the grid visible) on a 360 x 780 phone screen with the CPU slowed down 4x: the built app, and a
+// static page with the same grid and pictures and no script. Also every script the browser fetched before
+// the dashboard was drawn, with its gzip -9 size. Run by `npm run bench` after the build; `--dist DIR`
+// (default dist), `--runs N` (default 7). Prints figures only.
+import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+import { precompressFile } from '../scripts/compression.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { readDashboard, staticDashboardPage } from './dashboard-static-page.mjs';
 
@@ -23,6 +26,11 @@ const viewport = { width: 360, height: 780 };
 // Injected before any page script: once the page is parsed and the dashboard's grid is there and visible,
 // decode every card picture, wait for the frame after, and note the time since navigation start.
 function markDashboardDrawn() {
+  performance.setResourceTimingBufferSize(2000);
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint) window.__firstContentfulPaint = paint.startTime;
+  }).observe({ type: 'paint', buffered: true });
   let started = false;
   const gridOf = () => document.querySelector('[role="region"][aria-label="Dashboard page"] ul[role="list"]');
   const visible = (element) => {
@@ -40,8 +48,10 @@ function markDashboardDrawn() {
     Promise.allSettled(pictures.map((picture) => picture.decode())).then((outcomes) => {
       requestAnimationFrame(() =>
         setTimeout(() => {
+          const ms = performance.now();
           window.__dashboardDrawn = {
-            ms: performance.now(),
+            ms,
+            epochMs: performance.timeOrigin + ms,
             pictures: pictures.length,
             failed: outcomes.filter((outcome) => outcome.status === 'rejected').length,
           };
@@ -54,6 +64,8 @@ function markDashboardDrawn() {
   document.addEventListener('DOMContentLoaded', tryStart);
 }
 
+const isScript = (url) => /\.m?js$/.test(new URL(url).pathname);
+
 async function drawOnce(browser, url, onDrawn) {
   // A fresh profile each time: nothing cached, no service worker.
   const context = await browser.newContext({
@@ -65,25 +77,55 @@ async function drawOnce(browser, url, onDrawn) {
   });
   try {
     const page = await context.newPage();
+    // Every script response the browser finished, with the time it ended (the page's workers count too).
+    const finished = [];
+    page.on('requestfinished', (request) => {
+      if (!isScript(request.url())) return;
+      const timing = request.timing();
+      finished.push(
+        request.sizes().then((sizes) => ({
+          path: new URL(request.url()).pathname,
+          endEpochMs: timing.startTime + timing.responseEnd,
+          wire: sizes.responseBodySize,
+        })),
+      );
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(markDashboardDrawn);
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__dashboardDrawn !== undefined, null, { timeout: 120_000 });
-    const drawn = await page.evaluate(() => window.__dashboardDrawn);
+    // The paint entry may be reported a little after the frame it timed.
+    await page.waitForFunction(() => window.__firstContentfulPaint !== undefined, null, { timeout: 30_000 });
+    const drawn = await page.evaluate(() => ({
+      ...window.__dashboardDrawn,
+      fcp: window.__firstContentfulPaint,
+    }));
     if (drawn.failed > 0) throw new Error(`${drawn.failed} card pictures failed to decode on ${url}`);
     if (onDrawn) await onDrawn(page);
-    return drawn;
+    const scripts = (await Promise.all(finished)).filter((script) => script.endEpochMs <= drawn.epochMs);
+    return { ...drawn, scripts };
   } finally {
     await context.close();
   }
 }
 
+const sorted = (values) => [...values].sort((a, b) => a - b);
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const order = sorted(values);
+  const middle = Math.floor(order.length / 2);
+  return order.length % 2 ? order[middle] : (order[middle - 1] + order[middle]) / 2;
 };
+const spread = (values) => ({ min: sorted(values)[0], median: median(values), max: sorted(values).at(-1) });
+
+/** The scripts the page names itself: its entry and the chunks it preloads. */
+function pageScripts(htmlFile) {
+  const html = readFileSync(htmlFile, 'utf8');
+  const refs = [
+    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.m?js)"/g),
+  ].map((m) => new URL(m[1], 'http://localhost/').pathname);
+  return new Set(refs);
+}
 
 const server = await startServer({ port: 0, root: dist, host: '127.0.0.1' });
 const origin = `http://127.0.0.1:${server.address().port}`;
@@ -98,25 +140,97 @@ try {
     });
     app.push(drawn);
   }
+  // Served as the app is: with its compressed copies.
   writeFileSync(staticFile, staticDashboardPage(description));
+  await precompressFile(staticFile);
   const still = [];
   for (let run = 0; run < runs; run++) still.push(await drawOnce(browser, `${origin}/${staticName}`));
   if (still[0].pictures !== app[0].pictures) {
     throw new Error(`The static page drew ${still[0].pictures} card pictures, the app ${app[0].pictures}`);
   }
+  if (still.some((drawn) => drawn.scripts.length)) throw new Error('The static page fetched a script');
 
-  const appMs = median(app.map((drawn) => drawn.ms));
-  const staticMs = median(still.map((drawn) => drawn.ms));
-  const ms = (value) => `${value.toFixed(0)} ms`.padStart(8);
+  const ms = (value) => `${value.toFixed(0)} ms`.padStart(9);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const timing = (label, values) => {
+    const { min, median: mid, max } = spread(values);
+    console.log(`  ${label.padEnd(28)}${ms(min)}${ms(mid)}${ms(max)}`);
+  };
+  const ratio = (label, appValues, staticValues) =>
+    console.log(`  ${label.padEnd(28)}${(median(appValues) / median(staticValues)).toFixed(2).padStart(18)}`);
   console.log(
-    `Dashboard fully drawn (${viewport.width} x ${viewport.height}, CPU ${cpuSlowdown}x slower, ` +
-      `${app[0].pictures} card pictures, median of ${runs})`,
+    `First screen (${viewport.width} x ${viewport.height}, CPU ${cpuSlowdown}x slower, ` +
+      `${app[0].pictures} card pictures, ${runs} runs each)`,
   );
-  console.log(`  app:                    ${ms(appMs)}`);
-  console.log(`  static page, no script: ${ms(staticMs)}`);
-  console.log(`  app / static:           ${(appMs / staticMs).toFixed(2).padStart(5)}`);
+  console.log(`  ${''.padEnd(28)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}`);
+  timing(
+    'first contentful paint, app',
+    app.map((drawn) => drawn.fcp),
+  );
+  timing(
+    '  static page, no script',
+    still.map((drawn) => drawn.fcp),
+  );
+  ratio(
+    '  app / static (medians)',
+    app.map((drawn) => drawn.fcp),
+    still.map((drawn) => drawn.fcp),
+  );
+  timing(
+    'fully drawn, app',
+    app.map((drawn) => drawn.ms),
+  );
+  timing(
+    '  static page, no script',
+    still.map((drawn) => drawn.ms),
+  );
+  ratio(
+    '  app / static (medians)',
+    app.map((drawn) => drawn.ms),
+    still.map((drawn) => drawn.ms),
+  );
+
+  // The scripts of the first run; the other runs' counts show whether that varies.
+  const named = pageScripts(join(dist, 'index.html'));
+  const gz = (path) => {
+    const file = join(dist, path);
+    return existsSync(file) && statSync(file).isFile()
+      ? gzipSync(readFileSync(file), { level: 9 }).length
+      : 0;
+  };
+  const fetched = [...new Map(app[0].scripts.map((script) => [script.path, script])).values()].map(
+    (script) => ({
+      ...script,
+      gzip: gz(script.path),
+      named: named.has(script.path),
+    }),
+  );
+  const counts = app.map((drawn) => new Set(drawn.scripts.map((script) => script.path)).size);
+  const sum = (list, key) => list.reduce((total, script) => total + script[key], 0);
+  const entry = fetched.filter((script) => script.named);
+  const lazy = fetched.filter((script) => !script.named);
+  console.log('');
+  console.log(
+    `JavaScript fetched before the dashboard was drawn (browser run; ${fetched.length} files, ` +
+      `${Math.min(...counts)} to ${Math.max(...counts)} over the runs)`,
+  );
+  console.log(`  ${'gzip -9'.padStart(10)}${'on the wire'.padStart(13)}`);
+  for (const script of [...entry, ...lazy]) {
+    console.log(
+      `  ${kb(script.gzip).padStart(10)}${kb(script.wire).padStart(13)}  ${script.path}${script.named ? '' : '  (lazy)'}`,
+    );
+  }
+  console.log(
+    `  ${kb(sum(fetched, 'gzip')).padStart(10)}${kb(sum(fetched, 'wire')).padStart(13)}  in all (budget 150 KB gzip)`,
+  );
+  console.log(
+    `  ${kb(sum(entry, 'gzip')).padStart(10)}${kb(sum(entry, 'wire')).padStart(13)}  entry and preloads: ${entry.length} files`,
+  );
+  console.log(
+    `  ${kb(sum(lazy, 'gzip')).padStart(10)}${kb(sum(lazy, 'wire')).padStart(13)}  lazy: ${lazy.length} files`,
+  );
 } finally {
   await browser.close();
   server.close();
-  rmSync(staticFile, { force: true });
+  for (const suffix of ['', '.br', '.gz']) rmSync(`${staticFile}${suffix}`, { force: true });
 }

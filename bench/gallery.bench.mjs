@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { openFonts } from '../scripts/app-build/fonts.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve.mjs';
 
@@ -31,7 +32,7 @@ await build({
   configFile: false,
   root,
   logLevel: 'warn',
-  plugins: [react()],
+  plugins: [openFonts(), react()],
   publicDir: 'src/app/public',
   build: {
     outDir,

@@ -2,6 +2,7 @@
 // Prints figures only.
 import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
+import { openFonts } from '../scripts/app-build/fonts.mjs';
 
 const ACTIVITIES = 1000;
 const RUNS = 200;
@@ -65,6 +66,7 @@ const server = await createServer({
   root: process.cwd(),
   logLevel: 'silent',
   appType: 'custom',
+  plugins: [openFonts()],
   server: { middlewareMode: true, hmr: false, ws: false },
 });
 try {

@@ -30,6 +30,39 @@ test.describe('installable app', () => {
     expect(simulator).toContain('<title>Simulator · mp3 Lomavesh</title>');
   });
 
+  test("arrives compressed: the page, its scripts and styles as the build's brotli copies", async ({
+    page,
+    baseURL,
+  }) => {
+    const answers: import('@playwright/test').Response[] = [];
+    page.on('response', (response) => {
+      const { origin, pathname } = new URL(response.url());
+      const text =
+        /\.(?:js|css|webmanifest)$/.test(pathname) || response.request().resourceType() === 'document';
+      if (origin === new URL(baseURL!).origin && text) answers.push(response);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    const seen = await Promise.all(
+      answers.map(async (response) => {
+        const headers = await response.allHeaders();
+        return {
+          path: new URL(response.url()).pathname,
+          size: (await response.body()).length,
+          coding: headers['content-encoding'],
+          vary: headers.vary,
+        };
+      }),
+    );
+    // Whatever a copy gains on a file this small, the build may not have written one.
+    const large = seen.filter((answer) => answer.size > 1024);
+    expect(large.filter((answer) => answer.path.endsWith('.js')).length).toBeGreaterThan(1);
+    expect(large.map((answer) => answer.path)).toContain('/');
+    for (const { path, size, coding } of large)
+      expect({ path, size, coding }).toEqual({ path, size, coding: 'br' });
+    for (const { path, vary } of seen) expect({ path, vary }).toEqual({ path, vary: 'Accept-Encoding' });
+  });
+
   test('starts offline once it has been opened', async ({ page, context }) => {
     await page.goto('/');
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();

@@ -1,10 +1,12 @@
 // Serves the built app: `/` is the app, `/simulator.html` the simulator. Paths without a file fall
-// back to the app's page so that deep links into the navigator work.
+// back to the app's page so that deep links into the navigator work. Text files go out as the build's
+// brotli or gzip copy when the request accepts one (see compression.mjs).
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { ENCODINGS, chooseEncoding, isCompressible } from './compression.mjs';
 import { SECURITY_HEADERS_FILE, securityHeaders } from './security-policy.mjs';
 
 const TYPES = {
@@ -124,6 +126,36 @@ export function parseRange(header, size) {
   return { start, end: last === '' ? size - 1 : Math.min(Number(last), size - 1) };
 }
 
+/**
+ * The build's compressed copy of an opened file in the coding the request prefers, or null to send the
+ * file itself. A copy older than its file is left from another build and is not used.
+ */
+async function compressedCopy(opened, acceptEncoding) {
+  const candidates = [...ENCODINGS];
+  while (candidates.length) {
+    const name = chooseEncoding(
+      acceptEncoding,
+      candidates.map((encoding) => encoding.name),
+    );
+    if (name === 'identity') return null;
+    const { suffix } = candidates.splice(
+      candidates.findIndex((encoding) => encoding.name === name),
+      1,
+    )[0];
+    let handle;
+    try {
+      handle = await open(`${opened.path}${suffix}`, 'r');
+      const stats = await handle.stat();
+      if (stats.isFile() && stats.mtimeMs >= opened.stats.mtimeMs) return { handle, stats, encoding: name };
+      await handle.close();
+    } catch (error) {
+      await handle?.close();
+      if (!NOT_THERE.has(error?.code)) throw error;
+    }
+  }
+  return null;
+}
+
 function answer(res, status, text, headers) {
   res
     .writeHead(status, {
@@ -157,19 +189,33 @@ export function createHandler({ root = 'dist' } = {}) {
         return;
       }
     }
-    const { handle, stats, path } = opened;
+    const served = relative(base, opened.path);
+    const compressible = isCompressible(served);
+    // A range counts bytes of the file itself, so a request with one gets the file itself.
+    let copy = null;
+    if (compressible && req.headers.range === undefined) {
+      try {
+        copy = await compressedCopy(opened, req.headers['accept-encoding']);
+      } catch (error) {
+        await opened.handle.close();
+        throw error;
+      }
+    }
+    if (copy) await opened.handle.close();
+    const { handle, stats } = copy ?? opened;
     let stream;
     try {
       const size = stats.size;
-      const served = relative(base, path);
       const headers = {
         ...common,
         'content-type': TYPES[extname(served).toLowerCase()] ?? 'application/octet-stream',
         'cache-control': isHashedAsset(served) ? 'public, max-age=31536000, immutable' : 'no-cache',
         'accept-ranges': 'bytes',
+        ...(compressible ? { vary: 'Accept-Encoding' } : {}),
+        ...(copy ? { 'content-encoding': copy.encoding } : {}),
       };
       // Ranges are defined for GET only.
-      const range = req.method === 'GET' ? parseRange(req.headers.range, size) : null;
+      const range = req.method === 'GET' && !copy ? parseRange(req.headers.range, size) : null;
       if (range === 'unsatisfiable') {
         answer(res, 416, '', { ...common, 'content-range': `bytes */${size}` });
         return;

@@ -7,8 +7,10 @@ import {
   mkdirSync,
   mkdtempSync,
   openSync,
+  readFileSync,
   readdirSync,
   rmSync,
+  utimesSync,
   writeFileSync,
 } from 'node:fs';
 import { open } from 'node:fs/promises';
@@ -17,7 +19,9 @@ import { connect } from 'node:net';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompressFile } from './compression.mjs';
 import { startServer } from './serve.mjs';
 
 interface RawAnswer {
@@ -29,6 +33,10 @@ interface RawAnswer {
 const INDEX = '<!doctype html><title>the app</title>';
 const SECRET = 'secret-outside-the-root';
 const BIG = randomBytes(8 * 1024 * 1024);
+// Text that compresses well, as the build's scripts and pages do.
+const SCRIPT = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i} * 2;\n`).join('');
+const STYLE = Array.from({ length: 300 }, (_, i) => `.cell-${i} { margin: ${i}px; }\n`).join('');
+const PAGE = `<!doctype html><title>the app</title>${'<p>a paragraph of the page</p>'.repeat(100)}`;
 
 // The served folder sits under a folder named "assets", so a cache rule that looks at the absolute path
 // rather than the path inside the root shows up.
@@ -65,6 +73,31 @@ beforeAll(async () => {
   put(top, 'assets/secret.txt', SECRET);
   put(top, 'secret.txt', SECRET);
   put(bare, 'index.html', INDEX);
+  // What the build writes: copies beside the text files, none for pictures, none that would be larger.
+  put(root, 'script.js', SCRIPT);
+  put(root, 'assets/entry-XyZ98765.js', SCRIPT);
+  put(root, 'gzip-only.css', STYLE);
+  put(root, 'pages/index.html', PAGE);
+  put(root, 'stale.js', SCRIPT);
+  for (const path of [
+    'script.js',
+    'assets/entry-XyZ98765.js',
+    'gzip-only.css',
+    'pages/index.html',
+    'stale.js',
+  ]) {
+    expect(await precompressFile(join(root, path))).toEqual(['br', 'gzip']);
+  }
+  rmSync(join(root, 'gzip-only.css.br'));
+  expect(await precompressFile(join(root, 'hello.txt'))).toEqual([]);
+  // A copy a later build did not replace: older than its file, and of other content.
+  put(root, 'stale.js.br', readFileSync(join(root, 'stale.js.br')));
+  writeFileSync(join(root, 'stale.js'), 'export const fresh = true;');
+  const past = new Date(Date.now() - 60_000);
+  utimesSync(join(root, 'stale.js.br'), past, past);
+  // Pictures are compressed already: a stray copy beside one is never sent.
+  put(root, 'picture.png', 'png bytes');
+  put(root, 'picture.png.gz', 'not a picture');
   server = await startServer({ port: 0, root });
   port = (server.address() as AddressInfo).port;
 });
@@ -343,5 +376,111 @@ describe('the static server', () => {
     expect(answer.subarray(0, 12).toString()).toBe('HTTP/1.1 200');
     expect(answer.subarray(split + 4).equals(BIG)).toBe(true);
     expect((await get('/replaced.bin')).body.toString()).toBe('the new build');
+  });
+
+  describe('compressed copies', () => {
+    const decode = (answer: RawAnswer) => {
+      const coding = answer.headers['content-encoding'];
+      if (coding === 'br') return brotliDecompressSync(answer.body).toString();
+      if (coding === 'gzip') return gunzipSync(answer.body).toString();
+      return answer.body.toString();
+    };
+
+    it('sends the coding the request prefers, decoding to the file, with the same headers', async () => {
+      const table: [string, string | undefined, string | undefined][] = [
+        ['/script.js', undefined, undefined],
+        ['/script.js', 'gzip, deflate, br, zstd', 'br'],
+        ['/script.js', 'gzip', 'gzip'],
+        ['/script.js', 'x-gzip', 'gzip'],
+        ['/script.js', 'BR', 'br'],
+        ['/script.js', 'br;q=0, gzip', 'gzip'],
+        ['/script.js', 'br;q=0.5, gzip;q=0.8', 'gzip'],
+        ['/script.js', 'gzip;q=0.8, br;q=0.8', 'br'],
+        ['/script.js', 'gzip, br;q=1.0', 'br'],
+        ['/script.js', 'br;q=0.001', 'br'],
+        ['/script.js', 'br;q=abc, gzip', 'gzip'],
+        ['/script.js', '*', 'br'],
+        ['/script.js', '*, br;q=0', 'gzip'],
+        ['/script.js', '*;q=0', undefined],
+        ['/script.js', 'br;q=0, gzip;q=0', undefined],
+        ['/script.js', 'gzip;q=0.5, identity', undefined],
+        ['/script.js', 'identity', undefined],
+        ['/script.js', 'deflate', undefined],
+        ['/script.js', '', undefined],
+        ['/gzip-only.css', 'gzip, br', 'gzip'],
+        ['/gzip-only.css', 'br', undefined],
+        ['/hello.txt', 'gzip, br', undefined],
+        ['/stale.js', 'br', undefined],
+        ['/picture.png', 'gzip, br', undefined],
+        ['/pages/', 'br', 'br'],
+        ['/assets/entry-XyZ98765.js', 'gzip', 'gzip'],
+      ];
+      const originals: Record<string, string> = {
+        '/script.js': SCRIPT,
+        '/gzip-only.css': STYLE,
+        '/hello.txt': '0123456789',
+        '/stale.js': 'export const fresh = true;',
+        '/picture.png': 'png bytes',
+        '/pages/': PAGE,
+        '/assets/entry-XyZ98765.js': SCRIPT,
+      };
+      for (const [path, accept, coding] of table) {
+        const answer = await get(path, accept === undefined ? '' : `Accept-Encoding: ${accept}`);
+        const identity = await get(path);
+        const { 'content-encoding': sent, 'content-length': length, ...rest } = answer.headers;
+        const { 'content-length': _identityLength, ...identityRest } = identity.headers;
+        const same = (headers: Record<string, string>) => {
+          const { date: _date, ...kept } = headers;
+          return kept;
+        };
+        expect([path, accept, answer.status, sent]).toEqual([path, accept, 200, coding]);
+        expect(decode(answer), `${path} ${accept}`).toBe(originals[path]);
+        expect(Number(length)).toBe(answer.body.length);
+        if (coding) expect(answer.body.length).toBeLessThan(Buffer.byteLength(originals[path]!));
+        // Type, caching, security and Vary as for the file itself.
+        expect(same(rest), `${path} ${accept}`).toEqual(same(identityRest));
+      }
+    });
+
+    it('says that every text file varies by Accept-Encoding, and no picture does', async () => {
+      const table: [string, string | undefined][] = [
+        ['/script.js', 'Accept-Encoding'],
+        ['/gzip-only.css', 'Accept-Encoding'],
+        ['/hello.txt', 'Accept-Encoding'],
+        ['/', 'Accept-Encoding'],
+        ['/dashboard_1650844426_6a7a5051c5', 'Accept-Encoding'],
+        ['/picture.png', undefined],
+        ['/big.bin', undefined],
+      ];
+      for (const [path, vary] of table) {
+        for (const accept of ['', 'Accept-Encoding: br']) {
+          const answer = await get(path, accept);
+          expect([path, accept, answer.headers.vary]).toEqual([path, accept, vary]);
+        }
+      }
+      const answer = await get('/assets/entry-XyZ98765.js', 'Accept-Encoding: br');
+      expect(answer.headers).toMatchObject({
+        'content-type': 'text/javascript; charset=utf-8',
+        'cache-control': 'public, max-age=31536000, immutable',
+        'content-encoding': 'br',
+        vary: 'Accept-Encoding',
+      });
+    });
+
+    it('answers a range with the bytes of the file itself, and HEAD with the length it would send', async () => {
+      const range = await get('/script.js', 'Accept-Encoding: gzip, br\r\nRange: bytes=0-5');
+      expect([range.status, range.headers['content-encoding'], range.body.toString()]).toEqual([
+        206,
+        undefined,
+        SCRIPT.slice(0, 6),
+      ]);
+      expect(range.headers['content-range']).toBe(`bytes 0-5/${SCRIPT.length}`);
+      expect(range.headers.vary).toBe('Accept-Encoding');
+
+      const full = await get('/script.js', 'Accept-Encoding: br');
+      const head = await raw('HEAD /script.js HTTP/1.1\r\nAccept-Encoding: br');
+      expect([head.status, head.headers['content-encoding'], head.body.length]).toEqual([200, 'br', 0]);
+      expect(head.headers['content-length']).toBe(String(full.body.length));
+    });
   });
 });

@@ -1,5 +1,11 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join as joinPath } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { precompressed } from '../compression.mjs';
+import { appViteConfig } from './vite-config.mjs';
 import { fontPackaging } from './fonts.mjs';
 import { glyphOutline } from './icons.mjs';
 import { fillPage, manifestOf, PROJECT_ROOT } from './plugin.mjs';
@@ -140,5 +146,74 @@ describe('the build of a broken configuration', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the compressed copies of a build', () => {
+  const text = (line: string, times: number) =>
+    Array.from({ length: times }, (_, i) => `${line}${i}\n`).join('');
+  const files: [string, string | Buffer, string[]][] = [
+    ['index.html', `<!doctype html>${text('<p>card</p>', 200)}`, ['br', 'gz']],
+    ['assets/index-AbCd1234.js', text('export const value = ', 300), ['br', 'gz']],
+    ['assets/index-AbCd1234.css', text('.cell { margin: 1px } .x', 200), ['br', 'gz']],
+    ['sw.js', text('self.addEventListener("fetch", () => {});', 50), ['br', 'gz']],
+    ['manifest.webmanifest', JSON.stringify({ icons: Array(40).fill({ src: 'icon.png' }) }), ['br', 'gz']],
+    ['data.json', JSON.stringify(Array(100).fill({ title: 'a song' })), ['br', 'gz']],
+    ['icon.svg', `<svg>${text('<path d="M0 0"/>', 50)}</svg>`, ['br', 'gz']],
+    ['notes.txt', text('a note ', 100), ['br', 'gz']],
+    // Too small to gain anything.
+    ['tiny.js', 'x', []],
+    // Compressed already, whatever their content.
+    ['assets/cover-AbCd1234.jpg', text('jpeg', 200), []],
+    ['picture.png', text('png', 200), []],
+    ['fonts/lato-AbCd1234.woff2', text('woff2', 200), []],
+    ['fonts/lato-AbCd1234.woff', text('woff', 200), []],
+    ['sounds/rain.mp3', text('mp3', 200), []],
+  ];
+
+  it('writes brotli and gzip copies of the text files only, each smaller and decoding to the file', async () => {
+    const out = mkdtempSync(joinPath(tmpdir(), 'precompress-'));
+    try {
+      for (const [path, content] of files) {
+        mkdirSync(dirname(joinPath(out, path)), { recursive: true });
+        writeFileSync(joinPath(out, path), content);
+      }
+      // As the build runs it: after every other step, on the output folder.
+      const plugin = precompressed();
+      const info: string[] = [];
+      (plugin.configResolved as (config: object) => void)({
+        root: out,
+        build: { outDir: '.' },
+        logger: { info: (line: string) => info.push(line) },
+      });
+      await (plugin.closeBundle as unknown as { handler: (error?: Error) => Promise<void> }).handler();
+      const written = readdirSync(out, { recursive: true }).map(String);
+      for (const [path, content, copies] of files) {
+        const original = Buffer.from(content);
+        const made = ['br', 'gz'].filter((suffix) => written.includes(`${path}.${suffix}`));
+        expect([path, made]).toEqual([path, copies]);
+        if (!copies.length) continue;
+        const br = readFileSync(joinPath(out, `${path}.br`));
+        const gz = readFileSync(joinPath(out, `${path}.gz`));
+        expect(brotliDecompressSync(br).equals(original), path).toBe(true);
+        expect(gunzipSync(gz).equals(original), path).toBe(true);
+        expect(gz.length, path).toBeLessThan(original.length);
+        expect(br.length, path).toBeLessThan(gz.length);
+      }
+      expect(info).toEqual([expect.stringMatching(/^precompressed 9 files \(brotli saves \d+ KB\)$/)]);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  it('compresses after every other step of the build, the service worker and the map move included', () => {
+    const config = appViteConfig({ app: 'fixtures/sleep-sounds' });
+    const plugins = (config.plugins as unknown[]).flat(3) as { name?: string; closeBundle?: unknown }[];
+    const names = plugins.map((plugin) => plugin?.name);
+    const last = plugins[plugins.length - 1];
+    expect(last?.name).toBe('precompressed');
+    expect(last?.closeBundle).toMatchObject({ sequential: true, order: 'post' });
+    expect(names.indexOf('source-maps-outside')).toBeLessThan(names.length - 1);
+    expect(names.some((name) => name?.startsWith('vite-plugin-pwa'))).toBe(true);
   });
 });

@@ -17,3 +17,4 @@ export function fontPackaging(root: string): {
   families(fonts: PackagedFont[]): { family: string; weights: number[]; fallback: string }[];
   moduleSource(fonts: PackagedFont[]): string;
 };
+export function openFonts(): import('vite').Plugin;

@@ -123,3 +123,13 @@ export const OPEN_FONTS_MODULE = [
   'export function loadTextFaces() { return Promise.resolve(); }',
   '',
 ].join('\n');
+
+/** A plugin giving `virtual:app-fonts` as OPEN_FONTS_MODULE, for builds of pages outside an app's build. */
+export function openFonts() {
+  const id = 'virtual:app-fonts';
+  return {
+    name: 'open-fonts',
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load: (resolved) => (resolved === `\0${id}` ? OPEN_FONTS_MODULE : undefined),
+  };
+}

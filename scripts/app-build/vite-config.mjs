@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
+import { precompressed } from '../compression.mjs';
 import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
 
 /**
@@ -43,6 +44,8 @@ export function appViteConfig({
           sourcemap: false,
         },
       }),
+      // Last: it compresses what every step before it wrote, the service worker included.
+      precompressed(),
     ],
     server: { fs: { allow: [PROJECT_ROOT] } },
     // Module workers, like the pages: the tag parser loads its parts by dynamic import.
