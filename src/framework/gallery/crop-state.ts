@@ -87,6 +87,12 @@ export class CropCubit extends Cubit<CropState> {
     this.emit(new CropInitial());
   }
 
+  /** The crop area could not produce the crop; the user is told instead of left waiting. */
+  cropFailed(error: unknown): void {
+    debugPrint(`Cropping the photo failed: ${String(error)}`);
+    this.emit(new CroppingError(cropErrorMessage));
+  }
+
   async imageCropped(bytes: Uint8Array, image: AssetImage): Promise<void> {
     try {
       const directory = await this._files.temporaryDirectory();
