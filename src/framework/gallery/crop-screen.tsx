@@ -213,7 +213,9 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
     // The frame's own keys, not the pager's; Shift resizes instead of the library's longer move.
     event.preventDefault();
     event.stopPropagation();
-    setCrop(nudgeCrop(crop, event.key, event.shiftKey, shown, aspect));
+    const { key, shiftKey } = event;
+    // From the latest frame, so presses faster than the screen's updates each count.
+    setCrop((current) => current && nudgeCrop(current, key, shiftKey, shown, aspect));
   };
   // A press beside the frame would start a new frame; the frame is only moved and resized.
   const onPointerDownCapture = (event: PointerEvent) => {

@@ -28,11 +28,22 @@ function useImageUrl(bytes: Uint8Array | null): string | null {
   return url;
 }
 
-function Screen({ label, path, bytes }: { label: string; path: string | null; bytes: Uint8Array | null }) {
+// Named without the word "screen": the simulator's size chooser is found by that label.
+function Screen({
+  label,
+  name,
+  path,
+  bytes,
+}: {
+  label: string;
+  name: string;
+  path: string | null;
+  bytes: Uint8Array | null;
+}) {
   const url = useImageUrl(bytes);
   return (
     <figure className="wallpaper-screen">
-      <div className="wallpaper-image" aria-label={`${label} wallpaper`} role="img">
+      <div className="wallpaper-image" aria-label={name} role="img">
         {url ? <img src={url} alt="" /> : <span>the phone’s default</span>}
       </div>
       <figcaption>
@@ -53,8 +64,18 @@ export function WallpaperPanel({ device }: { device: SimDevice }) {
   return (
     <Panel title="Wallpaper">
       <div className="wallpaper-screens">
-        <Screen label="Home screen" path={wallpaper.homeScreen} bytes={wallpaper.homeScreenImage} />
-        <Screen label="Lock screen" path={wallpaper.lockScreen} bytes={wallpaper.lockScreenImage} />
+        <Screen
+          label="Home screen"
+          name="Home wallpaper"
+          path={wallpaper.homeScreen}
+          bytes={wallpaper.homeScreenImage}
+        />
+        <Screen
+          label="Lock screen"
+          name="Lock wallpaper"
+          path={wallpaper.lockScreen}
+          bytes={wallpaper.lockScreenImage}
+        />
       </div>
       <label>
         Answer to a wallpaper change
@@ -80,7 +101,7 @@ export function WallpaperPanel({ device }: { device: SimDevice }) {
           checked={wallpaper.supportsLockScreen}
           onChange={(e) => wallpaper.configure({ supportsLockScreen: e.target.checked })}
         />
-        Separate lock-screen wallpaper
+        Lock wallpaper of its own
       </label>
       <p>
         Last request:{' '}
