@@ -179,3 +179,39 @@ test.describe('crop a photo and set it as wallpaper in the simulator', () => {
     });
   }
 });
+
+/** The cropped images in the browser's private file system. */
+const storedCrops = (page: Page) =>
+  page.evaluate(async () => {
+    const names: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+      for await (const [name, entry] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle, `${path}/${name}`);
+        else names.push(`${path}/${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return names.filter((name) => name.includes('cropped_image_'));
+  });
+
+test.describe('set as wallpaper in a plain browser', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a browser cannot set a wallpaper: the user is told so on the error colour', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Nature Wallpapers' }).first().click();
+    await page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: THIRD }).click();
+    const pager = page.getByRole('region', { name: 'Photo page' });
+    await openCrop(pager);
+    await pager.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    expect(await storedCrops(page)).toHaveLength(1);
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+    const message = page.getByRole('alert').filter({ hasText: NOT_APPLIED });
+    await expect(message).toBeVisible();
+    await expect(message).toHaveCSS('background-color', ERROR);
+    // The answer was "not applied", so the crop written for the service is gone again.
+    await expect.poll(() => storedCrops(page)).toEqual([]);
+  });
+});

@@ -83,8 +83,8 @@ export function nudgeCrop(
 
 /** The frame in the photo's own pixels, whole pixels. */
 export function cropInPixels(crop: PercentCrop, image: Size) {
-  const x = Math.round((crop.x / 100) * image.width);
-  const y = Math.round((crop.y / 100) * image.height);
+  const x = Math.min(Math.round((crop.x / 100) * image.width), image.width - 1);
+  const y = Math.min(Math.round((crop.y / 100) * image.height), image.height - 1);
   return {
     x,
     y,

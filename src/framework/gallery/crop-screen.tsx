@@ -103,7 +103,14 @@ export function CropButton({
           )
           .catch(reporter.failureHandler('Cropping the photo', 'gallery'));
       }}
-      sx={{ position: 'absolute', left: '50%', bottom: 16, transform: 'translateX(-50%)', gap: 1 }}
+      sx={{
+        position: 'absolute',
+        left: '50%',
+        bottom: 16,
+        transform: 'translateX(-50%)',
+        gap: 1,
+        whiteSpace: 'nowrap',
+      }}
     >
       <CropIcon />
       {cropButtonLabel}
@@ -250,9 +257,10 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
+              // A plain white edge in place of the library's marching ants.
               '& .ReactCrop__crop-selection': {
-                backgroundImage: 'none',
-                animation: 'none',
+                backgroundImage: 'none !important',
+                animation: 'none !important',
                 border: '1px solid #ffffff',
               },
               '& .ReactCrop__crop-selection:focus-visible': {
