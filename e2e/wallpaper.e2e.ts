@@ -1,3 +1,4 @@
+import { seriousViolations } from './axe';
 import { expect, test, type FrameLocator, type Locator, type Page } from './fixtures';
 
 const THIRD = 'Green Valley';
@@ -196,6 +197,18 @@ const storedCrops = (page: Page) =>
 
 test.describe('set as wallpaper in a plain browser', () => {
   test.use({ reducedMotion: 'reduce' });
+
+  test('axe finds nothing serious on the crop screen and the location dialog', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Nature Wallpapers' }).first().click();
+    await page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: THIRD }).click();
+    const pager = page.getByRole('region', { name: 'Photo page' });
+    await openCrop(pager);
+    expect(await seriousViolations(page)).toEqual([]);
+    await pager.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 
   test('a browser cannot set a wallpaper: the user is told so on the error colour', async ({ page }) => {
     await page.goto('/');

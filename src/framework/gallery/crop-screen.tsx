@@ -11,7 +11,7 @@ import { toCss, useThemeData } from '../../toolkit/theme';
 import { ClassicAppBar, appBarElevation } from '../app-bar';
 import type { AssetImage } from '../config';
 import { useAppServices, usePlatform } from '../services';
-import { CropController } from './crop-controller';
+import type { CropController } from './crop-controller';
 import {
   containedSize,
   cropInPixels,
@@ -23,6 +23,7 @@ import {
   type Size,
 } from './crop-geometry';
 import type { CropCubit } from './crop-state';
+import { extendedFabLabelColor } from './set-wallpaper-button';
 
 export const closeCropLabel = 'Close';
 export const cropButtonLabel = 'Crop and set as wallpaper';
@@ -89,6 +90,7 @@ export function CropButton({
   image: AssetImage;
 }) {
   const { reporter } = useAppServices();
+  const theme = useThemeData();
   return (
     <Fab
       variant="extended"
@@ -110,6 +112,7 @@ export function CropButton({
         transform: 'translateX(-50%)',
         gap: 1,
         whiteSpace: 'nowrap',
+        color: extendedFabLabelColor(theme),
       }}
     >
       <CropIcon />

@@ -7,7 +7,14 @@ import { useNavigator } from '../../toolkit/navigator';
 import { SnackBarHost, useSnackBar, type SnackBarTimer } from '../../toolkit/overlays';
 import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/react';
 import { createToken, useLookup } from '../../toolkit/scope';
-import { ThemeScope, textStyleToCss, toCss, useThemeData, type Color } from '../../toolkit/theme';
+import {
+  ThemeScope,
+  legibleColor,
+  textStyleToCss,
+  toCss,
+  useThemeData,
+  type Color,
+} from '../../toolkit/theme';
 import type { GalleryModel } from '../config';
 import { ClassicAppBar, appBarElevation } from '../app-bar';
 import { ActivityScaffold, BottomBar } from '../frame';
@@ -285,7 +292,11 @@ function WallpaperListeners({ cropCubit }: { cropCubit: CropCubit }) {
   const show = (message: string, background: Color, foreground: Color) =>
     snackBar.show({
       content: message,
-      textStyle: { ...textStyleToCss(theme.textTheme.titleMedium), color: toCss(foreground) },
+      // The theme's "on" colour, toned only where it would not read on the bar.
+      textStyle: {
+        ...textStyleToCss(theme.textTheme.titleMedium),
+        color: toCss(legibleColor(foreground, background, 'text')),
+      },
       backgroundColor: toCss(background),
     });
   const { colorScheme } = theme;

@@ -37,7 +37,7 @@ export function WallpaperLocationDialog() {
       <h2 id={titleId} style={{ ...textStyleToCss(theme.textTheme.headlineSmall), margin: '24px 24px 20px' }}>
         {wallpaperDialogTitle}
       </h2>
-      <List disablePadding sx={{ pb: '12px' }}>
+      <List component="div" disablePadding sx={{ pb: '12px' }}>
         {rows.map(({ location, icon, text }) => (
           <ListItemButton key={location} onClick={() => navigator.pop(location)} sx={{ px: '24px' }}>
             <ListItemIcon sx={{ color: iconColor }}>{icon}</ListItemIcon>
