@@ -9,6 +9,9 @@ export interface PhoneSize {
   readonly height: number;
 }
 
+/** Device pixels per CSS pixel of the simulated phones. */
+export const PHONE_PIXEL_RATIO = 3;
+
 /** CSS pixel sizes of the simulated screen. */
 export const PHONE_SIZES: readonly [PhoneSize, ...PhoneSize[]] = [
   { id: 'compact', label: '360 × 780', width: 360, height: 780 },

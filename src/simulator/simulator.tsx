@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { SimDevice } from '../platform';
 import { PhoneAddress } from './phone-address';
-import { PHONE_SIZES, PhoneFrame } from './phone-frame';
+import { PHONE_PIXEL_RATIO, PHONE_SIZES, PhoneFrame } from './phone-frame';
 import { AdReportingPanel } from './panels/ad-reporting-panel';
 import { AdsPanel } from './panels/ads-panel';
 import { AnalyticsPanel } from './panels/analytics-panel';
@@ -14,6 +14,7 @@ import { NotificationPanel } from './panels/notification-panel';
 import { OutsidePanel } from './panels/outside-panel';
 import { SharePanel } from './panels/share-panel';
 import { SoundsPanel } from './panels/sounds-panel';
+import { WallpaperPanel } from './panels/wallpaper-panel';
 import type { AdReportingService } from './stand-ins/ad-reporting-service';
 import type { GalleryFaults } from './stand-ins/gallery-faults';
 
@@ -55,6 +56,13 @@ export function Simulator({
   const src = configuration ? `${appUrl}?configuration=${encodeURIComponent(configuration)}` : appUrl;
   const size = PHONE_SIZES.find((s) => s.id === sizeId) ?? PHONE_SIZES[0];
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // The phone's screen in its own pixels follows the chosen size (a wallpaper is cut to its shape).
+  useEffect(() => {
+    device.deviceInfo.setScreenSize({
+      width: size.width * PHONE_PIXEL_RATIO,
+      height: size.height * PHONE_PIXEL_RATIO,
+    });
+  }, [device, size.width, size.height]);
   return (
     <div className="simulator">
       <div className="device-column">
@@ -96,6 +104,7 @@ export function Simulator({
         <ConnectivityPanel device={device} />
         <NotificationPanel device={device} />
         <SoundsPanel device={device} />
+        <WallpaperPanel device={device} />
         <AnalyticsPanel device={device} />
         <ErrorReportingPanel device={device} />
         <OutsidePanel device={device} />

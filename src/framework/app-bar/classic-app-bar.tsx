@@ -66,6 +66,8 @@ export interface ClassicAppBarProps {
   title?: ReactNode;
   /** False leaves the leading slot empty whatever the screen has (navigation style "none"). */
   automaticallyImplyLeading?: boolean;
+  /** A leading button of the screen's own, in place of the implied one. */
+  leading?: ReactNode;
   elevation: number;
   /** Drawn behind the toolbar, filling the bar. */
   flexibleSpace?: ReactNode;
@@ -83,6 +85,7 @@ export interface ClassicAppBarProps {
 export function ClassicAppBar({
   title,
   automaticallyImplyLeading = true,
+  leading,
   elevation,
   flexibleSpace,
   actions,
@@ -123,7 +126,7 @@ export function ClassicAppBar({
             '&:not(:empty)': { width: toolbarHeight },
           }}
         >
-          {automaticallyImplyLeading && <AppBarLeading />}
+          {leading ?? (automaticallyImplyLeading && <AppBarLeading />)}
         </Box>
         <AppBarTitle title={title} style={titleCss} />
         <Box sx={{ display: 'flex', alignItems: 'center' }}>{actions}</Box>

@@ -1,20 +1,36 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { filter } from 'rxjs';
 import { useNavigator } from '../../toolkit/navigator';
-import { ThemeScope, toCss } from '../../toolkit/theme';
+import { SnackBarHost, useSnackBar, type SnackBarTimer } from '../../toolkit/overlays';
+import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/react';
+import { createToken, useLookup } from '../../toolkit/scope';
+import {
+  ThemeScope,
+  legibleColor,
+  textStyleToCss,
+  toCss,
+  useThemeData,
+  type Color,
+} from '../../toolkit/theme';
 import type { GalleryModel } from '../config';
 import { ClassicAppBar, appBarElevation } from '../app-bar';
 import { ActivityScaffold, BottomBar } from '../frame';
 import { useAppModel, useAppServices, usePlatform } from '../services';
+import { CropController } from './crop-controller';
+import { CropScreen } from './crop-screen';
+import { CropCubit, CropLoading, CroppingError, ImageCropping, ImagePicked } from './crop-state';
 import type { PageController } from './page-controller';
 import type { Photo } from './photo';
 import { PhotoPager } from './photo-pager';
 import { PhotoViewScaleState, ScaleStateController, twoScaleStateCycle } from './scale-state';
 import { SetWallpaperButton } from './set-wallpaper-button';
+import { SetWallpaperCubit, WallpaperSet, WallpaperSettingError } from './set-wallpaper-state';
 import { ShareButton } from './share-button';
 import { useTaps } from './taps';
+import { showWallpaperLocationDialog } from './wallpaper-location-dialog';
 import { ZoomablePhoto } from './zoomable-photo';
 
 export interface PhotoPageViewProps {
@@ -26,15 +42,32 @@ export interface PhotoPageViewProps {
   onFirstPhotoShown?: () => void;
 }
 
+const CropCubitToken = createToken<CropCubit>('CropCubit');
+const SetWallpaperCubitToken = createToken<SetWallpaperCubit>('SetWallpaperCubit');
+
+export const preparingWallpaperLabel = 'Preparing the wallpaper';
+
 const black = '#000000';
 const controlsInset = 16;
 const controlsGap = 8;
 
 /**
  * The gallery's photos full screen, one per page: swipe or arrow keys between them, pinch, Ctrl+wheel
- * or double tap to zoom, a tap to hide or show the app bar and the actions.
+ * or double tap to zoom, a tap to hide or show the app bar and the actions. From here a photo is cropped
+ * to the screen's shape and set as wallpaper; the state holders of that live as long as the pager.
  */
-export function PhotoPageView({
+export function PhotoPageView(props: PhotoPageViewProps) {
+  const { files, wallpaper } = usePlatform();
+  return (
+    <BlocProvider token={CropCubitToken} create={() => new CropCubit(files)}>
+      <BlocProvider token={SetWallpaperCubitToken} create={() => new SetWallpaperCubit(wallpaper, files)}>
+        <PhotoPageBody {...props} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function PhotoPageBody({
   initialIndex,
   pageController,
   photos,
@@ -50,6 +83,19 @@ export function PhotoPageView({
   const [showControls, setShowControls] = useState(true);
   const [scaleStates] = useState(() => new ScaleStateController());
   const region = useRef<HTMLDivElement>(null);
+  const cropCubit = useLookup(CropCubitToken, { listen: false });
+  const [cropController] = useState(() => new CropController());
+  const cropState = useBlocState(cropCubit);
+  const cropping = cropState instanceof ImageCropping ? cropState : null;
+  // The photo the wallpaper was asked for: the pager may be swiped while it loads.
+  const [wallpaperPhoto, setWallpaperPhoto] = useState<Photo | null>(null);
+  const snackBarTimer = useMemo<SnackBarTimer>(
+    () => (callback, ms) => {
+      const handle = clock.setTimeout(callback, ms);
+      return () => handle.cancel();
+    },
+    [clock],
+  );
 
   // Zooming out below the fit brings the controls back.
   useEffect(() => {
@@ -59,10 +105,11 @@ export function PhotoPageView({
     return () => subscription.unsubscribe();
   }, [scaleStates]);
 
-  // The keys work at once, without a tap into the page first.
+  // The keys work at once, without a tap into the page first, and again once the crop screen is gone.
+  const isCropping = cropping !== null;
   useEffect(() => {
-    region.current?.focus({ preventScroll: true });
-  }, []);
+    if (!isCropping) region.current?.focus({ preventScroll: true });
+  }, [isCropping]);
 
   const taps = useTaps(
     clock,
@@ -73,6 +120,13 @@ export function PhotoPageView({
   );
 
   const onKeyDown = (event: KeyboardEvent) => {
+    if (isCropping) {
+      // The hidden pager keeps still; Escape leaves the crop screen as its close button does.
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      cropCubit.cancelCropping();
+      return;
+    }
     // From where the pager is heading, so quick presses each move one photo further.
     const target = pageController.targetPage;
     if (event.key === 'ArrowRight') {
@@ -103,75 +157,115 @@ export function PhotoPageView({
           inset: 0,
           overflow: 'hidden',
           outline: 'none',
-          background: showControls ? toCss(theme.colorScheme.background) : black,
+          background: showControls || isCropping ? toCss(theme.colorScheme.background) : black,
         }}
       >
         <ActivityScaffold bottomBar={<BottomBar model={model} />}>
-          <div {...taps} style={{ position: 'absolute', inset: 0 }}>
-            <PhotoPager
-              count={photos.length}
-              controller={pageController}
-              currentPage={currentPage}
-              canSwipe={() => {
-                const state = scaleStates.scaleState;
-                return state === PhotoViewScaleState.initial || state === PhotoViewScaleState.zoomedOut;
-              }}
-              onPageChanged={(page) => {
-                setCurrentPage(page);
-                scaleStates.scaleState = PhotoViewScaleState.initial;
-              }}
-              buildPage={(index) => {
-                // The pager builds pages below `count` only, so each has its photo.
-                const page = photos[index]!;
-                return (
-                  <ZoomablePhoto
-                    index={index}
-                    url={assets.url(page.image.assetName)}
-                    alt={page.title}
-                    active={index === currentPage}
-                    scaleStates={scaleStates}
-                    onShown={
-                      index === initialIndex
-                        ? () => {
-                            if (firstShown.current) return;
-                            firstShown.current = true;
-                            onFirstPhotoShown?.();
-                          }
-                        : undefined
-                    }
-                  />
-                );
-              }}
-            />
-          </div>
-          {showControls && (
+          <SnackBarHost timer={snackBarTimer}>
+            <WallpaperListeners cropCubit={cropCubit} />
             <div
-              style={{
-                position: 'absolute',
-                right: controlsInset,
-                bottom: controlsInset,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-end',
-                gap: controlsGap,
-              }}
+              inert={isCropping}
+              aria-hidden={isCropping || undefined}
+              style={{ position: 'absolute', inset: 0, visibility: isCropping ? 'hidden' : undefined }}
             >
-              <Fab
-                color="secondary"
-                aria-label="Zoom"
-                onClick={() => {
-                  scaleStates.scaleState = PhotoViewScaleState.covering;
-                  setShowControls(false);
+              <div {...taps} style={{ position: 'absolute', inset: 0 }}>
+                <PhotoPager
+                  count={photos.length}
+                  controller={pageController}
+                  currentPage={currentPage}
+                  canSwipe={() => {
+                    const state = scaleStates.scaleState;
+                    return state === PhotoViewScaleState.initial || state === PhotoViewScaleState.zoomedOut;
+                  }}
+                  onPageChanged={(page) => {
+                    setCurrentPage(page);
+                    scaleStates.scaleState = PhotoViewScaleState.initial;
+                  }}
+                  buildPage={(index) => {
+                    // The pager builds pages below `count` only, so each has its photo.
+                    const page = photos[index]!;
+                    return (
+                      <ZoomablePhoto
+                        index={index}
+                        url={assets.url(page.image.assetName)}
+                        alt={page.title}
+                        active={index === currentPage}
+                        scaleStates={scaleStates}
+                        onShown={
+                          index === initialIndex
+                            ? () => {
+                                if (firstShown.current) return;
+                                firstShown.current = true;
+                                onFirstPhotoShown?.();
+                              }
+                            : undefined
+                        }
+                      />
+                    );
+                  }}
+                />
+              </div>
+              {showControls && (
+                <div
+                  style={{
+                    position: 'absolute',
+                    right: controlsInset,
+                    bottom: controlsInset,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'flex-end',
+                    gap: controlsGap,
+                  }}
+                >
+                  <Fab
+                    color="secondary"
+                    aria-label="Zoom"
+                    onClick={() => {
+                      scaleStates.scaleState = PhotoViewScaleState.covering;
+                      setShowControls(false);
+                    }}
+                  >
+                    <ZoomOutMapIcon />
+                  </Fab>
+                  <ShareButton photos={photos} pageController={pageController} />
+                  <SetWallpaperButton
+                    image={photo.image}
+                    onSetWallpaper={(image) => {
+                      setWallpaperPhoto(photo);
+                      cropCubit
+                        .loadImageForCropping(image, assets)
+                        .catch(reporter.failureHandler('Loading the photo to crop', 'gallery'));
+                    }}
+                  />
+                </div>
+              )}
+            </div>
+            {cropState instanceof CropLoading && (
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  pointerEvents: 'none',
                 }}
               >
-                <ZoomOutMapIcon />
-              </Fab>
-              <ShareButton photos={photos} pageController={pageController} />
-              <SetWallpaperButton image={photo.image} />
-            </div>
-          )}
+                <CircularProgress aria-label={preparingWallpaperLabel} />
+              </div>
+            )}
+            {cropping && (
+              <CropScreen
+                title={(wallpaperPhoto ?? photo).title}
+                image={(wallpaperPhoto ?? photo).image}
+                imageBytes={cropping.imageBytes}
+                cubit={cropCubit}
+                controller={cropController}
+              />
+            )}
+          </SnackBarHost>
         </ActivityScaffold>
-        {showControls && (
+        {showControls && !isCropping && (
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
             <ClassicAppBar title={photo.title} elevation={appBarElevation(theme)} />
           </div>
@@ -179,4 +273,51 @@ export function PhotoPageView({
       </div>
     </ThemeScope>
   );
+}
+
+/** The pager's one-shot reactions: the wallpaper flow once a crop is ready, and the messages. */
+function WallpaperListeners({ cropCubit }: { cropCubit: CropCubit }) {
+  const wallpaperCubit = useLookup(SetWallpaperCubitToken, { listen: false });
+  const navigator = useNavigator();
+  const { reporter } = useAppServices();
+  const theme = useThemeData();
+  const snackBar = useSnackBar();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const show = (message: string, background: Color, foreground: Color) =>
+    snackBar.show({
+      content: message,
+      // The theme's "on" colour, toned only where it would not read on the bar.
+      textStyle: {
+        ...textStyleToCss(theme.textTheme.titleMedium),
+        color: toCss(legibleColor(foreground, background, 'text')),
+      },
+      backgroundColor: toCss(background),
+    });
+  const { colorScheme } = theme;
+
+  useBlocListener(cropCubit, (state) => {
+    if (state instanceof ImagePicked) {
+      showWallpaperLocationDialog(navigator)
+        .then((location) => {
+          // Dismissed: nothing is set, and the crop stays where it was written.
+          if (location === undefined || !mounted.current) return;
+          return wallpaperCubit.setWallpaper(state.file, location);
+        })
+        .catch(reporter.failureHandler('Setting the wallpaper', 'gallery'));
+    } else if (state instanceof CroppingError) {
+      if (mounted.current) show(state.message, colorScheme.error, colorScheme.onError);
+    }
+  });
+  useBlocListener(wallpaperCubit, (state) => {
+    if (state instanceof WallpaperSet) show(state.message, colorScheme.primary, colorScheme.onPrimary);
+    else if (state instanceof WallpaperSettingError)
+      show(state.message, colorScheme.error, colorScheme.onError);
+  });
+  return null;
 }

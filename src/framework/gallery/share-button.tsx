@@ -7,15 +7,9 @@ import { showDialog } from '../../toolkit/overlays';
 import { useAppServices, type AppServices } from '../services';
 import type { PageController } from './page-controller';
 import type { Photo } from './photo';
+import { isProgrammingError } from './programming-errors';
 import { ShareHelper, shareFileNameOf } from './share-helper';
 import { ShareMobileAlertDialog } from './share-mobile-alert-dialog';
-
-/** Faults in the program itself, which a share must not hide. Everything else is a failed share. */
-const programmingErrors = new Set(['TypeError', 'RangeError', 'ReferenceError', 'SyntaxError', 'EvalError']);
-
-function isProgrammingError(error: unknown): boolean {
-  return error instanceof Error && programmingErrors.has(error.name);
-}
 
 export interface SharePhotoOptions {
   navigator: NavigatorState;

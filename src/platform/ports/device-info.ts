@@ -7,12 +7,20 @@ export interface Locale {
   readonly countryCode?: string;
 }
 
+/** A screen's size in physical pixels, as the device is held upright or turned. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface DeviceInfo {
   /** The user's preferred locales, most preferred first; may be empty. */
   preferredLocales(): readonly Locale[];
   readonly onLocalesChanged: Observable<readonly Locale[]>;
   /** The Android platform API level (SDK_INT) of the device. */
   platformApiLevel(): Promise<number>;
+  /** The device screen in physical pixels (what a wallpaper covers). */
+  screenSize(): ScreenSize;
 }
 
 /** Parses a BCP 47 tag ("en-US", "zh-Hant-TW", "iw_IL") into its language, script and region parts. */

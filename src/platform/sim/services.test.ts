@@ -45,6 +45,35 @@ describe('sim wallpaper, Firebase and review', () => {
     expect([wallpaper.homeScreen, wallpaper.lockScreen]).toEqual([home, lock]);
   });
 
+  it('keeps a copy of each applied image per screen; an unreadable file fails the call', async () => {
+    const files = new Map([
+      ['/a.png', new Uint8Array([1, 2])],
+      ['/b.png', new Uint8Array([3])],
+    ]);
+    const readFile = async (path: string) => {
+      const bytes = files.get(path);
+      if (!bytes) throw new Error(`No such file: ${path}`);
+      return bytes;
+    };
+    const { wallpaper } = createSimServices({
+      clock: new SimClock(),
+      random: new SimRandom(1),
+      log: vi.fn(),
+      readFile,
+    });
+    await wallpaper.setWallpaperFromFile('/a.png', 3, { goToHome: false });
+    await wallpaper.setWallpaperFromFile('/b.png', 2, { goToHome: false });
+    files.clear();
+    expect([wallpaper.homeScreenImage, wallpaper.lockScreenImage]).toEqual([
+      new Uint8Array([1, 2]),
+      new Uint8Array([3]),
+    ]);
+    await expect(wallpaper.setWallpaperFromFile('/gone.png', 1, { goToHome: false })).rejects.toThrow(
+      'No such file',
+    );
+    expect(wallpaper.homeScreen).toBe('/a.png');
+  });
+
   it('answers false or fails on command, and false for the lock screen of a device without one', async () => {
     const { wallpaper } = services();
     wallpaper.answer = false;

@@ -20,7 +20,7 @@ export interface SimServiceDeps {
   log: PlatformLog;
   hasNativeReview?: boolean;
   apiLevel?: number;
-  /** The phone's files, which the native side of "ringtone_set" reads the sounds from. */
+  /** The phone's files, which the native side of "ringtone_set" and the wallpaper service read. */
   readFile?: (path: string) => Promise<Uint8Array>;
 }
 
@@ -56,7 +56,7 @@ export function createSimServices(deps: SimServiceDeps): SimServices {
     errorReporting: new SimErrorReporting(clock, random, log),
     analytics: new SimUsageAnalytics(clock),
     firebase: new SimFirebase(clock),
-    wallpaper: new SimWallpaperService(),
+    wallpaper: new SimWallpaperService({ readFile: deps.readFile }),
     review: new SimInAppReview(deps.hasNativeReview ?? false),
   };
   return { ...services, changes: merge(...Object.values(services).map((s) => s.changes)) };

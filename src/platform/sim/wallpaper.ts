@@ -9,15 +9,28 @@ export interface SimWallpaperCall {
   error?: unknown;
 }
 
-/** The wallpaper service on the sim platform: the file set per screen, and the answer on command. */
+/**
+ * The wallpaper service on the sim platform: the file set per screen, and the answer on command. With a
+ * way to read the phone's files it keeps a copy of each applied image, as a real phone does: apps
+ * delete their file once the wallpaper is set.
+ */
 export class SimWallpaperService extends SimAdapter implements WallpaperService {
   homeScreen: string | null = null;
   lockScreen: string | null = null;
+  /** The applied images' bytes, per screen (null until one is applied, or without file access). */
+  homeScreenImage: Uint8Array | null = null;
+  lockScreenImage: Uint8Array | null = null;
   /** Some devices have no separate lock-screen wallpaper; the service then answers false for it. */
   supportsLockScreen = true;
   /** The service's answer: true applies, false declines, an error fails the call. */
   answer: boolean | Error = true;
   readonly calls: SimWallpaperCall[] = [];
+  private readonly _readFile: ((path: string) => Promise<Uint8Array>) | undefined;
+
+  constructor(options: { readFile?: (path: string) => Promise<Uint8Array> } = {}) {
+    super();
+    this._readFile = options.readFile;
+  }
 
   /** Changes settings the way the simulator page does, so that panels re-render. */
   configure(patch: Partial<Pick<SimWallpaperService, 'supportsLockScreen' | 'answer'>>): void {
@@ -40,8 +53,16 @@ export class SimWallpaperService extends SimAdapter implements WallpaperService 
       const wantsLock = screen !== WallpaperScreen.homeScreen;
       const applied = answer && (!wantsLock || this.supportsLockScreen);
       if (applied) {
-        if (screen !== WallpaperScreen.lockScreen) this.homeScreen = path;
-        if (wantsLock) this.lockScreen = path;
+        // A file that cannot be read fails the call, as the system service would.
+        const image = this._readFile ? await this._readFile(path) : null;
+        if (screen !== WallpaperScreen.lockScreen) {
+          this.homeScreen = path;
+          this.homeScreenImage = image;
+        }
+        if (wantsLock) {
+          this.lockScreen = path;
+          this.lockScreenImage = image;
+        }
       }
       call.result = applied;
       return applied;

@@ -5,6 +5,7 @@ import {
   parseLocaleTag,
   type DeviceInfo,
   type Locale,
+  type ScreenSize,
 } from '../ports/device-info';
 
 interface UserAgentData {
@@ -16,6 +17,8 @@ export interface WebDeviceInfoOptions {
   /** The level reported where the browser runs on no Android device (a desktop, an iPhone). */
   apiLevel?: number;
   navigator?: Pick<Navigator, 'languages' | 'language' | 'userAgent'> & { userAgentData?: UserAgentData };
+  /** Where the screen's size and pixel ratio are read; the page's window when not given. */
+  window?: { screen: Pick<Screen, 'width' | 'height'>; devicePixelRatio: number };
 }
 
 export const defaultWebApiLevel = 34;
@@ -24,11 +27,13 @@ export class WebDeviceInfo implements DeviceInfo {
   readonly onLocalesChanged: Observable<readonly Locale[]>;
   private readonly _nav: NonNullable<WebDeviceInfoOptions['navigator']>;
   private readonly _fallbackLevel: number;
+  private readonly _window: WebDeviceInfoOptions['window'];
   private _level: Promise<number> | undefined;
 
   constructor(options: WebDeviceInfoOptions = {}) {
     this._nav = options.navigator ?? navigator;
     this._fallbackLevel = options.apiLevel ?? defaultWebApiLevel;
+    this._window = options.window ?? (typeof window === 'undefined' ? undefined : window);
     this.onLocalesChanged =
       typeof window === 'undefined'
         ? new Observable<readonly Locale[]>()
@@ -46,6 +51,14 @@ export class WebDeviceInfo implements DeviceInfo {
 
   platformApiLevel(): Promise<number> {
     return (this._level ??= this._detectLevel());
+  }
+
+  screenSize(): ScreenSize {
+    const view = this._window;
+    if (!view) return { width: 0, height: 0 };
+    // The screen is given in CSS pixels; the ratio turns them into the device's own.
+    const ratio = view.devicePixelRatio || 1;
+    return { width: Math.round(view.screen.width * ratio), height: Math.round(view.screen.height * ratio) };
   }
 
   private async _detectLevel(): Promise<number> {

@@ -24,11 +24,6 @@ describe('browser services without a browser facility', () => {
       'method channel',
       (s: ReturnType<typeof services>) => s.channels.invokeMethod('ringtone_set', 'getPlatformSdk'),
     ],
-    [
-      'wallpaper',
-      (s: ReturnType<typeof services>) =>
-        s.wallpaper.setWallpaperFromFile('/tmp/w.jpg', 3, { goToHome: false }),
-    ],
     ['review dialog', (s: ReturnType<typeof services>) => s.review.requestReview()],
     ['consent reset', (s: ReturnType<typeof services>) => s.consent.reset()],
     ['Firebase start', (s: ReturnType<typeof services>) => s.firebase.initializeApp()],
@@ -36,6 +31,15 @@ describe('browser services without a browser facility', () => {
   ])('%s rejects with ServiceUnavailableError', async (_name, call) => {
     await expect(call(services())).rejects.toBeInstanceOf(ServiceUnavailableError);
   });
+
+  it.each([1, 2, 3] as const)(
+    'answers that the wallpaper was not applied for screen code %s, without failing',
+    async (screen) => {
+      await expect(
+        services().wallpaper.setWallpaperFromFile('/tmp/w.jpg', screen, { goToHome: false }),
+      ).resolves.toBe(false);
+    },
+  );
 
   it('fails ad loads and consent requests through their failure callbacks', async () => {
     const s = services();

@@ -1,12 +1,12 @@
-import { ServiceUnavailableError } from '../ports/services';
 import type { WallpaperService } from '../ports/wallpaper';
 
-/** A browser cannot change the device wallpaper. */
+/**
+ * A browser cannot change the device wallpaper, so every request is answered "not applied". An answer
+ * rather than a failure: the caller then cleans up the image it wrote for the service, as it does after
+ * any answer, instead of keeping it for a retry that could never succeed.
+ */
 export class WebWallpaperService implements WallpaperService {
   async setWallpaperFromFile(): Promise<boolean> {
-    throw new ServiceUnavailableError(
-      'The wallpaper service',
-      'a web browser cannot set the device wallpaper',
-    );
+    return false;
   }
 }

@@ -80,6 +80,11 @@ function DialogFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** The id a dialog's own title element takes, so that the dialog is named by it. */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleId);
+}
+
 export interface DialogSurfaceProps {
   children: ReactNode;
   backgroundColor?: string;

@@ -1,5 +1,6 @@
 export {
   showDialog,
+  useDialogTitleId,
   AlertDialog,
   DialogSurface,
   type ShowDialogOptions,
