@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
 import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
+import { appResolve, muiDefaultThemeWithoutCssVariables } from './resolve.mjs';
 
 /**
  * `app`: the app folder (relative to the repository); `root`: the folder of its pages; `pages`: the
@@ -24,6 +25,7 @@ export function appViteConfig({
     plugins: [
       configuration.plugin,
       react(),
+      muiDefaultThemeWithoutCssVariables(),
       securityPolicy(),
       sourceMapsOutside(),
       reportingOffWarning(),
@@ -44,6 +46,7 @@ export function appViteConfig({
         },
       }),
     ],
+    resolve: appResolve(),
     server: { fs: { allow: [PROJECT_ROOT] } },
     // Module workers, like the pages: the tag parser loads its parts by dynamic import.
     worker: { format: 'es' },

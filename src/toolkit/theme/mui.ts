@@ -1,4 +1,5 @@
-import { createTheme, type CSSProperties, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { CSSProperties, Theme } from '@mui/material/styles';
+import createThemeNoVars, { type ThemeOptions } from '@mui/material/styles/createThemeNoVars';
 import type { TypographyVariant } from '@mui/material/styles';
 import { withOpacity, toCss } from './color';
 import { legibleColor } from './contrast';
@@ -46,7 +47,8 @@ const converted = new WeakMap<ThemeData, Theme>();
 export function toMuiTheme(theme: ThemeData): Theme {
   let mui = converted.get(theme);
   if (mui === undefined) {
-    mui = createTheme(muiOptions(theme));
+    // The theme uses no CSS variables and no colour-scheme switching: the plain builder, without that machinery.
+    mui = createThemeNoVars(muiOptions(theme));
     converted.set(theme, mui);
   }
   return mui;

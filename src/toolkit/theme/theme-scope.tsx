@@ -1,4 +1,5 @@
-import { ThemeProvider } from '@mui/material/styles';
+// The provider for themes without CSS variables: MUI's general one brings the CSS-variables provider along.
+import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
 import { createContext, useContext, type ReactNode } from 'react';
 import { ColorScheme } from './color-scheme';
 import { toMuiTheme } from './mui';
