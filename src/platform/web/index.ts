@@ -24,5 +24,6 @@ export * from './consent';
 export * from './error-reporting';
 export * from './firebase';
 export * from './media-session';
+export * from './lazy-audio';
 export * from './review';
 export * from './wallpaper';
