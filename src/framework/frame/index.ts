@@ -10,4 +10,5 @@ export { usePortraitOnlyOrientation } from './portrait-only';
 export { useRateAppCheck } from './rate-app-check';
 export { alwaysVisibleScrollbar } from './drawer';
 export { ScreenFailure, screenFailureText, tryAgainText, type ScreenFailureProps } from './screen-failure';
+export { LazyScreenFailure } from './lazy-screen-failure';
 export { WideScreenColumn, maxColumnWidth } from './wide-screen-column';

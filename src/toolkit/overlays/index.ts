@@ -1,11 +1,5 @@
-export {
-  showDialog,
-  AlertDialog,
-  DialogSurface,
-  type ShowDialogOptions,
-  type AlertDialogProps,
-  type DialogSurfaceProps,
-} from './dialog';
+export { showDialog, type ShowDialogOptions } from './dialog';
+export { AlertDialog, DialogSurface, type AlertDialogProps, type DialogSurfaceProps } from './alert-dialog';
 export {
   showMenu,
   PopupMenuButton,
