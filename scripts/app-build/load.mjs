@@ -5,7 +5,6 @@ import { existsSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { runnerImport } from 'vite';
 import { OPEN_FONTS_MODULE } from './fonts.mjs';
-import { appResolve } from './resolve.mjs';
 
 const ENTRY = 'virtual:app-under-build';
 const FONTS = 'virtual:app-fonts';
@@ -41,7 +40,6 @@ export async function loadApp({ root, app, env = {} }) {
     configFile: false,
     root,
     logLevel: 'error',
-    resolve: { alias: appResolve().alias },
     // The app's own build settings, as `import.meta.env` gives them to its constants.
     define: Object.fromEntries(
       Object.entries(env)

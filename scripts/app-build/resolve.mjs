@@ -1,16 +1,7 @@
-// How an app build resolves packages, shared by the build and by the Node-side loading of an app's
-// configuration, so that both run the same module files.
+// How an app build resolves and builds its packages.
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions } from 'vite';
-
-// MUI's theme builder and provider for themes without CSS variables, which its package does not export
-// on their own: its general ones bring the CSS-variables machinery along. Typed by the paths in tsconfig.json.
-const muiStyles = dirname(fileURLToPath(import.meta.resolve('@mui/material/styles')));
-const muiWithoutCssVariables = ['createThemeNoVars', 'ThemeProviderNoVars'].map((name) => ({
-  find: `@mui/material/styles/${name}`,
-  replacement: resolve(muiStyles, `${name}.mjs`),
-}));
 
 /** Vite's `resolve` settings of an app build. */
 export function appResolve() {
@@ -18,33 +9,52 @@ export function appResolve() {
     // Packages that ship a build for current browsers beside an older one (RxJS): the current one, smaller
     // and without the helpers the older syntax needs.
     conditions: [...defaultClientConditions, 'es2015'],
-    alias: muiWithoutCssVariables,
   };
 }
 
+const muiStyles = dirname(fileURLToPath(import.meta.resolve('@mui/material/styles')));
+
 /**
- * MUI's fallback themes (the one every component falls back on, and the box's) are `createTheme()` without
- * options: exactly `createThemeNoVars()`. Built from that, they leave the CSS-variables builder out of the
- * bundle.
+ * The app's MUI themes use no CSS variables and no colour schemes, so MUI's `createTheme` and
+ * `ThemeProvider` never take their CSS-variables branch (nor do MUI's own fallback themes, built by
+ * `createTheme()` without options); but both modules import that machinery. In the build, `createTheme`
+ * is what it does for such options, `createThemeNoVars`, and the provider's CSS-variables branch is a
+ * stand-in: both fail loudly should a theme ever ask for CSS variables. Tests and other tools run MUI
+ * unchanged.
  */
-export function muiDefaultThemeWithoutCssVariables() {
-  const material = dirname(muiStyles);
-  const imports = new Map([
-    [resolve(muiStyles, 'defaultTheme.mjs'), 'import createTheme from "./createTheme.mjs";'],
-    [resolve(material, 'Box/Box.mjs'), 'import { createTheme } from "../styles/index.mjs";'],
-  ]);
-  const noVars = resolve(muiStyles, 'createThemeNoVars.mjs');
+export function muiWithoutCssVariables() {
+  const refusal = (what) => JSON.stringify(`${what}: this app's build leaves MUI's CSS variables out`);
+  const createTheme = [
+    'import createThemeNoVars from "./createThemeNoVars.mjs";',
+    'export default function createTheme(options = {}, ...args) {',
+    "  if (options.cssVariables || 'colorSchemes' in options) {",
+    `    throw new Error(${refusal('createTheme with CSS variables or colour schemes')});`,
+    '  }',
+    '  return createThemeNoVars(options, ...args);',
+    '}',
+  ].join('\n');
+  const providerImport = 'import { CssVarsProvider } from "./ThemeProviderWithVars.mjs";';
+  const providerStandIn = `const CssVarsProvider = () => { throw new Error(${refusal('ThemeProvider for a theme with CSS variables')}); };`;
+  const createThemeFile = resolve(muiStyles, 'createTheme.mjs');
+  const providerFile = resolve(muiStyles, 'ThemeProvider.mjs');
   return {
-    name: 'mui-default-theme-without-css-variables',
+    name: 'mui-without-css-variables',
     enforce: 'pre',
+    apply: 'build',
     transform(code, id) {
-      const line = imports.get(id);
-      if (line === undefined) return undefined;
-      if (!code.includes(line)) {
-        this.warn(`${id} no longer imports createTheme as expected; its CSS-variables builder stays in`);
+      if (id === createThemeFile) {
+        if (!code.includes("if (!('colorSchemes' in options)) {")) {
+          this.warn(`${id} has changed; its CSS variables stay in the bundle`);
+          return undefined;
+        }
+        return { code: createTheme, map: null };
+      }
+      if (id !== providerFile) return undefined;
+      if (!code.includes(providerImport)) {
+        this.warn(`${id} no longer imports MUI's CSS variables as expected; they stay in the bundle`);
         return undefined;
       }
-      return { code: code.replace(line, `import createTheme from ${JSON.stringify(noVars)};`), map: null };
+      return { code: code.replace(providerImport, providerStandIn), map: null };
     },
   };
 }

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
 import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
-import { appResolve, muiDefaultThemeWithoutCssVariables } from './resolve.mjs';
+import { appResolve, muiWithoutCssVariables } from './resolve.mjs';
 
 /**
  * `app`: the app folder (relative to the repository); `root`: the folder of its pages; `pages`: the
@@ -25,7 +25,7 @@ export function appViteConfig({
     plugins: [
       configuration.plugin,
       react(),
-      muiDefaultThemeWithoutCssVariables(),
+      muiWithoutCssVariables(),
       securityPolicy(),
       sourceMapsOutside(),
       reportingOffWarning(),

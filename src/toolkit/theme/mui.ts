@@ -1,5 +1,4 @@
-import type { CSSProperties, Theme } from '@mui/material/styles';
-import createThemeNoVars, { type ThemeOptions } from '@mui/material/styles/createThemeNoVars';
+import { createTheme, type CSSProperties, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyVariant } from '@mui/material/styles';
 import { withOpacity, toCss } from './color';
 import { legibleColor } from './contrast';
@@ -47,8 +46,7 @@ const converted = new WeakMap<ThemeData, Theme>();
 export function toMuiTheme(theme: ThemeData): Theme {
   let mui = converted.get(theme);
   if (mui === undefined) {
-    // The theme uses no CSS variables and no colour-scheme switching: the plain builder, without that machinery.
-    mui = createThemeNoVars(muiOptions(theme));
+    mui = createTheme(muiOptions(theme));
     converted.set(theme, mui);
   }
   return mui;

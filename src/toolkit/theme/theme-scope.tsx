@@ -1,5 +1,4 @@
-// The provider for themes without CSS variables: MUI's general one brings the CSS-variables provider along.
-import ThemeProvider from '@mui/material/styles/ThemeProviderNoVars';
+import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
 import { ColorScheme } from './color-scheme';
 import { toMuiTheme } from './mui';
