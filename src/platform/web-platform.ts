@@ -42,16 +42,16 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
   // code loads on first use.
   const files = lazyPort<FileSystem>(
     () => import('./web/files').then(({ WebFiles }) => new WebFiles({ log })),
-    [
-      'temporaryDirectory',
-      'externalStorageDirectories',
-      'readBytes',
-      'writeBytes',
-      'delete',
-      'exists',
-      'list',
-      'objectUrl',
-    ],
+    {
+      temporaryDirectory: true,
+      externalStorageDirectories: true,
+      readBytes: true,
+      writeBytes: true,
+      delete: true,
+      exists: true,
+      list: true,
+      objectUrl: true,
+    },
   );
   const random = new WebRandom();
   const core: CorePorts = {
@@ -70,7 +70,7 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
     lifecycle: new WebLifecycle(),
     share: lazyPort<ShareSheet>(
       () => import('./web/share').then(({ WebShareSheet }) => new WebShareSheet(files, { log })),
-      ['shareFiles'],
+      { shareFiles: true },
     ),
     // A warm worker per task for half a minute: covers of the next tracks come without a worker start.
     backgroundWorker: lazyPort<BackgroundWorker>(
@@ -78,7 +78,7 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
         import('./web/background-worker').then(
           ({ WebBackgroundWorker }) => new WebBackgroundWorker({ keepAliveMs: 30_000, clock }),
         ),
-      ['run'],
+      { run: true },
     ),
     fonts: new WebFontCatalogue(log),
     log,

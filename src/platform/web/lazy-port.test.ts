@@ -16,7 +16,7 @@ const adapter: Greeter = {
 describe('lazyPort', () => {
   it('loads the adapter on the first call only, once, and hands calls and answers through', async () => {
     const load = vi.fn(async () => adapter);
-    const port = lazyPort<Greeter>(load, ['greet', 'fail']);
+    const port = lazyPort<Greeter>(load, { greet: true, fail: true });
     expect(load).not.toHaveBeenCalled();
     const answers = await Promise.all([port.greet('a', 1), port.greet('b', 2)]);
     expect(answers).toEqual(['hello a', 'hello bhello b']);
@@ -29,7 +29,7 @@ describe('lazyPort', () => {
       .fn<() => Promise<Greeter>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(adapter);
-    const port = lazyPort<Greeter>(load, ['greet']);
+    const port = lazyPort<Greeter>(load, { greet: true, fail: true });
     await expect(port.greet('a', 1)).rejects.toThrow('offline');
     await expect(port.greet('a', 1)).resolves.toBe('hello a');
     expect(load).toHaveBeenCalledTimes(2);
