@@ -95,6 +95,31 @@ test.describe('dashboard', () => {
   });
 });
 
+test.describe('dashboard search right after start', () => {
+  // Requests come from the page, not from a worker's cache, so they can be held.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a search opened before the field has arrived takes the typing once it has', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/search-(text-field|results-list)-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const dashboard = await openHome(page);
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toHaveCount(0);
+
+    release();
+    await expect(field).toBeFocused();
+    await page.keyboard.type('gallery');
+    const results = page.getByRole('list', { name: 'Search results' });
+    await expect(results.getByRole('listitem')).toHaveCount(3);
+    await expect(results.getByRole('listitem').nth(0)).toHaveAccessibleName('Nature Wallpapers');
+  });
+});
+
 test.describe('dashboard in the simulator', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
 

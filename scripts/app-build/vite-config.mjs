@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
 import { precompressed } from '../compression.mjs';
 import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
+import { appResolve, muiWithoutCssVariables } from './resolve.mjs';
 
 /**
  * `app`: the app folder (relative to the repository); `root`: the folder of its pages; `pages`: the
@@ -25,6 +26,7 @@ export function appViteConfig({
     plugins: [
       configuration.plugin,
       react(),
+      muiWithoutCssVariables(),
       securityPolicy(),
       sourceMapsOutside(),
       reportingOffWarning(),
@@ -47,6 +49,7 @@ export function appViteConfig({
       // Last: it compresses what every step before it wrote, the service worker included.
       precompressed(),
     ],
+    resolve: appResolve(),
     server: { fs: { allow: [PROJECT_ROOT] } },
     // Module workers, like the pages: the tag parser loads its parts by dynamic import.
     worker: { format: 'es' },

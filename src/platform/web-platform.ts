@@ -2,25 +2,26 @@
 import { consoleLog } from './ports/log';
 import {
   WebAssets,
-  WebBackgroundWorker,
   WebClock,
   WebConnectivity,
   WebCryptography,
   WebDeviceInfo,
-  WebFiles,
   WebFontCatalogue,
   WebHttpClient,
   WebLifecycle,
   WebPermissions,
   WebPreferences,
   WebRandom,
-  WebShareSheet,
   WebSystemUi,
   WebUrlLauncher,
   createWebServices,
+  lazyPort,
 } from './web';
 import type { CorePorts, Platform } from './platform';
+import type { BackgroundWorker } from './ports/background-worker';
+import type { FileSystem } from './ports/files';
 import type { PlatformLog } from './ports/log';
+import type { ShareSheet } from './ports/share';
 
 export interface WebPlatformOptions {
   /** The API level reported where the browser runs on no Android device. */
@@ -37,7 +38,21 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
   const log = options.log ?? consoleLog;
   const clock = new WebClock();
   const http = new WebHttpClient();
-  const files = new WebFiles({ log });
+  // The files, the share sheet and the worker serve players and galleries, not the first screen: their
+  // code loads on first use.
+  const files = lazyPort<FileSystem>(
+    () => import('./web/files').then(({ WebFiles }) => new WebFiles({ log })),
+    {
+      temporaryDirectory: true,
+      externalStorageDirectories: true,
+      readBytes: true,
+      writeBytes: true,
+      delete: true,
+      exists: true,
+      list: true,
+      objectUrl: true,
+    },
+  );
   const random = new WebRandom();
   const core: CorePorts = {
     clock,
@@ -53,9 +68,18 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
     connectivity: new WebConnectivity({ lookupUrl: options.hostLookupUrl }),
     systemUi: new WebSystemUi({ log }),
     lifecycle: new WebLifecycle(),
-    share: new WebShareSheet(files, { log }),
+    share: lazyPort<ShareSheet>(
+      () => import('./web/share').then(({ WebShareSheet }) => new WebShareSheet(files, { log })),
+      { shareFiles: true },
+    ),
     // A warm worker per task for half a minute: covers of the next tracks come without a worker start.
-    backgroundWorker: new WebBackgroundWorker({ keepAliveMs: 30_000, clock }),
+    backgroundWorker: lazyPort<BackgroundWorker>(
+      () =>
+        import('./web/background-worker').then(
+          ({ WebBackgroundWorker }) => new WebBackgroundWorker({ keepAliveMs: 30_000, clock }),
+        ),
+      { run: true },
+    ),
     fonts: new WebFontCatalogue(log),
     log,
   };

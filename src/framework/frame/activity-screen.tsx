@@ -5,7 +5,7 @@ import { usePlatform } from '../services';
 import { useAppModel } from '../services';
 import { backgroundDecoration } from '../app-bar';
 import { ActivityScaffold } from './activity-scaffold';
-import { BottomBar } from './bottom-banner';
+import { BottomBar } from './bottom-bar';
 import { hasDrawer } from './frame-actions';
 import { useRateAppCheck } from './rate-app-check';
 

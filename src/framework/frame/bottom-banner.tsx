@@ -5,8 +5,7 @@ import { useLookup } from '../../toolkit/scope';
 import { AdmobBannerWidget, BannerStateCubit, BannerStateCubitToken, useAds } from '../ads';
 import type { AdmobBanner, BaseActivityModel } from '../config';
 import { useViewPadding } from '../app-bar';
-
-const nothing = <div style={{ width: 0, height: 0 }} />;
+import { nothing } from './empty-place';
 
 /**
  * The banner strip at the bottom of an activity screen: a thin black line, 16 pixels above the banner and
@@ -47,14 +46,5 @@ function BannerStrip({ children }: { children: ReactNode }) {
     >
       {children}
     </Box>
-  );
-}
-
-/** What a screen's bottom bar holds: the banner strip when the screen shows banners, else nothing at all. */
-export function BottomBar({ model }: { model: BaseActivityModel }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
-      {model.bannerEnabled ? <BottomBanner model={model} /> : nothing}
-    </div>
   );
 }

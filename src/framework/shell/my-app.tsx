@@ -29,7 +29,7 @@ import type { AppModel, BaseActivity, BaseActivityModel } from '../config';
 import { NativeAdViewSourceToken } from '../dashboard';
 import { Html5GameNavigationObserver, Html5GameNavigationObserverToken } from '../navigation';
 import { ErrorReportingNavigatorObserver } from '../reporting';
-import { ScreenFailure, WideScreenColumn } from '../frame';
+import { LazyScreenFailure, WideScreenColumn } from '../frame';
 import {
   AgreementScope,
   AppModelToken,
@@ -77,7 +77,7 @@ class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: bo
   override render(): ReactNode {
     const { model, children } = this.props;
     if (this.state.failed) {
-      return <ScreenFailure title={model.title} label={model.screenLabel} onRetry={this._retry} />;
+      return <LazyScreenFailure title={model.title} label={model.screenLabel} onRetry={this._retry} />;
     }
     return <Fragment key={this.state.attempt}>{children}</Fragment>;
   }

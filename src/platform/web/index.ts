@@ -24,5 +24,7 @@ export * from './consent';
 export * from './error-reporting';
 export * from './firebase';
 export * from './media-session';
+export * from './lazy-audio';
+export * from './lazy-port';
 export * from './review';
 export * from './wallpaper';

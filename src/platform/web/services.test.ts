@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { BANNER_SIZE, type LoadAdError } from '../ports/ads';
 import type { FormError } from '../ports/consent';
 import type { HttpClient } from '../ports/http';
+import type { MediaSessionConfig, MediaSessionHandler } from '../ports/media-session';
 import { ServiceUnavailableError } from '../ports/services';
 import { SimClock } from '../sim/clock';
 import { SimRandom } from '../sim/random';
+import { WebAudioEngine } from './audio';
 import { WebInAppReview } from './review';
 import { createWebServices } from './services';
 
@@ -89,5 +91,19 @@ describe('browser services without a browser facility', () => {
     expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.example.app');
     expect(tab.opener).toBeNull();
     await expect(review.openStoreListing('com.example.app')).rejects.toThrow(/blocked/);
+  });
+});
+
+describe('browser audio services', () => {
+  it('load the engine with the first media session, which builds its handler on a browser engine', async () => {
+    const s = services();
+    const handler = await s.mediaSession.init({} as MediaSessionConfig, () => {
+      const engine = s.audio.create<string>();
+      return { engine } as unknown as MediaSessionHandler;
+    });
+    const engine = (handler as unknown as { engine: WebAudioEngine<string> }).engine;
+    expect(engine).toBeInstanceOf(WebAudioEngine);
+    expect([engine.playing, engine.processingState, engine.sequence]).toEqual([false, 'idle', []]);
+    await engine.dispose();
   });
 });

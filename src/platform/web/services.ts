@@ -7,12 +7,11 @@ import type { RandomSource } from '../ports/random';
 import type { ServicePorts } from '../ports/services';
 import { WebMobileAds } from './ads';
 import { WebUsageAnalytics } from './analytics';
-import { WebAudioEngineFactory } from './audio';
 import { WebMethodChannels } from './channels';
 import { WebConsentService } from './consent';
 import { WebErrorReporting } from './error-reporting';
 import { WebFirebase, firebaseWebOptionsFrom } from './firebase';
-import { WebMediaSession } from './media-session';
+import { LazyAudioAdapters } from './lazy-audio';
 import { WebInAppReview } from './review';
 import { WebWallpaperService } from './wallpaper';
 
@@ -46,15 +45,26 @@ export function createWebServices(deps: WebServiceDeps): ServicePorts {
   const assetUrl = assets
     ? (key: string) => assets.url(key)
     : (key: string) => new URL(key.replace(/^\/+/, ''), document.baseURI).href;
+  // The engine and the session come with the first player, not on the first screen's path.
+  const audio = new LazyAudioAdapters(async () => {
+    const [{ WebAudioEngineFactory }, { WebMediaSession }] = await Promise.all([
+      import('./audio'),
+      import('./media-session'),
+    ]);
+    return {
+      audio: new WebAudioEngineFactory({ clock, log, random, assetUrl }),
+      mediaSession: new WebMediaSession({
+        log,
+        resolveArtwork: async (uri) =>
+          files && uri.startsWith('file://')
+            ? files.objectUrl(normalizePath(uri.slice('file://'.length)))
+            : null,
+      }),
+    };
+  });
   return {
-    audio: new WebAudioEngineFactory({ clock, log, random, assetUrl }),
-    mediaSession: new WebMediaSession({
-      log,
-      resolveArtwork: async (uri) =>
-        files && uri.startsWith('file://')
-          ? files.objectUrl(normalizePath(uri.slice('file://'.length)))
-          : null,
-    }),
+    audio: audio.audio,
+    mediaSession: audio.mediaSession,
     ads: new WebMobileAds(),
     consent: new WebConsentService(),
     channels: new WebMethodChannels(),

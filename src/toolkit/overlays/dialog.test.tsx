@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, PopupRoute, createNavigatorKey, type NavigatorObserver } from '../navigator';
 import { LocaleScope } from '../localizations';
-import { AlertDialog, showDialog } from './dialog';
+import { AlertDialog } from './alert-dialog';
+import { showDialog } from './dialog';
 
 function setUp(observer: NavigatorObserver = {}) {
   const key = createNavigatorKey();

@@ -1,8 +1,3 @@
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Paper from '@mui/material/Paper';
-import { keyframes } from '@mui/material/styles';
 import { createContext, useContext, useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useToolkitMessages } from '../localizations';
 import {
@@ -20,9 +15,8 @@ export interface ShowDialogOptions {
   settings?: RouteSettings;
 }
 
-const fadeIn = keyframes`from { opacity: 0; transform: scale(0.96); } to { opacity: 1; transform: none; }`;
-
-const DialogTitleId = createContext<string | undefined>(undefined);
+/** The id the dialog's title takes, which names the dialog. */
+export const DialogTitleId = createContext<string | undefined>(undefined);
 
 /**
  * Shows `builder`'s content as a modal dialog on `navigator`: a popup route, so `pop(result)`
@@ -83,67 +77,4 @@ function DialogFrame({ children }: { children: ReactNode }) {
 /** The id a dialog's own title element takes, so that the dialog is named by it. */
 export function useDialogTitleId(): string | undefined {
   return useContext(DialogTitleId);
-}
-
-export interface DialogSurfaceProps {
-  children: ReactNode;
-  backgroundColor?: string;
-}
-
-/** The dialog's card: elevated, rounded, scrolling when taller than the screen. */
-export function DialogSurface({ children, backgroundColor }: DialogSurfaceProps) {
-  return (
-    <Paper
-      elevation={24}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        minWidth: 280,
-        maxWidth: 560,
-        overflowY: 'auto',
-        bgcolor: backgroundColor,
-        animation: `${fadeIn} 150ms ease-out`,
-      }}
-    >
-      {children}
-    </Paper>
-  );
-}
-
-export interface AlertDialogProps {
-  title?: ReactNode;
-  /** Centres the title, as progress dialogs do. */
-  centerTitle?: boolean;
-  content?: ReactNode;
-  actions?: ReactNode;
-  backgroundColor?: string;
-}
-
-/**
- * A text in its own writing direction: a configured text in another script than the app's layout keeps its
- * punctuation where it belongs.
- */
-function isolated(node: ReactNode): ReactNode {
-  return typeof node === 'string' ? <bdi>{node}</bdi> : node;
-}
-
-/** A classic alert dialog: optional title, content and a row of actions. */
-export function AlertDialog({ title, centerTitle, content, actions, backgroundColor }: AlertDialogProps) {
-  const titleId = useContext(DialogTitleId);
-  return (
-    <DialogSurface backgroundColor={backgroundColor}>
-      {title !== undefined && (
-        <DialogTitle id={titleId} sx={centerTitle ? { textAlign: 'center' } : undefined}>
-          {isolated(title)}
-        </DialogTitle>
-      )}
-      {content !== undefined && <DialogContent>{isolated(content)}</DialogContent>}
-      {actions !== undefined && (
-        // Buttons keep their labels on one line; those that do not fit beside the others go below.
-        <DialogActions sx={{ flexWrap: 'wrap', '& > .MuiButton-root': { whiteSpace: 'nowrap' } }}>
-          {actions}
-        </DialogActions>
-      )}
-    </DialogSurface>
-  );
 }

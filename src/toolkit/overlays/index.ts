@@ -1,12 +1,5 @@
-export {
-  showDialog,
-  useDialogTitleId,
-  AlertDialog,
-  DialogSurface,
-  type ShowDialogOptions,
-  type AlertDialogProps,
-  type DialogSurfaceProps,
-} from './dialog';
+export { showDialog, useDialogTitleId, type ShowDialogOptions } from './dialog';
+export { AlertDialog, DialogSurface, type AlertDialogProps, type DialogSurfaceProps } from './alert-dialog';
 export {
   showMenu,
   PopupMenuButton,

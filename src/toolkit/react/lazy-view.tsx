@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
 import { PendingMarker } from './pending-content';
 
 /**
@@ -14,11 +14,17 @@ export interface LazyViewOptions {
    * in view at first (a closed bar's field, an overlay) says false: the page shows without it.
    */
   holdsPage?: boolean;
+  /**
+   * Whether it mounts only after its place has first been drawn (false when not given): for a part nobody
+   * sees at first, so that its code is fetched after the screen has drawn. Its first render has nothing in
+   * its place, as a first frame rendered ahead of time (on the server) has; an effect then mounts it.
+   */
+  mountsLater?: boolean;
 }
 
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { holdsPage = true }: LazyViewOptions = {},
+  { holdsPage = true, mountsLater = false }: LazyViewOptions = {},
 ): ComponentType<P> {
   const attempt = (): ComponentType<P> =>
     lazy(async () => {
@@ -33,6 +39,8 @@ export function lazyView<P extends object>(
   let current = attempt();
   function LazyView(props: P) {
     const Current = current;
+    const mounted = useMountedAfterFirstRender(mountsLater);
+    if (!mounted) return null;
     return (
       <Suspense fallback={holdsPage ? <PendingMarker /> : null}>
         <Current {...props} />
@@ -40,6 +48,15 @@ export function lazyView<P extends object>(
     );
   }
   return LazyView;
+}
+
+/** False on the first render when `later`, true from the effect after it; true throughout otherwise. */
+function useMountedAfterFirstRender(later: boolean): boolean {
+  const [mounted, setMounted] = useState(!later);
+  useEffect(() => {
+    if (!mounted) setMounted(true);
+  }, [mounted]);
+  return mounted;
 }
 
 /**

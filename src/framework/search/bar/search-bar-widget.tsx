@@ -14,10 +14,11 @@ import {
 /** How long the bar takes to widen or narrow, milliseconds. */
 export const searchBarTransitionMs = 400;
 
-// The text field loads just after the screen has drawn, before anyone can open the bar; the screen does
-// not wait for it.
+// The text field mounts and loads just after the screen has drawn, before anyone can open the bar; the
+// screen does not wait for it. Focus asked for before it is there is given once it is.
 const SearchTextField = lazyView(() => import('./search-text-field').then((m) => m.SearchTextField), {
   holdsPage: false,
+  mountsLater: true,
 });
 
 export interface SearchBarWidgetProps {

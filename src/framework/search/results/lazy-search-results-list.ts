@@ -4,6 +4,6 @@ import type { SearchResultsListProps } from './search-results-list';
 /** The results list, whose code (progress indicators, result rows) loads after the first screen has drawn. */
 export const SearchResultsList = lazyView<SearchResultsListProps>(
   () => import('./search-results-list').then((m) => m.SearchResultsList),
-  // Hidden until a search has results: the screen does not wait for it.
-  { holdsPage: false },
+  // Hidden until a search has results: mounted after the screen has drawn, which does not wait for it.
+  { holdsPage: false, mountsLater: true },
 );

@@ -1,0 +1,9 @@
+export function appResolve(): { conditions: string[] };
+export function muiWithoutCssVariables(): {
+  name: string;
+  transform(
+    this: { warn(message: string): void },
+    code: string,
+    id: string,
+  ): { code: string; map: null } | undefined;
+};

@@ -1,0 +1,60 @@
+// How an app build resolves and builds its packages.
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defaultClientConditions } from 'vite';
+
+/** Vite's `resolve` settings of an app build. */
+export function appResolve() {
+  return {
+    // Packages that ship a build for current browsers beside an older one (RxJS): the current one, smaller
+    // and without the helpers the older syntax needs.
+    conditions: [...defaultClientConditions, 'es2015'],
+  };
+}
+
+const muiStyles = dirname(fileURLToPath(import.meta.resolve('@mui/material/styles')));
+
+/**
+ * The app's MUI themes use no CSS variables and no colour schemes, so MUI's `createTheme` and
+ * `ThemeProvider` never take their CSS-variables branch (nor do MUI's own fallback themes, built by
+ * `createTheme()` without options); but both modules import that machinery. In the build, `createTheme`
+ * is what it does for such options, `createThemeNoVars`, and the provider's CSS-variables branch is a
+ * stand-in: both fail loudly should a theme ever ask for CSS variables. Tests and other tools run MUI
+ * unchanged.
+ */
+export function muiWithoutCssVariables() {
+  const refusal = (what) => JSON.stringify(`${what}: this app's build leaves MUI's CSS variables out`);
+  const createTheme = [
+    'import createThemeNoVars from "./createThemeNoVars.mjs";',
+    'export default function createTheme(options = {}, ...args) {',
+    "  if (options.cssVariables || 'colorSchemes' in options) {",
+    `    throw new Error(${refusal('createTheme with CSS variables or colour schemes')});`,
+    '  }',
+    '  return createThemeNoVars(options, ...args);',
+    '}',
+  ].join('\n');
+  const providerImport = 'import { CssVarsProvider } from "./ThemeProviderWithVars.mjs";';
+  const providerStandIn = `const CssVarsProvider = () => { throw new Error(${refusal('ThemeProvider for a theme with CSS variables')}); };`;
+  const createThemeFile = resolve(muiStyles, 'createTheme.mjs');
+  const providerFile = resolve(muiStyles, 'ThemeProvider.mjs');
+  return {
+    name: 'mui-without-css-variables',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (id === createThemeFile) {
+        if (!code.includes("if (!('colorSchemes' in options)) {")) {
+          this.warn(`${id} has changed; its CSS variables stay in the bundle`);
+          return undefined;
+        }
+        return { code: createTheme, map: null };
+      }
+      if (id !== providerFile) return undefined;
+      if (!code.includes(providerImport)) {
+        this.warn(`${id} no longer imports MUI's CSS variables as expected; they stay in the bundle`);
+        return undefined;
+      }
+      return { code: code.replace(providerImport, providerStandIn), map: null };
+    },
+  };
+}

@@ -1,0 +1,53 @@
+import { act, screen } from '@testing-library/react';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyView } from './lazy-view';
+
+function Field({ label }: { label: string }) {
+  return <input aria-label={label} />;
+}
+
+function Screen({ Part }: { Part: React.ComponentType<{ label: string }> }) {
+  return (
+    <main>
+      <h1>Dashboard</h1>
+      <Part label="Search" />
+    </main>
+  );
+}
+
+describe('lazyView mounting later', () => {
+  it('leaves its place empty in a server-rendered first frame, which hydrates without a mismatch', async () => {
+    const load = vi.fn(async () => Field);
+    const Part = lazyView(load, { holdsPage: false, mountsLater: true });
+    const html = renderToString(<Screen Part={Part} />);
+    expect(html).toBe('<main><h1>Dashboard</h1></main>');
+    expect(load).not.toHaveBeenCalled();
+
+    const container = document.createElement('div');
+    container.innerHTML = html;
+    document.body.append(container);
+    const errors = vi.spyOn(console, 'error');
+    const recoverable = vi.fn();
+    const root = await act(async () =>
+      hydrateRoot(container, <Screen Part={Part} />, { onRecoverableError: recoverable }),
+    );
+    expect(await screen.findByRole('textbox', { name: 'Search' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(recoverable).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    act(() => root.unmount());
+    container.remove();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('with mountsLater %s, the first render starts %i loads of its code', (mountsLater, loads) => {
+    const load = vi.fn(async () => Field);
+    const Part = lazyView(load, { holdsPage: false, mountsLater });
+    renderToString(<Screen Part={Part} />);
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+});
