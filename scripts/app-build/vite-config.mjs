@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
+import { firstScreenPrerender } from './first-screen.mjs';
 import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
 
 /**
@@ -24,6 +25,14 @@ export function appViteConfig({
     plugins: [
       configuration.plugin,
       react(),
+      // The app page opens on its first screen, drawn here; other pages (the simulator) draw their own.
+      firstScreenPrerender({
+        root: PROJECT_ROOT,
+        app,
+        page: pages.app,
+        pagesRoot: root,
+        fontsModule: () => configuration.app.fontsModule,
+      }),
       securityPolicy(),
       sourceMapsOutside(),
       reportingOffWarning(),

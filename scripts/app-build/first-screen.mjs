@@ -1,0 +1,131 @@
+// The build step that writes the app's first screen into its page, so that the browser draws it, and
+// starts loading its pictures, before any script has run. The app's start module (`<app>/start.ts`)
+// exports `firstScreen(platform)`; it is drawn in Node for a browser with the usual settings
+// (src/platform/first-frame-platform.ts), and the app takes the markup over where its own first render
+// would be the same (see src/framework/shell/first-screen.ts).
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { runnerImport } from 'vite';
+
+const ENTRY = 'virtual:first-screen';
+const FONTS = 'virtual:app-fonts';
+const ROOT_ELEMENT = /<div id="root"><\/div>/;
+
+/** The value of attribute `name` in the start tag `tag`, as written (still escaped), or undefined. */
+function attributeOf(tag, name) {
+  return new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
+}
+
+/**
+ * Preloads for the card pictures of the first screen, in the sizes the cards ask for, and for the
+ * screen's background picture: the head announces them before the body is parsed.
+ */
+export function picturePreloads(html) {
+  const links = [];
+  for (const [tag] of html.matchAll(/<img\s[^>]*data-card-picture=""[^>]*>/g)) {
+    const src = attributeOf(tag, 'src');
+    if (!src) continue;
+    const srcset = attributeOf(tag, 'srcset');
+    const sizes = attributeOf(tag, 'sizes');
+    links.push(
+      `<link rel="preload" as="image" href="${src}"` +
+        (srcset ? ` imagesrcset="${srcset}"` : '') +
+        (srcset && sizes ? ` imagesizes="${sizes}"` : '') +
+        '>',
+    );
+  }
+  const region = /<div role="region"[^>]*style="[^"]*background-image:url\((?:&quot;|")?([^)"&]+)/.exec(html);
+  if (region) links.push(`<link rel="preload" as="image" href="${region[1]}">`);
+  return [...new Set(links)];
+}
+
+/** `page` with `screen` in its root element and the screen's styles and preloads in its head. */
+export function withFirstScreen(page, { html, styles, conditions }) {
+  if (!ROOT_ELEMENT.test(page)) throw new Error('The page has no empty <div id="root"></div> to draw into');
+  if (/<script/i.test(html) || /<script/i.test(styles)) {
+    // The page allows scripts from its own files only.
+    throw new Error('The first screen came out with an inline script');
+  }
+  const attribute = conditions.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  // The pictures are asked for ahead of the scripts; the styles come last, as the page's own do.
+  const preloads = picturePreloads(html).map((link) => `${link}\n    `);
+  const firstScript = page.search(/<script\b/i);
+  const headEnd = page.indexOf('</head>');
+  const at = firstScript >= 0 && firstScript < headEnd ? firstScript : headEnd;
+  return `${page.slice(0, at)}${preloads.join('')}${page.slice(at)}`
+    .replace(/\n?\s*<\/head>/, () => `\n    ${styles}\n  </head>`)
+    .replace(ROOT_ELEMENT, () => `<div id="root" data-first-screen="${attribute}">${html}</div>`);
+}
+
+/** Draws the first screen of the app in `app` (its start module's `firstScreen`) with the build's settings. */
+export async function drawFirstScreen({ root, app, env, base, fontsModule }) {
+  const start = join(resolve(root, app), 'start.ts');
+  if (!existsSync(start)) return undefined;
+  // Drawn while the module is evaluated: parts that load their code on first use are only reachable
+  // while the module runner is open.
+  const entry = [
+    `import * as startModule from ${JSON.stringify(start)};`,
+    `import { firstFramePlatform } from ${JSON.stringify(join(root, 'src/platform/sim/index.ts'))};`,
+    `import { renderFirstScreen } from ${JSON.stringify(join(root, 'scripts/app-build/first-screen-render.mjs'))};`,
+    'async function draw() {',
+    "  if (typeof startModule.firstScreen !== 'function') return undefined;",
+    `  const { app, conditions } = await startModule.firstScreen(firstFramePlatform({ basePath: ${JSON.stringify(base)} }));`,
+    '  return { ...(await renderFirstScreen(app)), conditions };',
+    '}',
+    'export const screen = await draw();',
+  ].join('\n');
+  const { module } = await runnerImport(ENTRY, {
+    configFile: false,
+    root,
+    base,
+    logLevel: 'error',
+    define: Object.fromEntries(
+      Object.entries(env)
+        .filter(([name]) => name.startsWith('VITE_'))
+        .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+    ),
+    plugins: [
+      {
+        name: 'first-screen-entry',
+        enforce: 'pre',
+        resolveId: (id) => (id === ENTRY || id === FONTS ? `\0${id}` : undefined),
+        load(id) {
+          if (id === `\0${ENTRY}`) return entry;
+          if (id === `\0${FONTS}`) return fontsModule;
+          return undefined;
+        },
+      },
+    ],
+  });
+  return module.screen;
+}
+
+/**
+ * The plugin: the page `page` (relative to the pages' folder) of the app in `app` gets its first screen.
+ * `fontsModule` gives the packaged-fonts module of the build, so text is drawn in the build's fonts.
+ */
+export function firstScreenPrerender({ root, app, page = 'index.html', pagesRoot, fontsModule }) {
+  let config;
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      // After the bundle's own tags are in, before the service worker's precache list is made.
+      order: 'post',
+      async handler(html, context) {
+        if (resolve(context.filename) !== resolve(pagesRoot ?? config.root, page)) return html;
+        const screen = await drawFirstScreen({
+          root,
+          app,
+          env: config.env,
+          base: config.base,
+          fontsModule: fontsModule(),
+        });
+        return screen ? withFirstScreen(html, screen) : html;
+      },
+    },
+  };
+}
