@@ -1,5 +1,6 @@
 // The `test` every browser test uses: it fails a test whose pages broke the content-security policy,
-// whether the browser said so with a violation event (in any frame) or in the console.
+// whether the browser said so with a violation event (in any frame) or in the console, and a test whose
+// pages could not take their prerendered first screen over as it was (a hydration mismatch).
 import { test as base, expect } from '@playwright/test';
 
 export { expect };
@@ -19,7 +20,32 @@ export interface PolicyViolations {
 
 const BINDING = '__reportPolicyViolation';
 
-export const test = base.extend<{ policyViolations: PolicyViolations }>({
+/**
+ * What the console says when the markup in the page was not what the app drew: React's own words
+ * (in full or as the production build's error numbers), and the app's report of an error it recovered
+ * from by drawing afresh.
+ */
+export const HYDRATION_MISMATCH =
+  /hydrat|didn't match|Minified React error #(?:418|419|421|422|423|425)\b|Recoverable rendering error/i;
+
+export const test = base.extend<{
+  policyViolations: PolicyViolations;
+  hydrationMismatches: readonly string[];
+}>({
+  hydrationMismatches: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      context.on('console', (message) => {
+        if (HYDRATION_MISMATCH.test(message.text())) seen.push(message.text());
+      });
+      context.on('weberror', (error) => {
+        if (HYDRATION_MISMATCH.test(String(error.error()))) seen.push(String(error.error()));
+      });
+      await use(seen);
+      expect(seen, 'hydration mismatches').toEqual([]);
+    },
+    { auto: true },
+  ],
   policyViolations: [
     async ({ context }, use) => {
       const seen: PolicyViolation[] = [];

@@ -6,7 +6,8 @@ export interface DrawnFirstScreen {
   conditions: string;
 }
 export function picturePreloads(html: string): string[];
-export function withFirstScreen(page: string, screen: DrawnFirstScreen): string;
+export function fontSheetsOf(bundle: Record<string, unknown>, drawn: string, base: string): string[];
+export function withFirstScreen(page: string, screen: DrawnFirstScreen & { fontSheets?: string[] }): string;
 export function drawFirstScreen(options: {
   root: string;
   app: string;

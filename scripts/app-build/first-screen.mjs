@@ -39,8 +39,26 @@ export function picturePreloads(html) {
   return [...new Set(links)];
 }
 
+/**
+ * The build's style sheets of text faces (loaded by the app's script on start) whose family the first
+ * screen draws with: linked from the page, the screen is drawn in its fonts without a script. The app
+ * then finds them there and does not load them again.
+ */
+export function fontSheetsOf(bundle, drawn, base) {
+  const sheets = [];
+  for (const file of Object.values(bundle)) {
+    const fromFontPackage = (file.originalFileNames ?? []).some((name) => /(^|\/)@fontsource\//.test(name));
+    if (file.type !== 'asset' || !file.fileName.endsWith('.css') || !fromFontPackage) continue;
+    const families = [...String(file.source).matchAll(/font-family:\s*["']?([^;"'}]+)/g)].map((m) =>
+      m[1].trim(),
+    );
+    if (families.some((family) => drawn.includes(family))) sheets.push(`${base}${file.fileName}`);
+  }
+  return [...new Set(sheets)].sort();
+}
+
 /** `page` with `screen` in its root element and the screen's styles and preloads in its head. */
-export function withFirstScreen(page, { html, styles, conditions }) {
+export function withFirstScreen(page, { html, styles, conditions, fontSheets = [] }) {
   if (!ROOT_ELEMENT.test(page)) throw new Error('The page has no empty <div id="root"></div> to draw into');
   if (/<script/i.test(html) || /<script/i.test(styles)) {
     // The page allows scripts from its own files only.
@@ -52,8 +70,9 @@ export function withFirstScreen(page, { html, styles, conditions }) {
   const firstScript = page.search(/<script\b/i);
   const headEnd = page.indexOf('</head>');
   const at = firstScript >= 0 && firstScript < headEnd ? firstScript : headEnd;
+  const fonts = fontSheets.map((href) => `<link rel="stylesheet" href="${href}">\n    `).join('');
   return `${page.slice(0, at)}${preloads.join('')}${page.slice(at)}`
-    .replace(/\n?\s*<\/head>/, () => `\n    ${styles}\n  </head>`)
+    .replace(/\n?\s*<\/head>/, () => `\n    ${fonts}${styles}\n  </head>`)
     .replace(ROOT_ELEMENT, () => `<div id="root" data-first-screen="${attribute}">${html}</div>`);
 }
 
@@ -124,7 +143,9 @@ export function firstScreenPrerender({ root, app, page = 'index.html', pagesRoot
           base: config.base,
           fontsModule: fontsModule(),
         });
-        return screen ? withFirstScreen(html, screen) : html;
+        if (!screen) return html;
+        const fontSheets = fontSheetsOf(context.bundle ?? {}, screen.html + screen.styles, config.base);
+        return withFirstScreen(html, { ...screen, fontSheets });
       },
     },
   };

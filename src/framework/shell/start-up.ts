@@ -90,6 +90,16 @@ export function appModelInit(configuration: AppConfiguration, constants: AppCons
   };
 }
 
+/** The toolkit's binding: developer-log lines reach the platform's log. */
+function bindToolkit(platform: Platform): void {
+  setDeveloperLogSink(({ message, name, error }) =>
+    platform.log(message, {
+      ...(name !== undefined ? { name } : {}),
+      ...(error !== undefined ? { error } : {}),
+    }),
+  );
+}
+
 /** The run's services and its app model, whose ads start-up is the given one (or the ads subsystem's). */
 function buildRun(
   options: Pick<RunAppOptions, 'platform' | 'configuration' | 'constants' | 'initializeAds'>,
@@ -117,6 +127,7 @@ export interface FirstScreen {
  * frame, once the ads start-up has run, at the home address. Nothing else of start-up runs.
  */
 export async function prepareFirstScreen(options: FirstScreenOptions): Promise<FirstScreen> {
+  bindToolkit(options.platform);
   const { services, appModel } = buildRun(options);
   await appModel.initializeAds();
   return {
@@ -173,13 +184,7 @@ function attachTo(
 export async function runApp(options: RunAppOptions): Promise<RunningApp> {
   const { platform } = options;
 
-  // The toolkit's binding: developer-log lines reach the platform's log.
-  setDeveloperLogSink(({ message, name, error }) =>
-    platform.log(message, {
-      ...(name !== undefined ? { name } : {}),
-      ...(error !== undefined ? { error } : {}),
-    }),
-  );
+  bindToolkit(platform);
 
   const appointmentRepository = AppointmentRepository.disabled(platform.preferences);
 
