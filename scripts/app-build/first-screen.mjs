@@ -6,10 +6,15 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { runnerImport } from 'vite';
+import { renderFirstScreen } from './first-screen-render.mjs';
 
 const ENTRY = 'virtual:first-screen';
 const FONTS = 'virtual:app-fonts';
 const ROOT_ELEMENT = /<div id="root"><\/div>/;
+// How the entry, run in the app's module graph, reaches the renderer loaded here, by Node itself: so the
+// renderer and the style library share the instances the component library loads (a module graph that
+// resolves a package under other conditions than Node's would load a second one).
+const RENDERER = Symbol.for('app-build.renderFirstScreen');
 
 /** The value of attribute `name` in the start tag `tag`, as written (still escaped), or undefined. */
 function attributeOf(tag, name) {
@@ -85,7 +90,7 @@ export async function drawFirstScreen({ root, app, env, base, fontsModule }) {
   const entry = [
     `import * as startModule from ${JSON.stringify(start)};`,
     `import { firstFramePlatform } from ${JSON.stringify(join(root, 'src/platform/sim/index.ts'))};`,
-    `import { renderFirstScreen } from ${JSON.stringify(join(root, 'scripts/app-build/first-screen-render.mjs'))};`,
+    `const renderFirstScreen = globalThis[Symbol.for(${JSON.stringify(RENDERER.description)})];`,
     'async function draw() {',
     "  if (typeof startModule.firstScreen !== 'function') return undefined;",
     `  const { app, conditions } = await startModule.firstScreen(firstFramePlatform({ basePath: ${JSON.stringify(base)} }));`,
@@ -93,30 +98,35 @@ export async function drawFirstScreen({ root, app, env, base, fontsModule }) {
     '}',
     'export const screen = await draw();',
   ].join('\n');
-  const { module } = await runnerImport(ENTRY, {
-    configFile: false,
-    root,
-    base,
-    logLevel: 'error',
-    define: Object.fromEntries(
-      Object.entries(env)
-        .filter(([name]) => name.startsWith('VITE_'))
-        .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
-    ),
-    plugins: [
-      {
-        name: 'first-screen-entry',
-        enforce: 'pre',
-        resolveId: (id) => (id === ENTRY || id === FONTS ? `\0${id}` : undefined),
-        load(id) {
-          if (id === `\0${ENTRY}`) return entry;
-          if (id === `\0${FONTS}`) return fontsModule;
-          return undefined;
+  globalThis[RENDERER] = renderFirstScreen;
+  try {
+    const { module } = await runnerImport(ENTRY, {
+      configFile: false,
+      root,
+      base,
+      logLevel: 'error',
+      define: Object.fromEntries(
+        Object.entries(env)
+          .filter(([name]) => name.startsWith('VITE_'))
+          .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+      ),
+      plugins: [
+        {
+          name: 'first-screen-entry',
+          enforce: 'pre',
+          resolveId: (id) => (id === ENTRY || id === FONTS ? `\0${id}` : undefined),
+          load(id) {
+            if (id === `\0${ENTRY}`) return entry;
+            if (id === `\0${FONTS}`) return fontsModule;
+            return undefined;
+          },
         },
-      },
-    ],
-  });
-  return module.screen;
+      ],
+    });
+    return module.screen;
+  } finally {
+    delete globalThis[RENDERER];
+  }
 }
 
 /**
