@@ -7,7 +7,19 @@ export interface DrawnFirstScreen {
 }
 export function picturePreloads(html: string): string[];
 export function fontSheetsOf(bundle: Record<string, unknown>, drawn: string, base: string): string[];
-export function withFirstScreen(page: string, screen: DrawnFirstScreen & { fontSheets?: string[] }): string;
+export interface DeferredFiles {
+  scripts: string[];
+  styles: string[];
+}
+export function deferredEntryFiles(
+  entry: unknown,
+  bundle: Record<string, unknown>,
+  base: string,
+): DeferredFiles;
+export function withFirstScreen(
+  page: string,
+  screen: DrawnFirstScreen & { fontSheets?: string[]; deferred?: DeferredFiles },
+): string;
 export function drawFirstScreen(options: {
   root: string;
   app: string;

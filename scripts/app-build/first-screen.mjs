@@ -62,8 +62,26 @@ export function fontSheetsOf(bundle, drawn, base) {
   return [...new Set(sheets)].sort();
 }
 
+/**
+ * What the page's entry imports once the first frame is painted, and everything that imports statically:
+ * their scripts are fetched with the page (`modulepreload`, run later) and their styles are the page's.
+ */
+export function deferredEntryFiles(entry, bundle, base) {
+  const scripts = new Set();
+  const styles = new Set();
+  const visit = (fileName) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || scripts.has(`${base}${fileName}`)) return;
+    scripts.add(`${base}${fileName}`);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(`${base}${css}`);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const imported of entry?.dynamicImports ?? []) visit(imported);
+  return { scripts: [...scripts], styles: [...styles] };
+}
+
 /** `page` with `screen` in its root element and the screen's styles and preloads in its head. */
-export function withFirstScreen(page, { html, styles, conditions, fontSheets = [] }) {
+export function withFirstScreen(page, { html, styles, conditions, fontSheets = [], deferred }) {
   if (!ROOT_ELEMENT.test(page)) throw new Error('The page has no empty <div id="root"></div> to draw into');
   if (/<script/i.test(html) || /<script/i.test(styles)) {
     // The page allows scripts from its own files only.
@@ -75,8 +93,12 @@ export function withFirstScreen(page, { html, styles, conditions, fontSheets = [
   const firstScript = page.search(/<script\b/i);
   const headEnd = page.indexOf('</head>');
   const at = firstScript >= 0 && firstScript < headEnd ? firstScript : headEnd;
-  const fonts = fontSheets.map((href) => `<link rel="stylesheet" href="${href}">\n    `).join('');
-  return `${page.slice(0, at)}${preloads.join('')}${page.slice(at)}`
+  const sheets = [...(deferred?.styles ?? []), ...fontSheets];
+  const fonts = sheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">\n    `).join('');
+  const scripts = (deferred?.scripts ?? []).map(
+    (href) => `<link rel="modulepreload" crossorigin href="${href}">\n    `,
+  );
+  return `${page.slice(0, at)}${[...preloads, ...scripts].join('')}${page.slice(at)}`
     .replace(/\n?\s*<\/head>/, () => `\n    ${fonts}${styles}\n  </head>`)
     .replace(ROOT_ELEMENT, () => `<div id="root" data-first-screen="${attribute}">${html}</div>`);
 }
@@ -154,8 +176,10 @@ export function firstScreenPrerender({ root, app, page = 'index.html', pagesRoot
           fontsModule: fontsModule(),
         });
         if (!screen) return html;
-        const fontSheets = fontSheetsOf(context.bundle ?? {}, screen.html + screen.styles, config.base);
-        return withFirstScreen(html, { ...screen, fontSheets });
+        const bundle = context.bundle ?? {};
+        const fontSheets = fontSheetsOf(bundle, screen.html + screen.styles, config.base);
+        const deferred = deferredEntryFiles(context.chunk, bundle, config.base);
+        return withFirstScreen(html, { ...screen, fontSheets, deferred });
       },
     },
   };

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { drawFirstScreen, fontSheetsOf, picturePreloads, withFirstScreen } from './first-screen.mjs';
+import {
+  deferredEntryFiles,
+  drawFirstScreen,
+  fontSheetsOf,
+  picturePreloads,
+  withFirstScreen,
+} from './first-screen.mjs';
 import { PROJECT_ROOT } from './plugin.mjs';
 
 const PAGE = [
@@ -61,7 +67,9 @@ describe('the page with its first screen', () => {
     const at = (text: string) => page.indexOf(text);
     expect(at('rel="preload" as="image" href="/a/one.jpg"')).toBeGreaterThan(at('<title>'));
     expect(at('rel="preload" as="image"')).toBeLessThan(at('<script'));
-    expect(at('<link rel="stylesheet" href="/assets/400.css">')).toBeGreaterThan(at('/assets/app.css'));
+    expect(at('<link rel="stylesheet" crossorigin href="/assets/400.css">')).toBeGreaterThan(
+      at('/assets/app.css'),
+    );
     expect(at(screen.styles)).toBeGreaterThan(at('/assets/400.css'));
     expect(at(screen.styles)).toBeLessThan(at('</head>'));
   });
@@ -89,6 +97,45 @@ describe('the page with its first screen', () => {
     expect(
       fontSheetsOf(bundle, 'font-family:"Lato", sans-serif; font-family:&quot;Roboto&quot;', '/'),
     ).toEqual(['/assets/400-a.css', '/assets/700-b.css']);
+  });
+});
+
+describe('the code the page runs after its first frame', () => {
+  const chunk = (fileName: string, imports: string[], css: string[] = [], dynamicImports: string[] = []) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    dynamicImports,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const bundle = {
+    'assets/entry.js': chunk('assets/entry.js', ['assets/helper.js'], [], ['assets/main.js']),
+    'assets/main.js': chunk('assets/main.js', ['assets/react.js', 'assets/shared.js'], ['assets/main.css']),
+    'assets/react.js': chunk('assets/react.js', ['assets/shared.js']),
+    'assets/shared.js': chunk('assets/shared.js', [], ['assets/shared.css']),
+    'assets/helper.js': chunk('assets/helper.js', []),
+    // Loaded on first use of a screen: not the first frame's business.
+    'assets/player.js': chunk('assets/player.js', ['assets/shared.js'], ['assets/player.css']),
+  };
+
+  it('is fetched with the page, each file once, with the styles it imports', () => {
+    expect(deferredEntryFiles(bundle['assets/entry.js'], bundle, '/app/')).toEqual({
+      scripts: ['/app/assets/main.js', '/app/assets/react.js', '/app/assets/shared.js'],
+      styles: ['/app/assets/main.css', '/app/assets/shared.css'],
+    });
+    expect(deferredEntryFiles(bundle['assets/helper.js'], bundle, '/')).toEqual({ scripts: [], styles: [] });
+  });
+
+  it('is announced in the head: its scripts preloaded, its styles linked', () => {
+    const page = withFirstScreen(PAGE, {
+      html: '<div></div>',
+      styles: '',
+      conditions: 'home',
+      deferred: { scripts: ['/assets/main.js'], styles: ['/assets/main.css'] },
+    });
+    expect(page).toContain('<link rel="modulepreload" crossorigin href="/assets/main.js">');
+    expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/main.css">');
+    expect(page.indexOf('/assets/main.js')).toBeLessThan(page.indexOf('<script'));
   });
 });
 
