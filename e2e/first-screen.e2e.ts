@@ -110,4 +110,26 @@ test.describe('with scripts', () => {
     await expect(player.getByRole('heading', { name: 'Night Drive' })).toBeVisible();
     await expect(page.locator('#root[data-first-screen]')).toHaveCount(0);
   });
+
+  test('the installed app keeps the page with its first screen for offline use', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cachedPage = () =>
+      page.evaluate(async () => {
+        const cached = await caches.match('/index.html', { ignoreSearch: true });
+        return cached ? cached.text() : '';
+      });
+    await expect.poll(cachedPage).toContain('data-first-screen=');
+    expect(await cachedPage()).toContain('data-card-picture');
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Chill Beats' })).toBeVisible();
+    await context.setOffline(false);
+  });
 });
