@@ -20,9 +20,11 @@ afterEach(() => {
 });
 
 /** The page as the build writes it: the first screen drawn for a browser with the usual settings. */
-async function prerenderedPage(): Promise<{ container: HTMLElement; picture: Element }> {
+async function prerenderedPage(
+  edit: (html: string) => string = (html) => html,
+): Promise<{ container: HTMLElement; picture: Element }> {
   const { app, conditions } = await firstScreen(firstFramePlatform());
-  const { html } = await renderFirstScreen(app);
+  const html = edit((await renderFirstScreen(app)).html);
   const container = document.body.appendChild(document.createElement('div'));
   container.innerHTML = html;
   container.setAttribute(FIRST_SCREEN_ATTRIBUTE, conditions);
@@ -88,6 +90,23 @@ describe('the first screen drawn by the build', () => {
     expect(container.hasAttribute(FIRST_SCREEN_ATTRIBUTE)).toBe(false);
     expect(errors.mock.calls.map(String).filter((call) => /hydrat|match/i.test(call))).toEqual([]);
     expect(container.querySelector('[data-app-root]')).not.toBeNull();
+    act(() => {
+      void running.attached.then((root) => root.unmount());
+    });
+  });
+
+  it('reports markup that is not what the app draws, and draws the screen afresh', async () => {
+    const { container } = await prerenderedPage((html) => html.replace('>Night Drive<', '>Night Driving<'));
+    const platform = firstFramePlatform();
+    const { running } = await startOn(platform, container, true);
+
+    expect(container.textContent).toContain('Night Drive');
+    expect(container.textContent).not.toContain('Night Driving');
+    expect(platform.sim.log.lines.map(({ message }) => message)).toContainEqual(
+      expect.stringMatching(/^Recoverable rendering error: /),
+    );
+    const reports = [...platform.sim.errorReporting.sent, ...platform.sim.errorReporting.dropped];
+    expect(reports.map(({ hint }) => Object.keys(hint.data ?? {}))).toContainEqual(['recoverable']);
     act(() => {
       void running.attached.then((root) => root.unmount());
     });
