@@ -5,21 +5,20 @@ export interface DrawnFirstScreen {
   styles: string;
   conditions: string;
 }
-export function picturePreloads(html: string): string[];
-export function fontSheetsOf(bundle: Record<string, unknown>, drawn: string, base: string): string[];
 export interface DeferredFiles {
   scripts: string[];
   styles: string[];
 }
+export const APP_CODE_ATTRIBUTE: string;
+export function picturePreloads(html: string): string[];
+export function fontSheetsOf(bundle: Record<string, unknown>, drawn: string, base: string): string[];
 export function deferredEntryFiles(
-  entry: unknown,
+  module: string,
   bundle: Record<string, unknown>,
   base: string,
-): DeferredFiles;
-export function withFirstScreen(
-  page: string,
-  screen: DrawnFirstScreen & { fontSheets?: string[]; deferred?: DeferredFiles },
-): string;
+): DeferredFiles | undefined;
+export function withDeferredCode(page: string, deferred: DeferredFiles): string;
+export function withFirstScreen(page: string, screen: DrawnFirstScreen & { fontSheets?: string[] }): string;
 export function drawFirstScreen(options: {
   root: string;
   app: string;
@@ -33,4 +32,5 @@ export function firstScreenPrerender(options: {
   page?: string;
   pagesRoot?: string;
   fontsModule: () => string;
+  codeAfterFirstPaint?: string;
 }): Plugin;

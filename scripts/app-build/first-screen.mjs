@@ -62,11 +62,15 @@ export function fontSheetsOf(bundle, drawn, base) {
   return [...new Set(sheets)].sort();
 }
 
+/** The link that tells the page's entry where the app's code is (see `src/app/entry.ts`). */
+export const APP_CODE_ATTRIBUTE = 'data-app-code';
+
 /**
- * What the page's entry imports once the first frame is painted, and everything that imports statically:
- * their scripts are fetched with the page (`modulepreload`, run later) and their styles are the page's.
+ * The chunk of the module the page's entry imports once the first frame is painted, and everything it
+ * imports statically: their scripts are fetched with the page (`modulepreload`, run later) and their
+ * styles are the page's. `code` is the first script.
  */
-export function deferredEntryFiles(entry, bundle, base) {
+export function deferredEntryFiles(module, bundle, base) {
   const scripts = new Set();
   const styles = new Set();
   const visit = (fileName) => {
@@ -76,31 +80,65 @@ export function deferredEntryFiles(entry, bundle, base) {
     for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(`${base}${css}`);
     for (const imported of chunk.imports) visit(imported);
   };
-  for (const imported of entry?.dynamicImports ?? []) visit(imported);
+  const code = Object.values(bundle).find(
+    (chunk) => chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId === module,
+  );
+  if (!code) return undefined;
+  visit(code.fileName);
   return { scripts: [...scripts], styles: [...styles] };
 }
 
-/** `page` with `screen` in its root element and the screen's styles and preloads in its head. */
-export function withFirstScreen(page, { html, styles, conditions, fontSheets = [], deferred }) {
+/**
+ * The head's announcements of the deferred code: the first script is the app's code itself, marked so
+ * the entry finds it.
+ */
+function deferredLinks(deferred) {
+  return (deferred?.scripts ?? []).map(
+    (href, at) =>
+      `<link rel="modulepreload" crossorigin href="${href}"${at === 0 ? ` ${APP_CODE_ATTRIBUTE}=""` : ''}>`,
+  );
+}
+
+/** Where the head's first script or module preload is (what the head fetches first), else its end. */
+function headFetchesAt(page) {
+  const headEnd = page.indexOf('</head>');
+  const first = page.search(/<script\b|<link rel="modulepreload"/i);
+  return first >= 0 && first < headEnd ? first : headEnd;
+}
+
+/** `lines` into the head at `at`, each on its own line. */
+function insertAt(page, at, lines) {
+  return `${page.slice(0, at)}${lines.map((line) => `${line}\n    `).join('')}${page.slice(at)}`;
+}
+
+/** `lines` at the end of the head. */
+function appendToHead(page, lines) {
+  if (!lines.length) return page;
+  return page.replace(/\n?\s*<\/head>/, () => `\n    ${lines.join('\n    ')}\n  </head>`);
+}
+
+/** `page` announcing the code its entry imports after the first frame, and linking that code's styles. */
+export function withDeferredCode(page, deferred) {
+  const styles = deferred.styles.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`);
+  return appendToHead(insertAt(page, headFetchesAt(page), deferredLinks(deferred)), styles);
+}
+
+/**
+ * `page` with `screen` in its root element, preloads of its pictures ahead of everything else the head
+ * fetches, and its font sheets and styles last in the head.
+ */
+export function withFirstScreen(page, { html, styles, conditions, fontSheets = [] }) {
   if (!ROOT_ELEMENT.test(page)) throw new Error('The page has no empty <div id="root"></div> to draw into');
   if (/<script/i.test(html) || /<script/i.test(styles)) {
     // The page allows scripts from its own files only.
     throw new Error('The first screen came out with an inline script');
   }
   const attribute = conditions.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
-  // The pictures are asked for ahead of the scripts; the styles come last, as the page's own do.
-  const preloads = picturePreloads(html).map((link) => `${link}\n    `);
-  const firstScript = page.search(/<script\b/i);
-  const headEnd = page.indexOf('</head>');
-  const at = firstScript >= 0 && firstScript < headEnd ? firstScript : headEnd;
-  const sheets = [...(deferred?.styles ?? []), ...fontSheets];
-  const fonts = sheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">\n    `).join('');
-  const scripts = (deferred?.scripts ?? []).map(
-    (href) => `<link rel="modulepreload" crossorigin href="${href}">\n    `,
-  );
-  return `${page.slice(0, at)}${[...preloads, ...scripts].join('')}${page.slice(at)}`
-    .replace(/\n?\s*<\/head>/, () => `\n    ${fonts}${styles}\n  </head>`)
-    .replace(ROOT_ELEMENT, () => `<div id="root" data-first-screen="${attribute}">${html}</div>`);
+  const fonts = fontSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`);
+  return appendToHead(insertAt(page, headFetchesAt(page), picturePreloads(html)), [
+    ...fonts,
+    ...(styles ? [styles] : []),
+  ]).replace(ROOT_ELEMENT, () => `<div id="root" data-first-screen="${attribute}">${html}</div>`);
 }
 
 /** Draws the first screen of the app in `app` (its start module's `firstScreen`) with the build's settings. */
@@ -155,7 +193,14 @@ export async function drawFirstScreen({ root, app, env, base, fontsModule }) {
  * The plugin: the page `page` (relative to the pages' folder) of the app in `app` gets its first screen.
  * `fontsModule` gives the packaged-fonts module of the build, so text is drawn in the build's fonts.
  */
-export function firstScreenPrerender({ root, app, page = 'index.html', pagesRoot, fontsModule }) {
+export function firstScreenPrerender({
+  root,
+  app,
+  page = 'index.html',
+  pagesRoot,
+  fontsModule,
+  codeAfterFirstPaint,
+}) {
   let config;
   return {
     name: 'first-screen',
@@ -168,6 +213,13 @@ export function firstScreenPrerender({ root, app, page = 'index.html', pagesRoot
       order: 'post',
       async handler(html, context) {
         if (resolve(context.filename) !== resolve(pagesRoot ?? config.root, page)) return html;
+        const bundle = context.bundle ?? {};
+        let out = html;
+        if (codeAfterFirstPaint) {
+          const deferred = deferredEntryFiles(codeAfterFirstPaint, bundle, config.base);
+          if (!deferred) throw new Error(`The build has no chunk of ${codeAfterFirstPaint}`);
+          out = withDeferredCode(out, deferred);
+        }
         const screen = await drawFirstScreen({
           root,
           app,
@@ -175,11 +227,9 @@ export function firstScreenPrerender({ root, app, page = 'index.html', pagesRoot
           base: config.base,
           fontsModule: fontsModule(),
         });
-        if (!screen) return html;
-        const bundle = context.bundle ?? {};
+        if (!screen) return out;
         const fontSheets = fontSheetsOf(bundle, screen.html + screen.styles, config.base);
-        const deferred = deferredEntryFiles(context.chunk, bundle, config.base);
-        return withFirstScreen(html, { ...screen, fontSheets, deferred });
+        return withFirstScreen(out, { ...screen, fontSheets });
       },
     },
   };

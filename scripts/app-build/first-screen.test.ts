@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  APP_CODE_ATTRIBUTE,
   deferredEntryFiles,
   drawFirstScreen,
   fontSheetsOf,
   picturePreloads,
+  withDeferredCode,
   withFirstScreen,
 } from './first-screen.mjs';
 import { PROJECT_ROOT } from './plugin.mjs';
@@ -101,41 +103,50 @@ describe('the page with its first screen', () => {
 });
 
 describe('the code the page runs after its first frame', () => {
-  const chunk = (fileName: string, imports: string[], css: string[] = [], dynamicImports: string[] = []) => ({
+  const chunk = (fileName: string, imports: string[], css: string[] = [], facadeModuleId?: string) => ({
     type: 'chunk',
     fileName,
+    isEntry: facadeModuleId !== undefined,
+    facadeModuleId,
     imports,
-    dynamicImports,
     viteMetadata: { importedCss: new Set(css) },
   });
   const bundle = {
-    'assets/entry.js': chunk('assets/entry.js', ['assets/helper.js'], [], ['assets/main.js']),
-    'assets/main.js': chunk('assets/main.js', ['assets/react.js', 'assets/shared.js'], ['assets/main.css']),
+    'assets/app.js': chunk('assets/app.js', [], [], '/repo/src/app/entry.ts'),
+    'assets/app-code.js': chunk(
+      'assets/app-code.js',
+      ['assets/react.js', 'assets/shared.js'],
+      ['assets/app-code.css'],
+      '/repo/src/app/main.tsx',
+    ),
     'assets/react.js': chunk('assets/react.js', ['assets/shared.js']),
     'assets/shared.js': chunk('assets/shared.js', [], ['assets/shared.css']),
-    'assets/helper.js': chunk('assets/helper.js', []),
     // Loaded on first use of a screen: not the first frame's business.
     'assets/player.js': chunk('assets/player.js', ['assets/shared.js'], ['assets/player.css']),
   };
 
-  it('is fetched with the page, each file once, with the styles it imports', () => {
-    expect(deferredEntryFiles(bundle['assets/entry.js'], bundle, '/app/')).toEqual({
-      scripts: ['/app/assets/main.js', '/app/assets/react.js', '/app/assets/shared.js'],
-      styles: ['/app/assets/main.css', '/app/assets/shared.css'],
+  it('is fetched with the page, each file once and the code first, with the styles it imports', () => {
+    expect(deferredEntryFiles('/repo/src/app/main.tsx', bundle, '/app/')).toEqual({
+      scripts: ['/app/assets/app-code.js', '/app/assets/react.js', '/app/assets/shared.js'],
+      styles: ['/app/assets/app-code.css', '/app/assets/shared.css'],
     });
-    expect(deferredEntryFiles(bundle['assets/helper.js'], bundle, '/')).toEqual({ scripts: [], styles: [] });
+    expect(deferredEntryFiles('/repo/src/app/elsewhere.tsx', bundle, '/')).toBeUndefined();
   });
 
-  it('is announced in the head: its scripts preloaded, its styles linked', () => {
-    const page = withFirstScreen(PAGE, {
-      html: '<div></div>',
-      styles: '',
-      conditions: 'home',
-      deferred: { scripts: ['/assets/main.js'], styles: ['/assets/main.css'] },
+  it('is announced in the head: the code marked for the entry, its scripts preloaded, its styles linked', () => {
+    const page = withDeferredCode(PAGE, {
+      scripts: ['/assets/app-code.js', '/assets/shared.js'],
+      styles: ['/assets/app-code.css'],
     });
-    expect(page).toContain('<link rel="modulepreload" crossorigin href="/assets/main.js">');
-    expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/main.css">');
-    expect(page.indexOf('/assets/main.js')).toBeLessThan(page.indexOf('<script'));
+    expect(page).toContain(
+      `<link rel="modulepreload" crossorigin href="/assets/app-code.js" ${APP_CODE_ATTRIBUTE}="">`,
+    );
+    expect(page).toContain('<link rel="modulepreload" crossorigin href="/assets/shared.js">\n');
+    expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/app-code.css">');
+    expect(page.indexOf('/assets/shared.js')).toBeLessThan(page.indexOf('<script'));
+    // The first screen's pictures still come first.
+    const drawn = withFirstScreen(page, { html: CARD, styles: '', conditions: 'home' });
+    expect(drawn.indexOf('rel="preload" as="image"')).toBeLessThan(drawn.indexOf('rel="modulepreload"'));
   });
 });
 

@@ -25,4 +25,15 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
-void afterNextPaint().then(() => import('./main'));
+/**
+ * The app's code: announced by the build in the page's head (fetched with the page, not yet run), else
+ * the development server's module.
+ */
+function appCode(): string {
+  const link = document.querySelector<HTMLLinkElement>('link[data-app-code]');
+  return link ? link.href : `${import.meta.env.BASE_URL}src/app/main.tsx`;
+}
+
+// Not a bundled import: the code is an entry of the build of its own, so this small entry shares nothing
+// with it and runs before any of it.
+void afterNextPaint().then(() => import(/* @vite-ignore */ appCode()));
