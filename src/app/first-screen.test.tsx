@@ -64,6 +64,7 @@ describe('the first screen drawn by the build', () => {
     const { running, errors } = await startOn(platform, container, true);
 
     expect(container.contains(picture)).toBe(true);
+    expect(container.hasAttribute(FIRST_SCREEN_ATTRIBUTE)).toBe(false);
     expect(errors.mock.calls.map(String).filter((call) => /hydrat|match/i.test(call))).toEqual([]);
     expect(platform.sim.log.lines.map(({ message }) => message)).not.toContainEqual(
       expect.stringMatching(/Recoverable/),

@@ -39,8 +39,16 @@ export function prerenderedConditions(container: Element | DocumentFragment): st
   return 'getAttribute' in container ? container.getAttribute(FIRST_SCREEN_ATTRIBUTE) : null;
 }
 
+/**
+ * The prerendered screen is the app's from now on: the mark goes, so the page tells whoever looks
+ * (a browser test about to tap) that the app runs.
+ */
+export function markTakenOver(container: Element): void {
+  container.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
+}
+
 /** Takes the prerendered screen away, for a run that draws its own first screen. */
 export function clearPrerendered(container: Element | DocumentFragment): void {
-  if ('removeAttribute' in container) container.removeAttribute(FIRST_SCREEN_ATTRIBUTE);
+  if ('removeAttribute' in container) markTakenOver(container);
   container.replaceChildren();
 }

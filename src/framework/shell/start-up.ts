@@ -12,7 +12,12 @@ import { AppModel, type AppConfiguration, type AppConstants, type AppModelInit }
 import { adsInitializationHintKey, adsOf, initializeAds as startAds, type AdReporter } from '../ads';
 import { configureReportingScope, initializeFlurry, reportingOptionsFor } from '../reporting';
 import { AppointmentRepository, createAppServices, type AppServices } from '../services';
-import { clearPrerendered, firstScreenConditions, prerenderedConditions } from './first-screen';
+import {
+  clearPrerendered,
+  firstScreenConditions,
+  markTakenOver,
+  prerenderedConditions,
+} from './first-screen';
 import { AppRoot } from './my-app';
 
 export interface RunAppOptions {
@@ -168,6 +173,8 @@ function attachTo(
       root = hydrateRoot(container, app, { onRecoverableError });
     });
     if (!root) throw new Error('The prerendered first screen could not be taken over');
+    // From here a tap is the app's: events that come while it hydrates are replayed once it has.
+    markTakenOver(container);
     return root;
   }
   if (prerendered !== null) clearPrerendered(container);
