@@ -4,7 +4,8 @@
 // alone on screen again (no page still playing its way out, no transition running), the garbage is
 // collected and the JavaScript heap, DOM nodes and event listeners are read. A heap snapshot then tells
 // how much of the heap is compiled code: the engine keeps optimising more functions cycle after cycle,
-// which is its own warm-up rather than anything the screens hold. Run by `npm run bench` after the
+// which is its own warm-up rather than anything the screens hold; a second run with the engine only
+// interpreting shows the heap without that warm-up. Run by `npm run bench` after the
 // build; `--dist DIR` (default dist), `--cycles N` (default 50). Prints figures only.
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -125,41 +126,49 @@ async function measure(page, cdp) {
   };
 }
 
-const server = await startServer({ port: 0, root: dist, host: '127.0.0.1' });
-const browser = await chromium.launch(chromiumLaunchOptions());
-try {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 780 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await page.goto(`http://127.0.0.1:${server.address().port}/`);
-  await waitForDashboard(page);
-  const readings = new Map();
-  const started = performance.now();
-  for (let done = 1; done <= cycles; done++) {
-    await cycle(page);
-    if (marks.includes(done)) readings.set(done, await measure(page, cdp));
+/** The readings at each mark of one browser's run; `jsFlags` go to its JavaScript engine. */
+async function run(port, jsFlags) {
+  const options = chromiumLaunchOptions();
+  const browser = await chromium.launch(
+    jsFlags ? { ...options, args: [...options.args, `--js-flags=${jsFlags}`] } : options,
+  );
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 780 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await waitForDashboard(page);
+    const readings = new Map();
+    const started = performance.now();
+    for (let done = 1; done <= cycles; done++) {
+      await cycle(page);
+      if (marks.includes(done)) readings.set(done, await measure(page, cdp));
+    }
+    const seconds = (performance.now() - started) / 1000;
+    await context.close();
+    return { readings, seconds };
+  } finally {
+    await browser.close();
   }
-  const seconds = (performance.now() - started) / 1000;
-  await context.close();
+}
 
+function print(title, { readings, seconds }) {
   const [first, tenth, last] = marks.map((mark) => readings.get(mark));
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const count = (value) => String(value);
   const row = (label, pick, format) =>
     console.log(
       `  ${label.padEnd(16)}${marks.map((mark) => format(pick(readings.get(mark))).padStart(12)).join('')}` +
         `${(pick(last) / pick(tenth)).toFixed(3).padStart(10)}${(pick(last) / pick(first)).toFixed(3).padStart(10)}`,
     );
-  console.log(
-    `Heap over ${cycles} cycles of every screen kind (audio player, gallery grid, photo pager, about, ` +
-      `search results), after GC; one run (${seconds.toFixed(0)} s)`,
-  );
+  console.log(`${title}; one run (${seconds.toFixed(0)} s)`);
   console.log(
     `  ${''.padEnd(16)}${marks.map((mark) => `cycle ${mark}`.padStart(12)).join('')}` +
       `${`${cycles}/10`.padStart(10)}${`${cycles}/1`.padStart(10)}`,
@@ -167,22 +176,21 @@ try {
   row('JS heap used', (r) => r.heap, mb);
   row('  compiled code', (r) => r.code, mb);
   row('  all else', (r) => r.rest, mb);
-  row(
-    'DOM nodes',
-    (r) => r.nodes,
-    (v) => String(v),
+  row('DOM nodes', (r) => r.nodes, count);
+  row('  in the page', (r) => r.inDocument, count);
+  row('event listeners', (r) => r.listeners, count);
+}
+
+const server = await startServer({ port: 0, root: dist, host: '127.0.0.1' });
+try {
+  const { port } = server.address();
+  print(
+    `Heap over ${cycles} cycles of every screen kind (audio player, gallery grid, photo pager, about, ` +
+      `search results), after GC`,
+    await run(port),
   );
-  row(
-    '  in the page',
-    (r) => r.inDocument,
-    (v) => String(v),
-  );
-  row(
-    'event listeners',
-    (r) => r.listeners,
-    (v) => String(v),
-  );
+  // The same with the optimising compilers off: what is left growing is what the screens hold.
+  print('The same, the engine only interpreting', await run(port, '--no-opt --no-maglev --no-sparkplug'));
 } finally {
-  await browser.close();
   server.close();
 }
