@@ -11,14 +11,29 @@ export interface DeferredFiles {
 }
 export const APP_CODE_ATTRIBUTE: string;
 export function picturePreloads(html: string): string[];
-export function fontSheetsOf(bundle: Record<string, unknown>, drawn: string, base: string): string[];
+/** A style sheet of the build: where it is served and its text. */
+export interface BuildSheet {
+  href: string;
+  css: string;
+}
+export function fontSheetsOf(bundle: Record<string, unknown>, drawn: string, base: string): BuildSheet[];
+/** The faces of a font sheet whose character ranges the drawn markup uses. */
+export function facesFor(css: string, drawn: string): string;
+export function sheetOf(bundle: Record<string, unknown>, href: string, base: string): string | undefined;
 export function deferredEntryFiles(
   module: string,
   bundle: Record<string, unknown>,
   base: string,
 ): DeferredFiles | undefined;
-export function withDeferredCode(page: string, deferred: DeferredFiles): string;
-export function withFirstScreen(page: string, screen: DrawnFirstScreen & { fontSheets?: string[] }): string;
+export function withDeferredCode(
+  page: string,
+  deferred: DeferredFiles,
+  sheet?: (href: string) => string | undefined,
+): string;
+export function withFirstScreen(
+  page: string,
+  screen: DrawnFirstScreen & { fontSheets?: BuildSheet[] },
+): string;
 export function drawFirstScreen(options: {
   root: string;
   app: string;

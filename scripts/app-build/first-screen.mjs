@@ -21,21 +21,28 @@ function attributeOf(tag, name) {
   return new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
 }
 
+/** Cards side by side in the dashboard's first row on a phone. */
+const FIRST_ROW = 2;
+
 /**
  * Preloads for the card pictures of the first screen, in the sizes the cards ask for, and for the
  * screen's background picture: the head announces them before the body is parsed.
  */
 export function picturePreloads(html) {
   const links = [];
+  const seen = new Set();
   for (const [tag] of html.matchAll(/<img\s[^>]*data-card-picture=""[^>]*>/g)) {
     const src = attributeOf(tag, 'src');
-    if (!src) continue;
+    if (!src || seen.has(src)) continue;
+    seen.add(src);
     const srcset = attributeOf(tag, 'srcset');
     const sizes = attributeOf(tag, 'sizes');
     links.push(
       `<link rel="preload" as="image" href="${src}"` +
         (srcset ? ` imagesrcset="${srcset}"` : '') +
         (srcset && sizes ? ` imagesizes="${sizes}"` : '') +
+        // The first row is the largest thing the screen paints: it goes before the other pictures.
+        (seen.size <= FIRST_ROW ? ' fetchpriority="high"' : '') +
         '>',
     );
   }
@@ -46,20 +53,78 @@ export function picturePreloads(html) {
 
 /**
  * The build's style sheets of text faces (loaded by the app's script on start) whose family the first
- * screen draws with: linked from the page, the screen is drawn in its fonts without a script. The app
- * then finds them there and does not load them again.
+ * screen draws with, with their text: written into the page, the screen is drawn in its fonts without a
+ * script and without waiting for a sheet.
  */
 export function fontSheetsOf(bundle, drawn, base) {
-  const sheets = [];
+  const sheets = new Map();
   for (const file of Object.values(bundle)) {
     const fromFontPackage = (file.originalFileNames ?? []).some((name) => /(^|\/)@fontsource\//.test(name));
     if (file.type !== 'asset' || !file.fileName.endsWith('.css') || !fromFontPackage) continue;
     const families = [...String(file.source).matchAll(/font-family:\s*["']?([^;"'}]+)/g)].map((m) =>
       m[1].trim(),
     );
-    if (families.some((family) => drawn.includes(family))) sheets.push(`${base}${file.fileName}`);
+    if (families.some((family) => drawn.includes(family)))
+      sheets.set(`${base}${file.fileName}`, facesFor(String(file.source), drawn));
   }
-  return [...new Set(sheets)].sort();
+  return [...sheets].sort(([a], [b]) => a.localeCompare(b)).map(([href, css]) => ({ href, css }));
+}
+
+/** The characters a piece of markup shows: its text, entities decoded. */
+function charactersOf(markup) {
+  const text = markup
+    .replace(/<[^>]*>/g, '')
+    .replace(/&#(\d+);/g, (_, code) => String.fromCodePoint(Number(code)))
+    .replace(/&#x([0-9a-f]+);/gi, (_, code) => String.fromCodePoint(parseInt(code, 16)))
+    .replace(
+      /&(amp|lt|gt|quot|apos);/g,
+      (_, name) => ({ amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" })[name],
+    );
+  return new Set([...text].map((char) => char.codePointAt(0)));
+}
+
+/** Whether a `unicode-range` list ("U+0-FF, U+131, U+4??") holds one of `codes`. */
+function rangeHolds(range, codes) {
+  return range.split(',').some((part) => {
+    const bounds = part.trim().replace(/^U\+/i, '');
+    const [from, to] = bounds.includes('-')
+      ? bounds.split('-')
+      : [bounds.replace(/\?/g, '0'), bounds.replace(/\?/g, 'F')];
+    const low = parseInt(from, 16);
+    const high = parseInt(to, 16);
+    for (const code of codes) if (code >= low && code <= high) return true;
+    return false;
+  });
+}
+
+/**
+ * The faces of a sheet that the screen's text needs: the sheet's faces for other scripts (Cyrillic,
+ * Greek, ...) stay in the sheet, which the app loads once it runs.
+ */
+export function facesFor(css, drawn) {
+  const codes = charactersOf(drawn);
+  return css.replace(/@font-face\s*\{[^}]*\}/g, (face) => {
+    const range = /unicode-range:\s*([^;}]+)/i.exec(face)?.[1];
+    return range === undefined || rangeHolds(range, codes) ? face : '';
+  });
+}
+
+/**
+ * The text of the build's style sheet at `href`, for writing it into the page; undefined for one the
+ * bundle does not hold.
+ */
+export function sheetOf(bundle, href, base) {
+  const file = bundle[href.startsWith(base) ? href.slice(base.length) : href];
+  return file?.type === 'asset' ? String(file.source) : undefined;
+}
+
+/**
+ * A style sheet written into the page (no round trip before the first paint); `href` names the file it
+ * came from. Its text is the build's own CSS, which never closes a style element.
+ */
+function inlineSheet({ href, css }) {
+  if (/<\/style/i.test(css)) throw new Error(`The style sheet ${href} cannot be written into the page`);
+  return `<style data-sheet="${href}">${css.trim()}</style>`;
 }
 
 /** The link that tells the page's entry where the app's code is (see `src/app/entry.ts`). */
@@ -117,9 +182,17 @@ function appendToHead(page, lines) {
   return page.replace(/\n?\s*<\/head>/, () => `\n    ${lines.join('\n    ')}\n  </head>`);
 }
 
-/** `page` announcing the code its entry imports after the first frame, and linking that code's styles. */
-export function withDeferredCode(page, deferred) {
-  const styles = deferred.styles.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`);
+/**
+ * `page` announcing the code its entry imports after the first frame, with that code's styles: written
+ * in where `sheet(href)` gives their text, else linked.
+ */
+export function withDeferredCode(page, deferred, sheet = () => undefined) {
+  const styles = deferred.styles.map((href) => {
+    const css = sheet(href);
+    return css === undefined
+      ? `<link rel="stylesheet" crossorigin href="${href}">`
+      : inlineSheet({ href, css });
+  });
   return appendToHead(insertAt(page, headFetchesAt(page), deferredLinks(deferred)), styles);
 }
 
@@ -134,7 +207,7 @@ export function withFirstScreen(page, { html, styles, conditions, fontSheets = [
     throw new Error('The first screen came out with an inline script');
   }
   const attribute = conditions.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
-  const fonts = fontSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`);
+  const fonts = fontSheets.map(inlineSheet);
   return appendToHead(insertAt(page, headFetchesAt(page), picturePreloads(html)), [
     ...fonts,
     ...(styles ? [styles] : []),
@@ -218,7 +291,7 @@ export function firstScreenPrerender({
         if (codeAfterFirstPaint) {
           const deferred = deferredEntryFiles(codeAfterFirstPaint, bundle, config.base);
           if (!deferred) throw new Error(`The build has no chunk of ${codeAfterFirstPaint}`);
-          out = withDeferredCode(out, deferred);
+          out = withDeferredCode(out, deferred, (href) => sheetOf(bundle, href, config.base));
         }
         const screen = await drawFirstScreen({
           root,

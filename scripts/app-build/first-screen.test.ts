@@ -4,6 +4,7 @@ import {
   APP_CODE_ATTRIBUTE,
   deferredEntryFiles,
   drawFirstScreen,
+  facesFor,
   fontSheetsOf,
   picturePreloads,
   withDeferredCode,
@@ -34,13 +35,24 @@ describe('the preloads of the first screen', () => {
       'a card picture with files by width',
       CARD,
       [
-        '<link rel="preload" as="image" href="/a/one.jpg" imagesrcset="/a/one.jpg 480w, /a/one-320w.jpg 320w" imagesizes="calc(min(100vw, 600px) * 0.5 - 20px)">',
+        '<link rel="preload" as="image" href="/a/one.jpg" imagesrcset="/a/one.jpg 480w, /a/one-320w.jpg 320w" imagesizes="calc(min(100vw, 600px) * 0.5 - 20px)" fetchpriority="high">',
       ],
     ],
     [
       'a card picture of one file, twice',
       '<img src="/a/two.jpg" alt="" data-card-picture=""/><img src="/a/two.jpg" alt="" data-card-picture=""/>',
-      ['<link rel="preload" as="image" href="/a/two.jpg">'],
+      ['<link rel="preload" as="image" href="/a/two.jpg" fetchpriority="high">'],
+    ],
+    [
+      'three card pictures: the first row first',
+      ['/a/1.jpg', '/a/2.jpg', '/a/3.jpg']
+        .map((src) => `<img src="${src}" alt="" data-card-picture=""/>`)
+        .join(''),
+      [
+        '<link rel="preload" as="image" href="/a/1.jpg" fetchpriority="high">',
+        '<link rel="preload" as="image" href="/a/2.jpg" fetchpriority="high">',
+        '<link rel="preload" as="image" href="/a/3.jpg">',
+      ],
     ],
     ['a picture that is no card', '<img src="/a/photo.jpg" alt=""/>', []],
     [
@@ -58,7 +70,7 @@ describe('the page with its first screen', () => {
     html: `<div data-app-root="">${CARD}</div>`,
     styles: '<style data-emotion="css abc">.css-abc{color:red;}</style>',
     conditions: 'home en-US animated "x"',
-    fontSheets: ['/assets/400.css'],
+    fontSheets: [{ href: '/assets/400.css', css: '@font-face{font-family:Roboto}' }],
   };
 
   it('holds the screen in its root, the pictures ahead of the scripts and the styles last in the head', () => {
@@ -69,9 +81,11 @@ describe('the page with its first screen', () => {
     const at = (text: string) => page.indexOf(text);
     expect(at('rel="preload" as="image" href="/a/one.jpg"')).toBeGreaterThan(at('<title>'));
     expect(at('rel="preload" as="image"')).toBeLessThan(at('<script'));
-    expect(at('<link rel="stylesheet" crossorigin href="/assets/400.css">')).toBeGreaterThan(
+    // Written in, not linked: the screen is painted without waiting for a sheet.
+    expect(at('<style data-sheet="/assets/400.css">@font-face{font-family:Roboto}</style>')).toBeGreaterThan(
       at('/assets/app.css'),
     );
+    expect(page).not.toContain('href="/assets/400.css"');
     expect(at(screen.styles)).toBeGreaterThan(at('/assets/400.css'));
     expect(at(screen.styles)).toBeLessThan(at('</head>'));
   });
@@ -79,6 +93,11 @@ describe('the page with its first screen', () => {
   it.each([
     ['an inline script in the markup', PAGE, { ...screen, html: '<div></div><script>go()</script>' }],
     ['a page without an empty root element', PAGE.replace('<div id="root"></div>', ''), screen],
+    [
+      'a font sheet that would close its style element',
+      PAGE,
+      { ...screen, fontSheets: [{ href: '/assets/x.css', css: 'a{}</style><script>go()</script>' }] },
+    ],
   ])('is refused for %s', (_case, page, drawn) => {
     expect(() => withFirstScreen(page, drawn)).toThrow();
   });
@@ -98,7 +117,30 @@ describe('the page with its first screen', () => {
     };
     expect(
       fontSheetsOf(bundle, 'font-family:"Lato", sans-serif; font-family:&quot;Roboto&quot;', '/'),
-    ).toEqual(['/assets/400-a.css', '/assets/700-b.css']);
+    ).toEqual([
+      { href: '/assets/400-a.css', css: bundle['assets/400-a.css'].source },
+      { href: '/assets/700-b.css', css: bundle['assets/700-b.css'].source },
+    ]);
+  });
+});
+
+describe('the faces of a font sheet the first screen needs', () => {
+  const face = (name: string, range?: string) =>
+    `@font-face{font-family:Roboto;src:url(/assets/${name}.woff2)${range ? `;unicode-range:${range}` : ''}}`;
+  const sheet = [
+    face('cyrillic', 'U+301,U+400-45F,U+490-491'),
+    face('greek', 'U+370-377,U+37A-3FF'),
+    face('latin', 'U+0000-00FF,U+2000-206F'),
+    face('wildcard', 'U+5??'),
+    face('any'),
+  ].join('');
+  it.each([
+    ['Latin text', '<p>Chill Beats</p>', ['latin', 'any']],
+    ['Cyrillic text written as entities', '<p>&#1052;&#1091;</p>', ['cyrillic', 'any']],
+    ['Greek text beside Latin', '<p>Ωmega</p>', ['greek', 'latin', 'any']],
+    ['a character in a wildcard range', '<p>\u0531</p>', ['wildcard', 'any']],
+  ])('for %s', (_case, drawn, kept) => {
+    expect([...facesFor(sheet, drawn).matchAll(/assets\/(\w+)\.woff2/g)].map((m) => m[1])).toEqual(kept);
   });
 });
 
@@ -144,6 +186,14 @@ describe('the code the page runs after its first frame', () => {
     expect(page).toContain('<link rel="modulepreload" crossorigin href="/assets/shared.js">\n');
     expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/app-code.css">');
     expect(page.indexOf('/assets/shared.js')).toBeLessThan(page.indexOf('<script'));
+    // With the build's files at hand, the styles are written in.
+    const written = withDeferredCode(
+      PAGE,
+      { scripts: ['/assets/app-code.js'], styles: ['/assets/app-code.css'] },
+      (href) => (href === '/assets/app-code.css' ? 'html{margin:0}\n' : undefined),
+    );
+    expect(written).toContain('<style data-sheet="/assets/app-code.css">html{margin:0}</style>');
+    expect(written).not.toContain('<link rel="stylesheet" crossorigin href="/assets/app-code.css">');
     // The first screen's pictures still come first.
     const drawn = withFirstScreen(page, { html: CARD, styles: '', conditions: 'home' });
     expect(drawn.indexOf('rel="preload" as="image"')).toBeLessThan(drawn.indexOf('rel="modulepreload"'));
