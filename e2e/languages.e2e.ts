@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
 test.describe('on a Hebrew phone', () => {
   test.use({ locale: 'he-IL' });
@@ -65,5 +65,52 @@ test.describe('on a French phone', () => {
       page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: 'Back' }),
     ).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+});
+
+// When the dashboard first appears, and the message-table scripts the page fetched by then.
+async function tablesAtFirstFrame(page: Page): Promise<{ fetchedBefore: number; fetchedAfter: number }> {
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[role="region"][aria-label="Dashboard page"]')) return;
+      seen.disconnect();
+      (window as unknown as { dashboardAt: number }).dashboardAt = performance.now();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  // Open a screen with toolkit labels, which would load a missing table by now.
+  await dashboard.getByRole('button', { name: 'City Lights' }).click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  return page.evaluate(() => {
+    const at = (window as unknown as { dashboardAt: number }).dashboardAt;
+    const tables = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /right-to-left-tables-[^/]*\.js$/.test(entry.name)) as PerformanceResourceTiming[];
+    return {
+      fetchedBefore: tables.filter((entry) => entry.responseEnd <= at).length,
+      fetchedAfter: tables.filter((entry) => entry.responseEnd > at).length,
+    };
+  });
+}
+
+test.describe('the right-to-left message tables', () => {
+  test.describe('on a Persian phone', () => {
+    test.use({ locale: 'fa-IR' });
+    test('are fetched before the dashboard is first drawn', async ({ page }) => {
+      expect(await tablesAtFirstFrame(page)).toEqual({ fetchedBefore: 1, fetchedAfter: 0 });
+      await expect(
+        page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: 'بازگشت' }),
+      ).toBeVisible();
+    });
+  });
+
+  test.describe('on a US English phone', () => {
+    test.use({ locale: 'en-US' });
+    test('are never fetched', async ({ page }) => {
+      expect(await tablesAtFirstFrame(page)).toEqual({ fetchedBefore: 0, fetchedAfter: 0 });
+    });
   });
 });
