@@ -7,3 +7,8 @@ export function muiWithoutCssVariables(): {
     id: string,
   ): { code: string; map: null } | undefined;
 };
+export function sideEffectFreePackages(names?: readonly string[]): {
+  name: string;
+  apply: 'build';
+  transform(code: string, id: string): { code: string; map: null; moduleSideEffects: false } | undefined;
+};

@@ -58,3 +58,20 @@ export function muiWithoutCssVariables() {
     },
   };
 }
+
+/**
+ * CommonJS packages count as having side effects, so the bundler keeps them whenever they are imported,
+ * used or not. These have none: emotion imports `hoist-non-react-statics` only for its `withTheme`, which
+ * the app never calls, and the build now leaves it out.
+ */
+export function sideEffectFreePackages(names = ['hoist-non-react-statics']) {
+  const inPackage = new RegExp(`/node_modules/(${names.map((name) => name.replace('/', '\\/')).join('|')})/`);
+  return {
+    name: 'side-effect-free-packages',
+    apply: 'build',
+    transform(code, id) {
+      if (!inPackage.test(id.replaceAll('\\', '/'))) return undefined;
+      return { code, map: null, moduleSideEffects: false };
+    },
+  };
+}

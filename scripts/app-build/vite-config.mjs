@@ -6,7 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
 import { precompressed } from '../compression.mjs';
 import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
-import { appResolve, muiWithoutCssVariables } from './resolve.mjs';
+import { appResolve, muiWithoutCssVariables, sideEffectFreePackages } from './resolve.mjs';
 
 /**
  * `app`: the app folder (relative to the repository); `root`: the folder of its pages; `pages`: the
@@ -27,6 +27,7 @@ export function appViteConfig({
       configuration.plugin,
       react(),
       muiWithoutCssVariables(),
+      sideEffectFreePackages(),
       securityPolicy(),
       sourceMapsOutside(),
       reportingOffWarning(),
