@@ -12,3 +12,11 @@ export function sideEffectFreePackages(names?: readonly string[]): {
   apply: 'build';
   transform(code: string, id: string): { code: string; map: null; moduleSideEffects: false } | undefined;
 };
+export function muiLazyTouchRipple(): {
+  name: string;
+  transform(
+    this: { warn(message: string): void },
+    code: string,
+    id: string,
+  ): { code: string; map: null } | undefined;
+};

@@ -6,7 +6,12 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
 import { precompressed } from '../compression.mjs';
 import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
-import { appResolve, muiWithoutCssVariables, sideEffectFreePackages } from './resolve.mjs';
+import {
+  appResolve,
+  muiLazyTouchRipple,
+  muiWithoutCssVariables,
+  sideEffectFreePackages,
+} from './resolve.mjs';
 
 /**
  * `app`: the app folder (relative to the repository); `root`: the folder of its pages; `pages`: the
@@ -28,6 +33,7 @@ export function appViteConfig({
       react(),
       muiWithoutCssVariables(),
       sideEffectFreePackages(),
+      muiLazyTouchRipple(),
       securityPolicy(),
       sourceMapsOutside(),
       reportingOffWarning(),
