@@ -6,6 +6,8 @@ export default defineConfig({
   ...appViteConfig({
     app: 'src/app',
     pages: { app: 'index.html', simulator: 'simulator.html' },
+    // The app page runs its code once the first screen the build drew into it is painted.
+    codeAfterFirstPaint: 'src/app/main.tsx',
     // The simulator is a desktop preview, not part of the installed app.
     offlineExcept: { files: ['simulator.html', '**/simulator-*.js'], paths: [/^\/simulator/] },
   }),

@@ -1,5 +1,7 @@
 // The `test` every browser test uses: it fails a test whose pages broke the content-security policy,
-// whether the browser said so with a violation event (in any frame) or in the console.
+// whether the browser said so with a violation event (in any frame) or in the console, and a test whose
+// pages could not take their prerendered first screen over as it was (a hydration mismatch). Its pages
+// wait, after each navigation, for the app to have taken its prerendered first screen over.
 import { test as base, expect } from '@playwright/test';
 
 export { expect };
@@ -19,7 +21,51 @@ export interface PolicyViolations {
 
 const BINDING = '__reportPolicyViolation';
 
-export const test = base.extend<{ policyViolations: PolicyViolations }>({
+/**
+ * What the console says when the markup in the page was not what the app drew: React's own words
+ * (in full or as the production build's error numbers), and the app's report of an error it recovered
+ * from by drawing afresh.
+ */
+export const HYDRATION_MISMATCH =
+  /hydrat|didn't match|Minified React error #(?:418|419|421|422|423|425)\b|Recoverable rendering error/i;
+
+export const test = base.extend<{
+  policyViolations: PolicyViolations;
+  hydrationMismatches: readonly string[];
+}>({
+  // The app page comes with its first screen drawn, before its script runs: a test that goes to a page
+  // with scripts on goes on once the app has taken the page over, so that its first tap is the app's.
+  page: [
+    async ({ page, javaScriptEnabled }, use) => {
+      const goto = page.goto.bind(page);
+      const reload = page.reload.bind(page);
+      const whenRunning = async <R>(navigation: Promise<R>, waitUntil: string | undefined): Promise<R> => {
+        const response = await navigation;
+        if (javaScriptEnabled && waitUntil !== 'commit') {
+          await page.waitForFunction(() => document.querySelector('#root[data-first-screen]') === null);
+        }
+        return response;
+      };
+      page.goto = (url, options) => whenRunning(goto(url, options), options?.waitUntil);
+      page.reload = (options) => whenRunning(reload(options), options?.waitUntil);
+      await use(page);
+    },
+    { scope: 'test' },
+  ],
+  hydrationMismatches: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      context.on('console', (message) => {
+        if (HYDRATION_MISMATCH.test(message.text())) seen.push(message.text());
+      });
+      context.on('weberror', (error) => {
+        if (HYDRATION_MISMATCH.test(String(error.error()))) seen.push(String(error.error()));
+      });
+      await use(seen);
+      expect(seen, 'hydration mismatches').toEqual([]);
+    },
+    { auto: true },
+  ],
   policyViolations: [
     async ({ context }, use) => {
       const seen: PolicyViolation[] = [];

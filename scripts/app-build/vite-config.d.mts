@@ -6,6 +6,7 @@ export interface AppViteConfigOptions {
   pages?: Record<string, string>;
   outDir?: string;
   offlineExcept?: { files: string[]; paths: RegExp[] };
+  codeAfterFirstPaint?: string;
 }
 
 export function appViteConfig(options: AppViteConfigOptions): UserConfig;

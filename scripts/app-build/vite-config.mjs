@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
 import { precompressed } from '../compression.mjs';
+import { firstScreenPrerender } from './first-screen.mjs';
 import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
 import {
   appResolve,
@@ -16,7 +17,8 @@ import {
 /**
  * `app`: the app folder (relative to the repository); `root`: the folder of its pages; `pages`: the
  * pages by name, relative to `root`; `outDir`: where the build goes; `offlineExcept`: pages and paths the
- * installed app does not take offline.
+ * installed app does not take offline; `codeAfterFirstPaint`: the module (relative to `root`) that the app
+ * page's entry imports once the page's first frame is painted, bundled as an entry of its own.
  */
 export function appViteConfig({
   app,
@@ -24,6 +26,7 @@ export function appViteConfig({
   pages = { app: 'index.html' },
   outDir = 'dist',
   offlineExcept = { files: [], paths: [] },
+  codeAfterFirstPaint,
 }) {
   const configuration = appConfiguration({ app });
   return {
@@ -34,6 +37,15 @@ export function appViteConfig({
       muiWithoutCssVariables(),
       sideEffectFreePackages(),
       muiLazyTouchRipple(),
+      // The app page opens on its first screen, drawn here; other pages (the simulator) draw their own.
+      firstScreenPrerender({
+        root: PROJECT_ROOT,
+        app,
+        page: pages.app,
+        pagesRoot: root,
+        codeAfterFirstPaint: codeAfterFirstPaint && resolve(root, codeAfterFirstPaint),
+        fontsModule: () => configuration.app.fontsModule,
+      }),
       securityPolicy(),
       sourceMapsOutside(),
       reportingOffWarning(),
@@ -67,8 +79,14 @@ export function appViteConfig({
       // Maps for the error-reporting service only: no reference to them in the code, and they are moved
       // out of the served folder after the build (see scripts/build-hardening.mjs).
       sourcemap: 'hidden',
+      // The browsers the app runs in preload modules themselves (one that does not only fetches later); the
+      // polyfill, shared by the pages' small entries, would be a file of its own, and one without a map.
+      modulePreload: { polyfill: false },
       rollupOptions: {
-        input: Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, resolve(root, page)])),
+        input: {
+          ...Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, resolve(root, page)])),
+          ...(codeAfterFirstPaint ? { 'app-code': resolve(root, codeAfterFirstPaint) } : {}),
+        },
       },
     },
   };

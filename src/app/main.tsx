@@ -42,7 +42,8 @@ const platform =
 /** In the simulator, `?configuration=<name>` runs one of the test configurations. */
 async function startOptions(): Promise<StartOptions> {
   const name = simulated ? new URLSearchParams(location.search).get('configuration') : null;
-  const base = wrap ? { wrap } : {};
+  // The page's first screen was drawn for the browser; the simulator's frame runs another device.
+  const base = wrap ? { wrap } : { hydrate: !simulated };
   if (!name) return base;
   const { testConfigurations } = await import('./test-configurations');
   const configuration = testConfigurations[name];

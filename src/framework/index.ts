@@ -1,8 +1,8 @@
 // The framework's public face: what a generated configuration module and an app's entry are written against.
 
 // Start-up.
-export { runApp, appModelInit } from './shell';
-export type { RunAppOptions, RunningApp } from './shell';
+export { runApp, appModelInit, prepareFirstScreen, FIRST_SCREEN_ATTRIBUTE } from './shell';
+export type { RunAppOptions, RunningApp, FirstScreen, FirstScreenOptions } from './shell';
 
 // The generated module's frame: its named values, build settings and checks.
 export {

@@ -33,16 +33,25 @@ export class NativeAdManager {
     );
   }
 
+  private _matching(model: BaseActivityModel): NativeAdController[] {
+    const networks = model.nativeAdSettings?.networks;
+    if (!networks) return [];
+    return this.controllers.filter(
+      (placement) => networks.includes(placement.networkName) && this._adBuilderOf(placement) !== undefined,
+    );
+  }
+
+  /** Every placement this run shows is an AdMob one: without the SDK, each fails before it is drawn. */
+  failsBeforeDrawn(model: BaseActivityModel): boolean {
+    return !this._admob.sdkAvailable && this._matching(model).length > 0;
+  }
+
   /**
    * A view loading one native ad for a screen of `model`, from a placement picked at random among those
    * whose network the screen accepts; none when the screen takes no native ads or nothing matches.
    */
   nativeAdView(model: BaseActivityModel, onError: () => void): ReactNode | null {
-    const networks = model.nativeAdSettings?.networks;
-    if (!networks || this.controllers.length === 0) return null;
-    const matching = this.controllers.filter(
-      (placement) => networks.includes(placement.networkName) && this._adBuilderOf(placement) !== undefined,
-    );
+    const matching = this._matching(model);
     const chosen = firstOfShuffled(matching, this._random);
     const adBuilder = chosen && this._adBuilderOf(chosen);
     return adBuilder ? <NativeAdWidget adBuilder={adBuilder} onError={onError} /> : null;

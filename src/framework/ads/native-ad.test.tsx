@@ -112,7 +112,11 @@ describe('NativeAdManager.nativeAdView', () => {
     const create = vi.spyOn(mobileAds, 'createNativeAd');
     run = adsRun({}, { ads: mobileAds });
     await run.ads.admob.initialize();
+    // Nothing to show, so nothing that fails.
+    expect(run.ads.nativeAds.failsBeforeDrawn(dashboard)).toBe(false);
     run.ads.nativeAds.controllers.push(new AdmobNative(unitIds.native));
+    // The dashboard can leave the card out from the start.
+    expect(run.ads.nativeAds.failsBeforeDrawn(dashboard)).toBe(true);
     const onError = vi.fn();
     // Rendered synchronously: the failure comes with the first commit, before any later task.
     renderIn(run.ads.nativeAds.nativeAdView(dashboard, onError));
@@ -124,6 +128,7 @@ describe('NativeAdManager.nativeAdView', () => {
   it('disposes its ad with the view', async () => {
     run = adsRun();
     run.ads.nativeAds.controllers.push(new AdmobNative(unitIds.native));
+    expect(run.ads.nativeAds.failsBeforeDrawn(dashboard)).toBe(false);
     const view = renderIn(run.ads.nativeAds.nativeAdView(dashboard, () => {}));
     await settle();
     view.unmount();

@@ -24,7 +24,8 @@ function useHasPageBelow(): boolean {
     (changed: () => void) => (route ? route.subscribe(changed) : noSubscription()),
     [route],
   );
-  return useSyncExternalStore(subscribe, () => (route ? route.isActive && !route.isFirst : false));
+  const canPop = () => (route ? route.isActive && !route.isFirst : false);
+  return useSyncExternalStore(subscribe, canPop, canPop);
 }
 
 /**

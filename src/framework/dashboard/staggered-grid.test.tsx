@@ -120,6 +120,27 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(items[1]?.style.aspectRatio).toBe('2 / 1');
   });
 
+  it.each([
+    [
+      'leaves out, from its first frame, the ad cards whose ad would fail before it is drawn',
+      true,
+      ['Music', 'Wallpaper'],
+    ],
+    ['draws the ad cards whose ad may load', false, ['Music', 'Ad 1', 'Wallpaper']],
+  ])('%s', (_case, failsBeforeDrawn, items) => {
+    const ads = failingAds();
+    const asked: unknown[] = [];
+    renderGrid([title('Music'), ad(), title('Wallpaper')], {
+      nativeAdView: (model, onError) => ads.nativeAdView(model, onError),
+      failsBeforeDrawn: (model) => {
+        asked.push(model);
+        return failsBeforeDrawn;
+      },
+    });
+    expect(itemTexts()).toEqual(items);
+    expect(asked).toEqual([dashboardModel]);
+  });
+
   it('exposes its elements as one list, one item each, headings inside', () => {
     renderGrid([title('Music'), title('Wallpaper')]);
     const list = screen.getByRole('list');

@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
-import type { DashboardTile, DashboardWidget } from '../config';
+import { NativeAdCard, type DashboardTile, type DashboardWidget } from '../config';
 import {
   DashboardElementView,
   DashboardGridContext,
+  useNativeAdViewSource,
   type AdCardErrorNotification,
   type DashboardGridScope,
 } from './elements';
@@ -63,12 +64,21 @@ export interface SliverDashboardStaggeredGridProps {
 /**
  * The dashboard's elements in a staggered grid, in list order (a CSS grid placing items row by row
  * without back-filling, which for full, double and single spans with square cells is the staggered
- * layout). It starts with the whole list and only shrinks: a native-ad card whose ad failed is dropped
- * and the rest close up. Give it a new `key` for a new list. Assistive technology sees a list.
+ * layout). It starts with the whole list (less the native-ad cards known to fail at once) and only
+ * shrinks: a native-ad card whose ad failed is dropped and the rest close up. Give it a new `key` for a new list. Assistive technology sees a list.
  */
 export function SliverDashboardStaggeredGrid({ elements, columnCount }: SliverDashboardStaggeredGridProps) {
   const columns = Math.max(1, Math.trunc(columnCount));
-  const [state, setState] = useState(() => gridStateOf([...elements]));
+  const adViews = useNativeAdViewSource();
+  // An ad card that would fail before its first frame is never drawn, not drawn and dropped.
+  const [state, setState] = useState(() =>
+    gridStateOf(
+      elements.filter(
+        (element) =>
+          !(element instanceof NativeAdCard && adViews?.failsBeforeDrawn?.(element.dashboardModel) === true),
+      ),
+    ),
+  );
 
   const dispatch = useCallback((notification: AdCardErrorNotification) => {
     setState((previous) => {

@@ -129,6 +129,34 @@ describe('runApp', () => {
     expect(navigation.listeners[0]).toBe(running.services.analytics());
   });
 
+  it('after the ads start-up, starts Firebase with the root and then Flurry, each after the page had a turn', async () => {
+    const turns: (() => void)[] = [];
+    platform.clock.yieldToPage = () => new Promise<void>((resolve) => turns.push(resolve));
+    const running = await start();
+    const attached = running.attached;
+    const step = async () => {
+      await act(async () => {
+        await platform.sim.clock.flush();
+      });
+      return {
+        firebase: order.includes('firebase.init'),
+        root: container.childElementCount > 0,
+        flurry: platform.sim.analytics.calls.length > 0,
+      };
+    };
+
+    expect(await step()).toEqual({ firebase: false, root: false, flurry: false });
+    expect(turns).toHaveLength(1);
+    turns.shift()!();
+    expect(await step()).toEqual({ firebase: true, root: true, flurry: false });
+    expect(turns).toHaveLength(1);
+    turns.shift()!();
+    expect(await step()).toEqual({ firebase: true, root: true, flurry: true });
+    await act(async () => {
+      root = await attached;
+    });
+  });
+
   it('has the ads start-up create the ad reporter, which pings at launch', async () => {
     platform.sim.http.respond('https://ads.example/v3/ping/', () => {
       order.push('ad reporter ping');

@@ -1,5 +1,5 @@
-import { createElement, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createElement, startTransition, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import type { Platform } from '../../platform';
 import {
   developerLog,
@@ -7,12 +7,18 @@ import {
   setDeveloperLogSink,
   silentDebugPrint,
 } from '../../toolkit/diagnostics';
-import type { NavigationHistory } from '../../toolkit/navigator';
+import { browserHistory, type NavigationHistory } from '../../toolkit/navigator';
 import { AppModel, type AppConfiguration, type AppConstants, type AppModelInit } from '../config';
 import { adsInitializationHintKey, adsOf, initializeAds as startAds, type AdReporter } from '../ads';
 import { configureReportingScope, initializeFlurry, reportingOptionsFor } from '../reporting';
 import { AppointmentRepository, createAppServices, type AppServices } from '../services';
 import { loadDeviceMessageTable } from './app-language';
+import {
+  clearPrerendered,
+  firstScreenConditions,
+  markTakenOver,
+  prerenderedConditions,
+} from './first-screen';
 import { AppRoot } from './my-app';
 
 export interface RunAppOptions {
@@ -27,6 +33,12 @@ export interface RunAppOptions {
   history?: NavigationHistory | null;
   /** App-wide values around the shell (see `AppRootProps.wrap`). */
   wrap?: (app: ReactNode) => ReactNode;
+  /**
+   * Whether a first screen the build drew into the container (see `prepareFirstScreen`) was drawn for
+   * this platform and configuration. The run then takes it over where its conditions are the page's;
+   * otherwise, and by default, it draws its own in its place.
+   */
+  hydrate?: boolean;
 }
 
 export interface RunningApp {
@@ -84,30 +96,107 @@ export function appModelInit(configuration: AppConfiguration, constants: AppCons
   };
 }
 
-/**
- * The entry routine: builds the app model from the configuration, starts error reporting and waits for
- * it, and has the app runner attach the root once the ads start-up has finished. Returns when error
- * reporting is up and its scope set; the root usually comes later (`attached`).
- */
-export async function runApp(options: RunAppOptions): Promise<RunningApp> {
-  const { platform, configuration } = options;
-
-  // The toolkit's binding: developer-log lines reach the platform's log.
+/** The toolkit's binding: developer-log lines reach the platform's log. */
+function bindToolkit(platform: Platform): void {
   setDeveloperLogSink(({ message, name, error }) =>
     platform.log(message, {
       ...(name !== undefined ? { name } : {}),
       ...(error !== undefined ? { error } : {}),
     }),
   );
+}
 
-  const appointmentRepository = AppointmentRepository.disabled(platform.preferences);
-
+/** The run's services and its app model, whose ads start-up is the given one (or the ads subsystem's). */
+function buildRun(
+  options: Pick<RunAppOptions, 'platform' | 'configuration' | 'constants' | 'initializeAds'>,
+): { services: AppServices; appModel: AppModel } {
+  const { platform, configuration } = options;
   const services = createAppServices(platform);
   const initializeAds = options.initializeAds ?? startAds;
   const appModel = new AppModel(appModelInit(configuration, options.constants()), {
     initializeAds: (app) => initializeAds(app, services),
     initializeFlurry: (app) => initializeFlurry(platform.analytics, app),
   });
+  return { services, appModel };
+}
+
+export type FirstScreenOptions = Omit<RunAppOptions, 'container' | 'history' | 'hydrate'>;
+
+/** The app as its first frame draws it, and the conditions it was drawn for (see `firstScreenConditions`). */
+export interface FirstScreen {
+  readonly app: ReactElement;
+  readonly conditions: string;
+}
+
+/**
+ * The app's first screen for the build to render into the page: what the root view draws on its first
+ * frame, once the ads start-up has run, at the home address. Nothing else of start-up runs.
+ */
+export async function prepareFirstScreen(options: FirstScreenOptions): Promise<FirstScreen> {
+  bindToolkit(options.platform);
+  const { services, appModel } = buildRun(options);
+  await appModel.initializeAds();
+  return {
+    app: appElement(services, appModel, null, options.wrap),
+    conditions: firstScreenConditions(appModel, services, null),
+  };
+}
+
+function appElement(
+  services: AppServices,
+  appModel: AppModel,
+  history: NavigationHistory | null,
+  wrap: ((app: ReactNode) => ReactNode) | undefined,
+): ReactElement {
+  return createElement(AppRoot, { services, appModel, history, ...(wrap ? { wrap } : {}) });
+}
+
+/**
+ * Renders the app into `container`: takes the prerendered first screen over when it was drawn for
+ * `conditions`, else draws afresh. Taking over is a transition, so it is done in slices between which the
+ * page stays responsive (it already shows the first screen).
+ */
+function attachTo(
+  container: Element | DocumentFragment,
+  app: ReactElement,
+  conditions: string | null,
+  services: AppServices,
+): Root {
+  // A mismatch the renderer recovered from by drawing afresh: the screen is right, the prerender was not.
+  const onRecoverableError = (error: unknown, info: ErrorInfo): void => {
+    developerLog(`Recoverable rendering error: ${String(error)}`, { name: 'start-up', error });
+    services.reporter.send(error, info.componentStack ?? undefined, { recoverable: String(error) });
+  };
+  const prerendered = prerenderedConditions(container);
+  if (prerendered !== null && prerendered === conditions && 'getAttribute' in container) {
+    let root: Root | undefined;
+    startTransition(() => {
+      root = hydrateRoot(container, app, { onRecoverableError });
+    });
+    if (!root) throw new Error('The prerendered first screen could not be taken over');
+    // From here a tap is the app's: events that come while it hydrates are replayed once it has.
+    markTakenOver(container);
+    return root;
+  }
+  if (prerendered !== null) clearPrerendered(container);
+  const root = createRoot(container, { onRecoverableError });
+  root.render(app);
+  return root;
+}
+
+/**
+ * The entry routine: builds the app model from the configuration, starts error reporting and waits for
+ * it, and has the app runner attach the root once the ads start-up has finished. Returns when error
+ * reporting is up and its scope set; the root usually comes later (`attached`).
+ */
+export async function runApp(options: RunAppOptions): Promise<RunningApp> {
+  const { platform } = options;
+
+  bindToolkit(platform);
+
+  const appointmentRepository = AppointmentRepository.disabled(platform.preferences);
+
+  const { services, appModel } = buildRun(options);
 
   setDebugPrint(silentDebugPrint);
 
@@ -122,16 +211,18 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
       developerLog(String(error));
     }
     if (messageTable) await messageTable;
+    // The first frame is up (drawn by the build, or about to be): the rest comes in pieces, with the page
+    // answering input between them.
+    await platform.clock.yieldToPage();
     startFirebase(services);
-    const root = createRoot(options.container);
-    root.render(
-      createElement(AppRoot, {
-        services,
-        appModel,
-        ...(options.history !== undefined ? { history: options.history } : {}),
-        ...(options.wrap ? { wrap: options.wrap } : {}),
-      }),
+    const history = options.history === undefined ? browserHistory() : options.history;
+    const root = attachTo(
+      options.container,
+      appElement(services, appModel, history, options.wrap),
+      options.hydrate === true ? firstScreenConditions(appModel, services, history) : null,
+      services,
     );
+    await platform.clock.yieldToPage();
     appModel.initializeFlurry();
     return root;
   };

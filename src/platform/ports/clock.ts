@@ -12,4 +12,9 @@ export interface Clock {
   setInterval(fn: () => void, ms: number): TimerHandle;
   /** Resolves after `ms` milliseconds of this clock's time. */
   delay(ms: number): Promise<void>;
+  /**
+   * Resolves in a later task, once the page has had its chance to draw and answer input; no time of this
+   * clock needs to pass. Long work done in pieces awaits it between them.
+   */
+  yieldToPage(): Promise<void>;
 }

@@ -71,6 +71,11 @@ export class SimClock extends SimAdapter implements Clock {
     return new Promise((resolve) => this.setTimeout(resolve, ms));
   }
 
+  /** A real task later, whatever the virtual time: a test's fake timers do not hold it back. */
+  yieldToPage(): Promise<void> {
+    return macrotask();
+  }
+
   /** Fires due timers in due order (including ones scheduled meanwhile), each at its own due time. */
   advance(ms: number): void {
     this._enter();

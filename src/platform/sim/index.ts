@@ -2,3 +2,4 @@
 // apart from the platform's main face so that the app's own bundle never carries the simulator.
 export * from './adapters';
 export * from '../sim-platform';
+export * from '../first-frame-platform';

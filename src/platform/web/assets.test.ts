@@ -20,6 +20,15 @@ describe('WebAssets', () => {
   });
 
   it.each([
+    ['the page', 'https://app.example', `/lomavesh/${key}`],
+    ['another site', 'https://other.example', `https://app.example/lomavesh/${key}`],
+  ])('addresses files from the site root only when %s has their origin', (_case, pageOrigin, url) => {
+    const assets = new WebAssets({ baseUrl: 'https://app.example/lomavesh/', pageOrigin });
+    expect(assets.url(key)).toBe(url);
+    expect(assets.url(`/${key}?v=2`)).toBe(`${url}?v=2`);
+  });
+
+  it.each([
     ['a 404', () => new Response('missing', { status: 404 })],
     [
       'the app page served in its place',

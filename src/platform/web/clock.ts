@@ -39,4 +39,19 @@ export class WebClock implements Clock {
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => globalThis.setTimeout(resolve, ms));
   }
+
+  yieldToPage(): Promise<void> {
+    // The task scheduler's own yield keeps the work ahead of other queued tasks; a message is the next
+    // best, as timers of 0 ms are clamped once nested.
+    const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+    if (typeof scheduler?.yield === 'function') return scheduler.yield();
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
 }

@@ -24,6 +24,7 @@ export { createBrowserHistory, MemoryHistory, type NavigationHistory } from './h
 export { bindHistory } from './history-sync';
 export {
   Navigator,
+  browserHistory,
   RouteContext,
   createNavigatorKey,
   useNavigator,

@@ -62,7 +62,8 @@ export function useRoute(): Route<unknown> {
 /** Whether the calling component's route is the top of the stack; re-renders when that changes. */
 export function useIsCurrentRoute(): boolean {
   const route = useRoute();
-  return useSyncExternalStore(route.subscribe, () => route.isCurrent);
+  const isCurrent = () => route.isCurrent;
+  return useSyncExternalStore(route.subscribe, isCurrent, isCurrent);
 }
 
 /**
@@ -87,7 +88,8 @@ export function useBackGuard(canPop: () => boolean | Promise<boolean>, onPopRefu
 
 let sharedBrowserHistory: NavigationHistory | null = null;
 
-function browserHistory(): NavigationHistory | null {
+/** The window's history, one per page; none outside a browser. */
+export function browserHistory(): NavigationHistory | null {
   if (typeof window === 'undefined') return null;
   sharedBrowserHistory ??= createBrowserHistory(window);
   return sharedBrowserHistory;
@@ -199,7 +201,8 @@ export function Navigator({
     [navigator, boundHistory, addressing],
   );
 
-  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const routesOf = () => navigator.routes;
+  const stack = useSyncExternalStore(navigator.subscribe, routesOf, routesOf);
   // The routes of the first build appear as they are; later ones play their transitions.
   const [initial] = useState(() => new Set(stack));
   const [view, setView] = useState<StackView>({ stack, leaving: [] });

@@ -43,7 +43,8 @@ export function SnackBarHost({ children, timer = realTimer, queue: given }: Snac
   }, [queue, timer]);
   // Snack bars of a screen that went away are dropped with it.
   useEffect(() => () => queue.clear(), [queue]);
-  const current = useSyncExternalStore(queue.subscribe, () => queue.current);
+  const currentOf = () => queue.current;
+  const current = useSyncExternalStore(queue.subscribe, currentOf, currentOf);
   const options = current?.options;
   // The action is drawn in the secondary colour on the snack bar's dark grey, toned until it reads.
   const actionColor = toCss(legibleColor(useThemeData().colorScheme.secondary, snackBarGrey, 'text'));

@@ -74,7 +74,8 @@ export class PlaylistController {
 
 /** The status of `controller`, re-rendering the caller on each change. */
 export function useAnimationStatus(controller: PlaylistController): AnimationStatus {
-  return useSyncExternalStore(controller.subscribe, () => controller.status);
+  const status = () => controller.status;
+  return useSyncExternalStore(controller.subscribe, status, status);
 }
 
 /** A controller owned by the calling component. */

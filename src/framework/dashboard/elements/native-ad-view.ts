@@ -8,6 +8,11 @@ import type { BaseActivityModel } from '../../config';
  */
 export interface NativeAdViewSource {
   nativeAdView(model: BaseActivityModel, onError: () => void): ReactNode | null;
+  /**
+   * Whether the ad view for a screen of `model` would fail before it is first drawn (there is nothing to
+   * load it with): the card is then left out from the start instead of dropped after its first frame.
+   */
+  failsBeforeDrawn?(model: BaseActivityModel): boolean;
 }
 
 export const NativeAdViewSourceToken = createToken<NativeAdViewSource>('NativeAdViewSource');

@@ -1,0 +1,135 @@
+import { expect, test, type Page } from './fixtures';
+
+// The dashboard's first screen comes with the page: drawn before any script runs, then taken over by
+// the app without being drawn again.
+
+const CARD_TITLES = ['Chill Beats', 'Night Drive', 'Morning Acoustic', 'Lomavesh Ringtones'];
+
+async function everyPictureDrawn(page: Page): Promise<boolean> {
+  return page
+    .locator('img[data-card-picture]')
+    .evaluateAll(
+      (imgs) =>
+        imgs.length > 0 && (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+    );
+}
+
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the dashboard shows its app bar, section titles, cards and pictures', async ({ page }) => {
+    await page.goto('/');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await expect(dashboard).toBeVisible();
+    await expect(dashboard.getByRole('heading', { name: 'mp3 Lomavesh' })).toBeVisible();
+    await expect(dashboard.getByRole('heading', { name: 'Music' })).toBeVisible();
+    for (const title of CARD_TITLES) await expect(dashboard.getByText(title, { exact: true })).toBeVisible();
+    // Seven activity cards and the link card carry pictures; none is left to a script.
+    await expect(dashboard.locator('img[data-card-picture]')).toHaveCount(8);
+    await expect.poll(() => everyPictureDrawn(page)).toBe(true);
+    // The text is in the app's own fonts, which the app's script would otherwise load.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (face) => face.family.replace(/"/g, '') === 'Lato' && face.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+    // The ad card the browser cannot fill is not drawn, so nothing moves when the app takes over.
+    await expect(dashboard.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
+  });
+
+  test('the head asks for the card pictures in the sizes the cards draw', async ({ page }) => {
+    await page.goto('/');
+    const preloads = await page.locator('head link[rel="preload"][as="image"]').evaluateAll((links) =>
+      links.map((link) => ({
+        href: link.getAttribute('href'),
+        srcset: link.getAttribute('imagesrcset'),
+        sizes: link.getAttribute('imagesizes'),
+      })),
+    );
+    const pictures = await page.locator('img[data-card-picture]').evaluateAll((imgs) =>
+      imgs.map((img) => ({
+        href: img.getAttribute('src'),
+        srcset: img.getAttribute('srcset'),
+        sizes: img.getAttribute('sizes'),
+      })),
+    );
+    expect(pictures).toHaveLength(8);
+    for (const picture of pictures) expect(preloads).toContainEqual(picture);
+  });
+});
+
+test.describe('with scripts', () => {
+  test('the app takes the drawn dashboard over and answers a tap on a card', async ({
+    page,
+    hydrationMismatches,
+  }) => {
+    // The first card picture as the page's markup made it, before any script of the page ran.
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        (window as unknown as { __drawnPicture?: Element | null }).__drawnPicture =
+          document.querySelector('img[data-card-picture]');
+      });
+    });
+    await page.goto('/');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await expect(dashboard).toBeVisible();
+    // Interactive: the drawer-less app bar's search opens once the app runs.
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
+    await page.getByRole('button', { name: 'Close search' }).click();
+
+    const sameElement = await page.evaluate(() => {
+      const drawn = (window as unknown as { __drawnPicture?: Element | null }).__drawnPicture;
+      return drawn != null && drawn.isConnected && drawn === document.querySelector('img[data-card-picture]');
+    });
+    expect(sameElement, 'the prerendered card picture is the one the app shows').toBe(true);
+
+    await dashboard.getByRole('button', { name: 'Chill Beats' }).click();
+    const player = page.getByRole('region', { name: 'Audio player page' });
+    await expect(player).toBeVisible();
+    await expect(player.getByRole('heading', { name: 'Chill Beats' })).toBeVisible();
+    expect(hydrationMismatches).toEqual([]);
+  });
+
+  test('a page opened below the home screen draws that screen afresh', async ({ page }) => {
+    await page.goto('/');
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: 'Night Drive' })
+      .click();
+    const player = page.getByRole('region', { name: 'Audio player page' });
+    await expect(player.getByRole('heading', { name: 'Night Drive' })).toBeVisible();
+    expect(new URL(page.url()).pathname).not.toBe('/');
+    // The page comes with the dashboard drawn; the app puts the player in its place.
+    await page.reload();
+    await expect(player.getByRole('heading', { name: 'Night Drive' })).toBeVisible();
+    await expect(page.locator('#root[data-first-screen]')).toHaveCount(0);
+  });
+
+  test('the installed app keeps the page with its first screen for offline use', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    const cachedPage = () =>
+      page.evaluate(async () => {
+        const cached = await caches.match('/index.html', { ignoreSearch: true });
+        return cached ? cached.text() : '';
+      });
+    await expect.poll(cachedPage).toContain('data-first-screen=');
+    expect(await cachedPage()).toContain('data-card-picture');
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Chill Beats' })).toBeVisible();
+    await context.setOffline(false);
+  });
+});

@@ -1,0 +1,3 @@
+import type { ReactElement } from 'react';
+
+export function renderFirstScreen(app: ReactElement): Promise<{ html: string; styles: string }>;

@@ -1,0 +1,236 @@
+// The build step that writes the app's first screen into its page, so that the browser draws it, and
+// starts loading its pictures, before any script has run. The app's start module (`<app>/start.ts`)
+// exports `firstScreen(platform)`; it is drawn in Node for a browser with the usual settings
+// (src/platform/first-frame-platform.ts), and the app takes the markup over where its own first render
+// would be the same (see src/framework/shell/first-screen.ts).
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { runnerImport } from 'vite';
+import { renderFirstScreen } from './first-screen-render.mjs';
+
+const ENTRY = 'virtual:first-screen';
+const FONTS = 'virtual:app-fonts';
+const ROOT_ELEMENT = /<div id="root"><\/div>/;
+// How the entry, run in the app's module graph, reaches the renderer loaded here, by Node itself: so the
+// renderer and the style library share the instances the component library loads (a module graph that
+// resolves a package under other conditions than Node's would load a second one).
+const RENDERER = Symbol.for('app-build.renderFirstScreen');
+
+/** The value of attribute `name` in the start tag `tag`, as written (still escaped), or undefined. */
+function attributeOf(tag, name) {
+  return new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
+}
+
+/**
+ * Preloads for the card pictures of the first screen, in the sizes the cards ask for, and for the
+ * screen's background picture: the head announces them before the body is parsed.
+ */
+export function picturePreloads(html) {
+  const links = [];
+  for (const [tag] of html.matchAll(/<img\s[^>]*data-card-picture=""[^>]*>/g)) {
+    const src = attributeOf(tag, 'src');
+    if (!src) continue;
+    const srcset = attributeOf(tag, 'srcset');
+    const sizes = attributeOf(tag, 'sizes');
+    links.push(
+      `<link rel="preload" as="image" href="${src}"` +
+        (srcset ? ` imagesrcset="${srcset}"` : '') +
+        (srcset && sizes ? ` imagesizes="${sizes}"` : '') +
+        '>',
+    );
+  }
+  const region = /<div role="region"[^>]*style="[^"]*background-image:url\((?:&quot;|")?([^)"&]+)/.exec(html);
+  if (region) links.push(`<link rel="preload" as="image" href="${region[1]}">`);
+  return [...new Set(links)];
+}
+
+/**
+ * The build's style sheets of text faces (loaded by the app's script on start) whose family the first
+ * screen draws with: linked from the page, the screen is drawn in its fonts without a script. The app
+ * then finds them there and does not load them again.
+ */
+export function fontSheetsOf(bundle, drawn, base) {
+  const sheets = [];
+  for (const file of Object.values(bundle)) {
+    const fromFontPackage = (file.originalFileNames ?? []).some((name) => /(^|\/)@fontsource\//.test(name));
+    if (file.type !== 'asset' || !file.fileName.endsWith('.css') || !fromFontPackage) continue;
+    const families = [...String(file.source).matchAll(/font-family:\s*["']?([^;"'}]+)/g)].map((m) =>
+      m[1].trim(),
+    );
+    if (families.some((family) => drawn.includes(family))) sheets.push(`${base}${file.fileName}`);
+  }
+  return [...new Set(sheets)].sort();
+}
+
+/** The link that tells the page's entry where the app's code is (see `src/app/entry.ts`). */
+export const APP_CODE_ATTRIBUTE = 'data-app-code';
+
+/**
+ * The chunk of the module the page's entry imports once the first frame is painted, and everything it
+ * imports statically: their scripts are fetched with the page (`modulepreload`, run later) and their
+ * styles are the page's. `code` is the first script.
+ */
+export function deferredEntryFiles(module, bundle, base) {
+  const scripts = new Set();
+  const styles = new Set();
+  const visit = (fileName) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || scripts.has(`${base}${fileName}`)) return;
+    scripts.add(`${base}${fileName}`);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(`${base}${css}`);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  const code = Object.values(bundle).find(
+    (chunk) => chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId === module,
+  );
+  if (!code) return undefined;
+  visit(code.fileName);
+  return { scripts: [...scripts], styles: [...styles] };
+}
+
+/**
+ * The head's announcements of the deferred code: the first script is the app's code itself, marked so
+ * the entry finds it.
+ */
+function deferredLinks(deferred) {
+  return (deferred?.scripts ?? []).map(
+    (href, at) =>
+      `<link rel="modulepreload" crossorigin href="${href}"${at === 0 ? ` ${APP_CODE_ATTRIBUTE}=""` : ''}>`,
+  );
+}
+
+/** Where the head's first script or module preload is (what the head fetches first), else its end. */
+function headFetchesAt(page) {
+  const headEnd = page.indexOf('</head>');
+  const first = page.search(/<script\b|<link rel="modulepreload"/i);
+  return first >= 0 && first < headEnd ? first : headEnd;
+}
+
+/** `lines` into the head at `at`, each on its own line. */
+function insertAt(page, at, lines) {
+  return `${page.slice(0, at)}${lines.map((line) => `${line}\n    `).join('')}${page.slice(at)}`;
+}
+
+/** `lines` at the end of the head. */
+function appendToHead(page, lines) {
+  if (!lines.length) return page;
+  return page.replace(/\n?\s*<\/head>/, () => `\n    ${lines.join('\n    ')}\n  </head>`);
+}
+
+/** `page` announcing the code its entry imports after the first frame, and linking that code's styles. */
+export function withDeferredCode(page, deferred) {
+  const styles = deferred.styles.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`);
+  return appendToHead(insertAt(page, headFetchesAt(page), deferredLinks(deferred)), styles);
+}
+
+/**
+ * `page` with `screen` in its root element, preloads of its pictures ahead of everything else the head
+ * fetches, and its font sheets and styles last in the head.
+ */
+export function withFirstScreen(page, { html, styles, conditions, fontSheets = [] }) {
+  if (!ROOT_ELEMENT.test(page)) throw new Error('The page has no empty <div id="root"></div> to draw into');
+  if (/<script/i.test(html) || /<script/i.test(styles)) {
+    // The page allows scripts from its own files only.
+    throw new Error('The first screen came out with an inline script');
+  }
+  const attribute = conditions.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  const fonts = fontSheets.map((href) => `<link rel="stylesheet" crossorigin href="${href}">`);
+  return appendToHead(insertAt(page, headFetchesAt(page), picturePreloads(html)), [
+    ...fonts,
+    ...(styles ? [styles] : []),
+  ]).replace(ROOT_ELEMENT, () => `<div id="root" data-first-screen="${attribute}">${html}</div>`);
+}
+
+/** Draws the first screen of the app in `app` (its start module's `firstScreen`) with the build's settings. */
+export async function drawFirstScreen({ root, app, env, base, fontsModule }) {
+  const start = join(resolve(root, app), 'start.ts');
+  if (!existsSync(start)) return undefined;
+  // Drawn while the module is evaluated: parts that load their code on first use are only reachable
+  // while the module runner is open.
+  const entry = [
+    `import * as startModule from ${JSON.stringify(start)};`,
+    `import { firstFramePlatform } from ${JSON.stringify(join(root, 'src/platform/sim/index.ts'))};`,
+    `const renderFirstScreen = globalThis[Symbol.for(${JSON.stringify(RENDERER.description)})];`,
+    'async function draw() {',
+    "  if (typeof startModule.firstScreen !== 'function') return undefined;",
+    `  const { app, conditions } = await startModule.firstScreen(firstFramePlatform({ basePath: ${JSON.stringify(base)} }));`,
+    '  return { ...(await renderFirstScreen(app)), conditions };',
+    '}',
+    'export const screen = await draw();',
+  ].join('\n');
+  globalThis[RENDERER] = renderFirstScreen;
+  try {
+    const { module } = await runnerImport(ENTRY, {
+      configFile: false,
+      root,
+      base,
+      logLevel: 'error',
+      define: Object.fromEntries(
+        Object.entries(env)
+          .filter(([name]) => name.startsWith('VITE_'))
+          .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+      ),
+      plugins: [
+        {
+          name: 'first-screen-entry',
+          enforce: 'pre',
+          resolveId: (id) => (id === ENTRY || id === FONTS ? `\0${id}` : undefined),
+          load(id) {
+            if (id === `\0${ENTRY}`) return entry;
+            if (id === `\0${FONTS}`) return fontsModule;
+            return undefined;
+          },
+        },
+      ],
+    });
+    return module.screen;
+  } finally {
+    delete globalThis[RENDERER];
+  }
+}
+
+/**
+ * The plugin: the page `page` (relative to the pages' folder) of the app in `app` gets its first screen.
+ * `fontsModule` gives the packaged-fonts module of the build, so text is drawn in the build's fonts.
+ */
+export function firstScreenPrerender({
+  root,
+  app,
+  page = 'index.html',
+  pagesRoot,
+  fontsModule,
+  codeAfterFirstPaint,
+}) {
+  let config;
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      // After the bundle's own tags are in, before the service worker's precache list is made.
+      order: 'post',
+      async handler(html, context) {
+        if (resolve(context.filename) !== resolve(pagesRoot ?? config.root, page)) return html;
+        const bundle = context.bundle ?? {};
+        let out = html;
+        if (codeAfterFirstPaint) {
+          const deferred = deferredEntryFiles(codeAfterFirstPaint, bundle, config.base);
+          if (!deferred) throw new Error(`The build has no chunk of ${codeAfterFirstPaint}`);
+          out = withDeferredCode(out, deferred);
+        }
+        const screen = await drawFirstScreen({
+          root,
+          app,
+          env: config.env,
+          base: config.base,
+          fontsModule: fontsModule(),
+        });
+        if (!screen) return out;
+        const fontSheets = fontSheetsOf(bundle, screen.html + screen.styles, config.base);
+        return withFirstScreen(out, { ...screen, fontSheets });
+      },
+    },
+  };
+}
