@@ -81,6 +81,15 @@ describe('the first screen drawn by the build', () => {
     ['reduced motion', (platform) => (platform.sim.systemUi.reducedMotion = true), true],
     ['an address below the home screen', () => window.history.replaceState(null, '', firstHome), true],
     ['a page the entry says was drawn for another device', () => undefined, false],
+    // A device setting that cannot be read leaves the app unsure of the page: it must still start.
+    [
+      'a motion setting that cannot be read at first',
+      (platform) =>
+        vi.spyOn(platform.systemUi, 'prefersReducedMotion').mockImplementationOnce(() => {
+          throw new Error('Media queries are broken');
+        }),
+      true,
+    ],
   ])('is drawn afresh for %s', async (_case, change, hydrate) => {
     const { container, picture } = await prerenderedPage();
     const platform = firstFramePlatform();

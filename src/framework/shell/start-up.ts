@@ -152,6 +152,23 @@ function appElement(
 }
 
 /**
+ * The conditions this run draws its first frame for; none when the device cannot tell (a failing query),
+ * so that the app draws afresh rather than not at all.
+ */
+function conditionsOrNone(
+  appModel: AppModel,
+  services: AppServices,
+  history: NavigationHistory | null,
+): string | null {
+  try {
+    return firstScreenConditions(appModel, services, history);
+  } catch (error) {
+    developerLog("The first screen's conditions could not be read", { name: 'start-up', error });
+    return null;
+  }
+}
+
+/**
  * Renders the app into `container`: takes the prerendered first screen over when it was drawn for
  * `conditions`, else draws afresh. Taking over is a transition, so it is done in slices between which the
  * page stays responsive (it already shows the first screen).
@@ -219,7 +236,7 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
     const root = attachTo(
       options.container,
       appElement(services, appModel, history, options.wrap),
-      options.hydrate === true ? firstScreenConditions(appModel, services, history) : null,
+      options.hydrate === true ? conditionsOrNone(appModel, services, history) : null,
       services,
     );
     await platform.clock.yieldToPage();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PlatformLog } from '../ports/log';
 import type { DeviceOrientation } from '../ports/system-ui';
 import { WebSystemUi, lockTypeFor } from './system-ui';
 
@@ -29,6 +30,47 @@ describe('WebSystemUi', () => {
     expect(orientation.lock.mock.calls).toEqual([['portrait'], ['portrait']]);
     expect(orientation.unlock).toHaveBeenCalledOnce();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('refused'), expect.anything());
+  });
+
+  it('asks for the lock on every screen but logs each kind of refusal once until a lock succeeds', async () => {
+    const orientation = { lock: vi.fn().mockResolvedValue(undefined), unlock: vi.fn() };
+    const log = vi.fn();
+    const ui = new WebSystemUi({ orientation, log });
+    const portrait: DeviceOrientation[] = ['portraitUp', 'portraitDown'];
+    const refuse = (name: string) =>
+      orientation.lock.mockRejectedValueOnce(new DOMException('refused', name));
+    const refusalsLogged = () =>
+      log.mock.calls.map(([, details]) => (details as { error: DOMException }).error.name);
+
+    for (let i = 0; i < 5; i++) refuse('NotSupportedError');
+    for (let i = 0; i < 5; i++) await ui.setPreferredOrientations(portrait);
+    expect(refusalsLogged()).toEqual(['NotSupportedError']);
+
+    refuse('SecurityError');
+    await ui.setPreferredOrientations(portrait);
+    refuse('NotSupportedError');
+    await ui.setPreferredOrientations(portrait);
+    expect(refusalsLogged()).toEqual(['NotSupportedError', 'SecurityError']);
+
+    // Locked once (full screen, say), a later refusal is news again.
+    await ui.setPreferredOrientations(portrait);
+    refuse('NotSupportedError');
+    await ui.setPreferredOrientations(portrait);
+    expect(refusalsLogged()).toEqual(['NotSupportedError', 'SecurityError', 'NotSupportedError']);
+    expect(orientation.lock).toHaveBeenCalledTimes(9);
+  });
+
+  it('logs a browser without orientation locks once for each orientation set asked', async () => {
+    const log = vi.fn<PlatformLog>();
+    const ui = new WebSystemUi({ orientation: {}, log });
+    for (let i = 0; i < 3; i++) {
+      await ui.setPreferredOrientations(['portraitUp']);
+      await ui.setPreferredOrientations(['landscapeLeft']);
+    }
+    expect(log.mock.calls.map(([message]) => message)).toEqual([
+      'Orientation lock to [portraitUp] not available in this browser',
+      'Orientation lock to [landscapeLeft] not available in this browser',
+    ]);
   });
 
   it('puts the status-bar colour into theme-color and restores the page colour for a transparent bar', () => {

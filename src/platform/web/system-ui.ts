@@ -46,6 +46,9 @@ export interface WebSystemUiOptions {
 /**
  * Orientation locks through the Screen Orientation API (browsers allow them only in full screen or an
  * installed app, so a refusal is logged, not thrown); the status-bar colour through the theme-color meta.
+ * Every portrait screen asks for its lock again, and a browser that cannot lock refuses each time in the
+ * same words: each kind of refusal is logged once until a lock succeeds, as the console keeps every
+ * message with its error for the life of the page.
  * Bars cannot be hidden or shown from a page, so mode changes are only logged.
  */
 /** The latest the first screen counts as settled, from the first ask, milliseconds. */
@@ -57,6 +60,8 @@ export class WebSystemUi implements SystemUi {
   private readonly _log: PlatformLog;
   private _originalThemeColor: string | null | undefined;
   private _firstScreenSettled: Promise<void> | undefined;
+  /** The refusals logged since the last lock that succeeded. */
+  private readonly _refusals = new Set<string>();
 
   constructor(options: WebSystemUiOptions = {}) {
     this._doc = options.document ?? document;
@@ -90,16 +95,22 @@ export class WebSystemUi implements SystemUi {
       return;
     }
     if (type === undefined || !o?.lock) {
-      this._log(`Orientation lock to [${orientations.join(', ')}] not available in this browser`, {
-        name: 'systemUi',
-      });
+      this._logRefusal(`Orientation lock to [${orientations.join(', ')}] not available in this browser`);
       return;
     }
     try {
       await o.lock(type);
+      this._refusals.clear();
     } catch (error) {
-      this._log(`Orientation lock "${type}" refused by the browser`, { name: 'systemUi', error });
+      this._logRefusal(`Orientation lock "${type}" refused by the browser`, error);
     }
+  }
+
+  private _logRefusal(message: string, error?: unknown): void {
+    const kind = error instanceof Error ? `${message} ${error.name}` : message;
+    if (this._refusals.has(kind)) return;
+    this._refusals.add(kind);
+    this._log(message, error === undefined ? { name: 'systemUi' } : { name: 'systemUi', error });
   }
 
   async setSystemUiMode(mode: SystemUiMode): Promise<void> {

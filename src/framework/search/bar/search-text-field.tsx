@@ -1,13 +1,28 @@
 import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { useLayoutEffect, useState } from 'react';
+import InputBase, { type InputBaseComponentProps } from '@mui/material/InputBase';
+import { useLayoutEffect, useState, type Ref } from 'react';
 import { directionalIconStyle, useLocalizations } from '../../../toolkit/localizations';
 import { useBlocListener, useBlocState } from '../../../toolkit/react';
 import { legibleColor, toCss, useThemeData, withOpacity } from '../../../toolkit/theme';
 import { useSearchScope } from '../search-scope';
 import { CloseSearchBarEvent, SearchBarClosedState } from './search-bar-bloc';
+
+interface SearchInputProps extends InputBaseComponentProps {
+  /** Which search the element is for: a new one gets a new element. */
+  search?: number;
+  ref?: Ref<HTMLInputElement>;
+}
+
+/**
+ * The field's input element, made anew for each search. The browser keeps an edit history for every
+ * text field it holds, with each text typed in it, until the field leaves the page; the bar's field stays
+ * on its screen, so without a new element each search would add to that history for the screen's life.
+ */
+function SearchInput({ search, ref, ...props }: SearchInputProps) {
+  return <input key={search} ref={ref} {...props} />;
+}
 
 /**
  * The bar's text field, with a back arrow that clears and closes and a search button that submits and
@@ -20,6 +35,7 @@ export function SearchTextField() {
   const theme = useThemeData();
   const { messages, direction } = useLocalizations();
   const [text, setText] = useState('');
+  const [search, setSearch] = useState(0);
   const scheme = theme.colorScheme;
   // The icons are drawn in the primary colour on the field's fill, toned until they stand out from it.
   const iconColor = toCss(legibleColor(scheme.primary, scheme.background, 'icon'));
@@ -29,6 +45,7 @@ export function SearchTextField() {
     bloc,
     () => {
       setText('');
+      setSearch((count) => count + 1);
       onTextChanged('');
     },
     { listenWhen: (_previous, next) => next instanceof SearchBarClosedState },
@@ -59,7 +76,13 @@ export function SearchTextField() {
       }}
       inputRef={state.focusNode.attach}
       placeholder={messages.searchFieldLabel}
-      inputProps={{ 'aria-label': messages.searchFieldLabel, enterKeyHint: 'search', autoComplete: 'off' }}
+      inputComponent={SearchInput}
+      inputProps={{
+        'aria-label': messages.searchFieldLabel,
+        enterKeyHint: 'search',
+        autoComplete: 'off',
+        search,
+      }}
       startAdornment={
         <IconButton
           aria-label={messages.closeSearchTooltip}
