@@ -68,16 +68,23 @@ test.describe('on a French phone', () => {
   });
 });
 
-// When the dashboard first appears, and the message-table scripts the page fetched by then.
-async function tablesAtFirstFrame(page: Page): Promise<{ fetchedBefore: number; fetchedAfter: number }> {
-  await page.addInitScript(() => {
+// When the dashboard is first drawn in the device's direction (a first screen the build drew in US English
+// does not count for a right-to-left device), and the message-table scripts the page fetched by then.
+async function tablesAtFirstFrame(
+  page: Page,
+  direction: 'ltr' | 'rtl',
+): Promise<{ fetchedBefore: number; fetchedAfter: number }> {
+  await page.addInitScript((dir) => {
     const seen = new MutationObserver(() => {
-      if (!document.querySelector('[role="region"][aria-label="Dashboard page"]')) return;
+      if (
+        !document.querySelector(`[data-app-root][dir="${dir}"] [role="region"][aria-label="Dashboard page"]`)
+      )
+        return;
       seen.disconnect();
       (window as unknown as { dashboardAt: number }).dashboardAt = performance.now();
     });
-    seen.observe(document, { childList: true, subtree: true });
-  });
+    seen.observe(document, { childList: true, subtree: true, attributes: true });
+  }, direction);
   await page.goto('/');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
@@ -100,7 +107,7 @@ test.describe('the right-to-left message tables', () => {
   test.describe('on a Persian phone', () => {
     test.use({ locale: 'fa-IR' });
     test('are fetched before the dashboard is first drawn', async ({ page }) => {
-      expect(await tablesAtFirstFrame(page)).toEqual({ fetchedBefore: 1, fetchedAfter: 0 });
+      expect(await tablesAtFirstFrame(page, 'rtl')).toEqual({ fetchedBefore: 1, fetchedAfter: 0 });
       await expect(
         page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: 'بازگشت' }),
       ).toBeVisible();
@@ -110,7 +117,7 @@ test.describe('the right-to-left message tables', () => {
   test.describe('on a US English phone', () => {
     test.use({ locale: 'en-US' });
     test('are never fetched', async ({ page }) => {
-      expect(await tablesAtFirstFrame(page)).toEqual({ fetchedBefore: 0, fetchedAfter: 0 });
+      expect(await tablesAtFirstFrame(page, 'ltr')).toEqual({ fetchedBefore: 0, fetchedAfter: 0 });
     });
   });
 });
