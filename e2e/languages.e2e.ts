@@ -107,6 +107,11 @@ test.describe('the right-to-left message tables', () => {
   test.describe('on a Persian phone', () => {
     test.use({ locale: 'fa-IR' });
     test('are fetched before the dashboard is first drawn', async ({ page }) => {
+      // A slow network for the tables: the first frame must still wait for them.
+      await page.route(/right-to-left-tables-[^/]*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
       expect(await tablesAtFirstFrame(page, 'rtl')).toEqual({ fetchedBefore: 1, fetchedAfter: 0 });
       await expect(
         page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: 'بازگشت' }),
