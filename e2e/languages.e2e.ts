@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
 test.describe('on a Hebrew phone', () => {
   test.use({ locale: 'he-IL' });
@@ -65,5 +65,64 @@ test.describe('on a French phone', () => {
       page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: 'Back' }),
     ).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+});
+
+// When the dashboard is first drawn in the device's direction (a first screen the build drew in US English
+// does not count for a right-to-left device), and the message-table scripts the page fetched by then.
+async function tablesAtFirstFrame(
+  page: Page,
+  direction: 'ltr' | 'rtl',
+): Promise<{ fetchedBefore: number; fetchedAfter: number }> {
+  await page.addInitScript((dir) => {
+    const seen = new MutationObserver(() => {
+      if (
+        !document.querySelector(`[data-app-root][dir="${dir}"] [role="region"][aria-label="Dashboard page"]`)
+      )
+        return;
+      seen.disconnect();
+      (window as unknown as { dashboardAt: number }).dashboardAt = performance.now();
+    });
+    seen.observe(document, { childList: true, subtree: true, attributes: true });
+  }, direction);
+  await page.goto('/');
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  // Open a screen with toolkit labels, which would load a missing table by now.
+  await dashboard.getByRole('button', { name: 'City Lights' }).click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  return page.evaluate(() => {
+    const at = (window as unknown as { dashboardAt: number }).dashboardAt;
+    const tables = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /right-to-left-tables-[^/]*\.js$/.test(entry.name)) as PerformanceResourceTiming[];
+    return {
+      fetchedBefore: tables.filter((entry) => entry.responseEnd <= at).length,
+      fetchedAfter: tables.filter((entry) => entry.responseEnd > at).length,
+    };
+  });
+}
+
+test.describe('the right-to-left message tables', () => {
+  test.describe('on a Persian phone', () => {
+    test.use({ locale: 'fa-IR' });
+    test('are fetched before the dashboard is first drawn', async ({ page }) => {
+      // A slow network for the tables: the first frame must still wait for them.
+      await page.route(/right-to-left-tables-[^/]*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+      expect(await tablesAtFirstFrame(page, 'rtl')).toEqual({ fetchedBefore: 1, fetchedAfter: 0 });
+      await expect(
+        page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: 'بازگشت' }),
+      ).toBeVisible();
+    });
+  });
+
+  test.describe('on a US English phone', () => {
+    test.use({ locale: 'en-US' });
+    test('are never fetched', async ({ page }) => {
+      expect(await tablesAtFirstFrame(page, 'ltr')).toEqual({ fetchedBefore: 0, fetchedAfter: 0 });
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { messageTableCatalogue } from './toolkit/localizations';
 
 // Lazily loaded screens import their code on first use, which a busy machine may take a while to do.
 configure({ asyncUtilTimeout: 5000 });
@@ -11,3 +12,7 @@ vi.waitFor = (callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
 
 afterEach(() => cleanup());
+
+// Start-up loads the device's message table before the first render; tests that render a scope of their
+// own in a right-to-left language skip start-up, so every table is loaded here first.
+await messageTableCatalogue.load('ar');

@@ -7,3 +7,16 @@ export function muiWithoutCssVariables(): {
     id: string,
   ): { code: string; map: null } | undefined;
 };
+export function sideEffectFreePackages(names?: readonly string[]): {
+  name: string;
+  apply: 'build';
+  transform(code: string, id: string): { code: string; map: null; moduleSideEffects: false } | undefined;
+};
+export function muiLazyTouchRipple(): {
+  name: string;
+  transform(
+    this: { warn(message: string): void },
+    code: string,
+    id: string,
+  ): { code: string; map: null } | undefined;
+};

@@ -58,3 +58,80 @@ export function muiWithoutCssVariables() {
     },
   };
 }
+
+/**
+ * CommonJS packages count as having side effects, so the bundler keeps them whenever they are imported,
+ * used or not. These have none: emotion imports `hoist-non-react-statics` only for its `withTheme`, which
+ * the app never calls, and the build now leaves it out.
+ */
+export function sideEffectFreePackages(names = ['hoist-non-react-statics']) {
+  const inPackage = new RegExp(`/node_modules/(${names.map((name) => name.replace('/', '\\/')).join('|')})/`);
+  return {
+    name: 'side-effect-free-packages',
+    apply: 'build',
+    transform(code, id) {
+      if (!inPackage.test(id.replaceAll('\\', '/'))) return undefined;
+      return { code, map: null, moduleSideEffects: false };
+    },
+  };
+}
+
+const muiButtonBase = resolve(dirname(muiStyles), 'ButtonBase', 'ButtonBase.mjs');
+const touchRippleImport = 'import TouchRipple from "./TouchRipple.mjs";';
+
+/**
+ * A button's ripple mounts on its first press, yet MUI's buttons import its code with them, onto the first
+ * screen's path. In the build, the ripple's code loads once the page has loaded and gone idle (or with a
+ * press before that): until it is there, a stand-in takes the ripple's calls (start, stop, pulsate) and
+ * hands them on in order once it has mounted, so a first press still ripples, from where it was pressed.
+ */
+export function muiLazyTouchRipple() {
+  const standIn = [
+    'import { jsx as _rippleJsx } from "react/jsx-runtime";',
+    'let LoadedTouchRipple = null;',
+    'let touchRippleLoading = null;',
+    'const loadTouchRipple = () => (touchRippleLoading ??= import("./TouchRipple.mjs").then(',
+    '  (module) => { LoadedTouchRipple = module.default; },',
+    '  (error) => { touchRippleLoading = null; throw error; },',
+    '));',
+    // Fetched once the page has loaded and gone idle, so a first press seldom waits for it.
+    'if (typeof window !== "undefined") {',
+    '  const whenIdle = () => (window.requestIdleCallback ?? setTimeout)(() => loadTouchRipple().catch(() => {}));',
+    '  if (document.readyState === "complete") whenIdle();',
+    '  else window.addEventListener("load", whenIdle, { once: true });',
+    '}',
+    'function TouchRipple({ ref, ...props }) {',
+    '  const [, setLoaded] = React.useState(false);',
+    '  const loaded = React.useRef(null);',
+    '  const pending = React.useRef([]);',
+    '  const call = (name) => (...args) => {',
+    '    if (loaded.current) loaded.current[name](...args);',
+    '    else pending.current.push([name, args]);',
+    '  };',
+    '  React.useImperativeHandle(ref, () => ({ start: call("start"), stop: call("stop"), pulsate: call("pulsate") }), []);',
+    '  const attach = React.useCallback((instance) => {',
+    '    loaded.current = instance;',
+    '    if (instance) for (const [name, args] of pending.current.splice(0)) instance[name](...args);',
+    '  }, []);',
+    '  React.useEffect(() => {',
+    '    let live = true;',
+    '    if (!LoadedTouchRipple) loadTouchRipple().then(() => live && setLoaded(true), () => {});',
+    '    return () => { live = false; };',
+    '  }, []);',
+    '  return LoadedTouchRipple ? _rippleJsx(LoadedTouchRipple, { ...props, ref: attach }) : null;',
+    '}',
+  ].join('\n');
+  return {
+    name: 'mui-lazy-touch-ripple',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== muiButtonBase) return undefined;
+      if (!code.includes(touchRippleImport)) {
+        this.warn(`${id} no longer imports the ripple as expected; it stays on the first screen's path`);
+        return undefined;
+      }
+      return { code: code.replace(touchRippleImport, standIn), map: null };
+    },
+  };
+}

@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createTheme, type ThemeOptions } from '@mui/material/styles';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { muiWithoutCssVariables } from './resolve.mjs';
+import { muiWithoutCssVariables, sideEffectFreePackages } from './resolve.mjs';
 
 const styles = dirname(fileURLToPath(import.meta.resolve('@mui/material/styles')));
 const plugin = muiWithoutCssVariables();
@@ -62,5 +62,21 @@ describe("the build's MUI without CSS variables", () => {
     expect(result!.code).not.toContain('ThemeProviderWithVars');
     expect(result!.code).toContain('ThemeProviderNoVars');
     expect(transform('createThemeNoVars.mjs').result).toBeUndefined();
+  });
+});
+
+describe('sideEffectFreePackages', () => {
+  const plugin = sideEffectFreePackages();
+  it.each<[string, boolean]>([
+    ['/app/node_modules/hoist-non-react-statics/dist/hoist-non-react-statics.cjs.js', true],
+    ['/app/node_modules/hoist-non-react-statics/node_modules/react-is/index.js', true],
+    ['C:\\app\\node_modules\\hoist-non-react-statics\\dist\\index.js', true],
+    ['/app/node_modules/hoist-non-react-statics-fork/index.js', false],
+    ['/app/node_modules/react-is/index.js', false],
+    ['/app/src/hoist-non-react-statics/index.js', false],
+  ])('%s counts as free of side effects: %s', (id, free) => {
+    const result = plugin.transform('module.exports = 1;', id);
+    if (free) expect(result).toEqual({ code: 'module.exports = 1;', map: null, moduleSideEffects: false });
+    else expect(result).toBeUndefined();
   });
 });

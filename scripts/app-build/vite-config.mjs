@@ -7,7 +7,12 @@ import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build
 import { precompressed } from '../compression.mjs';
 import { firstScreenPrerender } from './first-screen.mjs';
 import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
-import { appResolve, muiWithoutCssVariables } from './resolve.mjs';
+import {
+  appResolve,
+  muiLazyTouchRipple,
+  muiWithoutCssVariables,
+  sideEffectFreePackages,
+} from './resolve.mjs';
 
 /**
  * `app`: the app folder (relative to the repository); `root`: the folder of its pages; `pages`: the
@@ -30,6 +35,8 @@ export function appViteConfig({
       configuration.plugin,
       react(),
       muiWithoutCssVariables(),
+      sideEffectFreePackages(),
+      muiLazyTouchRipple(),
       // The app page opens on its first screen, drawn here; other pages (the simulator) draw their own.
       firstScreenPrerender({
         root: PROJECT_ROOT,

@@ -2,6 +2,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../toolkit/navigator';
+import { LaterMounts, type LaterMountsGate } from '../../toolkit/react';
 import { Provide } from '../../toolkit/scope';
 import { SearchType, type AppModel, type BaseActivityModel } from '../config';
 import { FramedActivity, frameAppModel } from '../frame/frame.fixture';
@@ -24,11 +25,15 @@ export interface ScopedPage {
   unmount(): void;
 }
 
-/** Renders `children` in a search scope of `searchType` under `appModel`. */
+/**
+ * Renders `children` in a search scope of `searchType` under `appModel`; `laterMounts`, when given, holds
+ * the parts that mount later as the root does until the first screen has settled.
+ */
 export async function renderSearchScope(
   appModel: AppModel,
   children: ReactNode,
   searchType: string = SearchType.activityTags,
+  laterMounts?: LaterMountsGate,
 ): Promise<ScopedPage> {
   const { services } = freshRun();
   let seen: ScreenSearch | undefined;
@@ -47,7 +52,9 @@ export async function renderSearchScope(
   const tree = (model: AppModel) => (
     <Provide token={AppServicesToken} value={services}>
       <Provide token={AppModelToken} value={model}>
-        <Navigator routes={routes} history={null} />
+        <LaterMounts after={laterMounts ?? null}>
+          <Navigator routes={routes} history={null} />
+        </LaterMounts>
       </Provide>
     </Provide>
   );

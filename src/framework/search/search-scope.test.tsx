@@ -104,3 +104,21 @@ describe('SearchScope', () => {
     expect([searchBar.isClosed, query.isClosed]).toEqual([true, true]);
   });
 });
+
+describe('SearchScope before the first screen has settled', () => {
+  it('leaves the field unmounted while the bar is closed, and mounts it once the bar opens', async () => {
+    const unsettled = vi.fn(() => new Promise<void>(() => {}));
+    const page = await renderSearchScope(
+      searchAppModel([home, beach]),
+      <SearchBarWidget height={56} />,
+      SearchType.activityTags,
+      unsettled,
+    );
+    await act(async () => {});
+    expect(unsettled).toHaveBeenCalled();
+    expect(document.querySelector('input')).toBeNull();
+    const field = await openBar(page);
+    await type(field, 'beach');
+    await waitFor(() => expect(foundRoutes(page)).toEqual(['/beach']));
+  });
+});

@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { BlocProvider, useBlocSelector } from '../../toolkit/react';
+import { BlocProvider, LaterMounts, useBlocSelector, useLaterMountsGate } from '../../toolkit/react';
 import { Provide, createToken, useLookup, useLookupReader } from '../../toolkit/scope';
 import { SearchType, type BaseActivityModel } from '../config';
 import { useAppModel, useAppServices } from '../services';
-import { SearchBarBloc, SearchBarBlocToken } from './bar/search-bar-bloc';
+import { SearchBarBloc, SearchBarBlocToken, SearchBarClosedState } from './bar/search-bar-bloc';
 import { SearchQueryCubitToken } from './bar/search-query-scope';
 import { SearchResultFocus } from './result-focus';
 import { showsSearchOverlay } from './results/search-overlay-parts';
@@ -53,12 +53,23 @@ export function SearchScope({ searchType, children }: SearchScopeProps) {
       <BlocProvider token={SearchQueryCubitToken} create={() => new SearchQueryCubit<BaseActivityModel>()}>
         <Provide token={SearchRepositoryToken} value={repository}>
           <Provide token={SearchResultFocusToken} value={resultFocus}>
-            {children}
+            <MountedWhileOpen>{children}</MountedWhileOpen>
           </Provide>
         </Provide>
       </BlocProvider>
     </BlocProvider>
   );
+}
+
+/**
+ * The search field and the results mount once the first screen has settled; a bar opened before that has
+ * them mount at once.
+ */
+function MountedWhileOpen({ children }: { children?: ReactNode }) {
+  const searchBar = useLookup(SearchBarBlocToken, { listen: false });
+  const open = useBlocSelector(searchBar, (state) => !(state instanceof SearchBarClosedState));
+  const gate = useLaterMountsGate();
+  return <LaterMounts after={open ? null : gate}>{children}</LaterMounts>;
 }
 
 export interface ScreenSearch {

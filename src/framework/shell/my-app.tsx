@@ -19,7 +19,7 @@ import {
   type RouteBuildContext,
   type RouteTable,
 } from '../../toolkit/navigator';
-import { BlocProvider, BlocValueProvider, isCodeLoadError } from '../../toolkit/react';
+import { BlocProvider, BlocValueProvider, LaterMounts, isCodeLoadError } from '../../toolkit/react';
 import { Provide, ScopeOverride, useLookup } from '../../toolkit/scope';
 import { LocaleScope } from '../../toolkit/localizations';
 import { ThemeScope } from '../../toolkit/theme';
@@ -218,11 +218,14 @@ export interface AppRootProps extends MyAppProps {
 /** What start-up attaches: the run's services and the app-wide overrides around `MyApp`. */
 export function AppRoot({ services, wrap, ...app }: AppRootProps) {
   const shell = <MyApp {...app} />;
+  // Parts nobody sees at first (the search field, the results) fetch their code once the first screen
+  // has settled, pictures included.
+  const [afterFirstScreen] = useState(() => () => services.platform.systemUi.firstScreenSettled());
   return (
     <Provide token={AppServicesToken} value={services}>
       <Provide token={NativeAdViewSourceToken} value={adsOf(services).nativeAds}>
         <ScopeOverride token={ECommerceConfigToken} value={null}>
-          {wrap ? wrap(shell) : shell}
+          <LaterMounts after={afterFirstScreen}>{wrap ? wrap(shell) : shell}</LaterMounts>
         </ScopeOverride>
       </Provide>
     </Provide>

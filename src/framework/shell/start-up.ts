@@ -12,6 +12,7 @@ import { AppModel, type AppConfiguration, type AppConstants, type AppModelInit }
 import { adsInitializationHintKey, adsOf, initializeAds as startAds, type AdReporter } from '../ads';
 import { configureReportingScope, initializeFlurry, reportingOptionsFor } from '../reporting';
 import { AppointmentRepository, createAppServices, type AppServices } from '../services';
+import { loadDeviceMessageTable } from './app-language';
 import {
   clearPrerendered,
   firstScreenConditions,
@@ -217,6 +218,8 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
   setDebugPrint(silentDebugPrint);
 
   const attachRoot = async (): Promise<Root> => {
+    // Alongside the ads start-up: the device language's labels, when not US English.
+    const messageTable = loadDeviceMessageTable(platform.deviceInfo);
     try {
       await appModel.initializeAds();
     } catch (error) {
@@ -224,6 +227,7 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
       services.reporter.send(error, undefined, { [adsInitializationHintKey]: String(error) });
       developerLog(String(error));
     }
+    if (messageTable) await messageTable;
     // The first frame is up (drawn by the build, or about to be): the rest comes in pieces, with the page
     // answering input between them.
     await platform.clock.yieldToPage();

@@ -40,6 +40,11 @@ export interface SystemUi {
   setOverlayStyle(style: SystemUiOverlayStyle): void;
   /** Whether the user asked the device for less motion: screens then change without transitions. */
   prefersReducedMotion(): boolean;
+  /**
+   * Settles once the first screen has loaded (its pictures too) and painted and the page is idle: when
+   * parts nobody sees at first may fetch their code without competing with it. The same promise each call.
+   */
+  firstScreenSettled(): Promise<void>;
 }
 
 /** "#rrggbb" for opaque colours, "rgba(...)" otherwise. */

@@ -31,6 +31,13 @@ export class SimSystemUi extends SimAdapter implements SystemUi {
     return this.reducedMotion;
   }
 
+  /** A simulated page has nothing of its own to load: settled from the start. */
+  firstScreenSettled(): Promise<void> {
+    return this._settled;
+  }
+
+  private readonly _settled = Promise.resolve();
+
   setPageInfo(info: PageInfo): void {
     this.pageInfo = info;
     this.calls.push({ type: 'pageInfo', info });

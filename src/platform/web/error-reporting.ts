@@ -8,7 +8,10 @@ import type {
 } from '../ports/error-reporting';
 import { consoleLog, type PlatformLog } from '../ports/log';
 import { ServiceUnavailableError } from '../ports/services';
+import { afterFirstPaint } from './first-paint';
 import type { Capture, SentryClient, SentryClientSettings } from './sentry-sdk';
+
+export { afterFirstPaint };
 
 const SERVICE = 'Error reporting';
 
@@ -18,8 +21,6 @@ const DEFAULT_HAND_OVER_TIMEOUT_MS = 2000;
 const DEFAULT_MAX_QUEUED_REPORTS = 30;
 /** As many breadcrumbs as the SDK itself keeps. */
 const DEFAULT_MAX_BREADCRUMBS = 100;
-/** How long the SDK's load waits for the page to go idle after its first paint. */
-const IDLE_TIMEOUT_MS = 2000;
 
 /** What the adapter takes from the SDK's chunk. */
 export interface SentrySdk {
@@ -368,24 +369,6 @@ export class WebErrorReporting implements ErrorReporting {
     this._user = undefined;
     this._tags = {};
   }
-}
-
-/**
- * Settles once the page has loaded and painted, when the main thread is next idle (bounded), so that the
- * SDK's chunk neither competes with the first screen's scripts nor lengthens its first tasks.
- */
-export function afterFirstPaint(win: Window): Promise<void> {
-  return new Promise((resolve) => {
-    const whenIdle = () =>
-      typeof win.requestIdleCallback === 'function'
-        ? win.requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
-        : win.setTimeout(resolve, 0);
-    // A page in the background paints no frames; it loads the SDK without waiting for one.
-    const afterPaint = () =>
-      win.document.hidden ? whenIdle() : win.requestAnimationFrame(() => win.setTimeout(whenIdle, 0));
-    if (win.document.readyState === 'complete') afterPaint();
-    else win.addEventListener('load', afterPaint, { once: true });
-  });
 }
 
 /** 32 hex digits; `crypto.randomUUID` would need a secure context, which a LAN preview lacks. */

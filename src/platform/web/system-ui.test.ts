@@ -84,3 +84,50 @@ describe('WebSystemUi', () => {
     expect(meta.content).toBe('#206150');
   });
 });
+
+describe('WebSystemUi.firstScreenSettled', () => {
+  /** A window whose page has not finished loading; its timers are the test's fake ones. */
+  function loadingWindow() {
+    const target = new EventTarget();
+    const win = Object.assign(target, {
+      document: { readyState: 'loading', hidden: false },
+      requestAnimationFrame: (fn: () => void) => setTimeout(fn, 16),
+      setTimeout: (fn: () => void, ms?: number) => setTimeout(fn, ms),
+      requestIdleCallback: (fn: () => void) => setTimeout(fn, 1),
+    });
+    return { win, ui: new WebSystemUi({ document: { defaultView: win } as unknown as Document }) };
+  }
+
+  it('settles once the page has loaded and painted, with the same promise every call', async () => {
+    vi.useFakeTimers();
+    try {
+      const { win, ui } = loadingWindow();
+      let settled = false;
+      const first = ui.firstScreenSettled();
+      void first.then(() => (settled = true));
+      expect(ui.firstScreenSettled()).toBe(first);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(settled).toBe(false);
+      win.dispatchEvent(new Event('load'));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(settled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('settles five seconds after the first call at the latest, for a page that never finishes loading', async () => {
+    vi.useFakeTimers();
+    try {
+      const { ui } = loadingWindow();
+      let settled = false;
+      void ui.firstScreenSettled().then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

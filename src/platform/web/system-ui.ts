@@ -8,6 +8,7 @@ import {
   type SystemUiOverlayStyle,
 } from '../ports/system-ui';
 import type { PlatformLog } from '../ports/log';
+import { afterFirstPaint } from './first-paint';
 
 type LockType =
   | 'portrait'
@@ -50,11 +51,15 @@ export interface WebSystemUiOptions {
  * message with its error for the life of the page.
  * Bars cannot be hidden or shown from a page, so mode changes are only logged.
  */
+/** The latest the first screen counts as settled, from the first ask, milliseconds. */
+const SETTLED_BY_MS = 5000;
+
 export class WebSystemUi implements SystemUi {
   private readonly _doc: Document;
   private readonly _orientation: LockableOrientation | undefined;
   private readonly _log: PlatformLog;
   private _originalThemeColor: string | null | undefined;
+  private _firstScreenSettled: Promise<void> | undefined;
   /** The refusals logged since the last lock that succeeded. */
   private readonly _refusals = new Set<string>();
 
@@ -63,6 +68,15 @@ export class WebSystemUi implements SystemUi {
     this._orientation =
       options.orientation ?? (typeof screen === 'undefined' ? undefined : screen.orientation);
     this._log = options.log ?? (() => {});
+  }
+
+  firstScreenSettled(): Promise<void> {
+    const win = this._doc.defaultView;
+    // Bounded: a picture that never finishes loading must not hold those parts back for ever.
+    this._firstScreenSettled ??= win
+      ? Promise.race([afterFirstPaint(win), new Promise<void>((done) => win.setTimeout(done, SETTLED_BY_MS))])
+      : Promise.resolve();
+    return this._firstScreenSettled;
   }
 
   setPageInfo({ title, language, direction }: PageInfo): void {

@@ -6,7 +6,13 @@ export type {
   ToolkitMessageKey,
   ToolkitMessages,
 } from './messages';
-export { messageTables, enUS } from './tables';
+export { enUS } from './tables';
+export { messageTables } from './message-tables';
+export {
+  MessageTableCatalogue,
+  messageTableCatalogue,
+  type MessageTablesLoader,
+} from './message-table-catalogue';
 export { Localizations, defaultLocalizations, type TextDirection } from './localizations';
 export { LocaleScope, useLocalizations, useTextDirection, useToolkitMessages } from './locale-scope';
 export { directionalIconStyle } from './directional';

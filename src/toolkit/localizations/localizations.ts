@@ -1,13 +1,18 @@
 import type { PluralMessage, PluralMessageKey, ToolkitMessages } from './messages';
-import { enUS, messageTables } from './tables';
+import {
+  languageCodeOf,
+  messageTableCatalogue,
+  rightToLeftLanguages,
+  supportedTag,
+  type MessageTableCatalogue,
+} from './message-table-catalogue';
+import { enUS } from './tables';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-
 /**
  * The toolkit's labels, numbers and plurals in one locale. The table is the locale's language's, US
- * English when the toolkit has none for it; numbers and plural categories come from the platform's
+ * English when the toolkit has none for it or the catalogue has not loaded it (see `LocaleScope`); numbers and plural categories come from the platform's
  * `Intl` for the whole tag (so "ar-EG" writes Arabic-Indic digits).
  */
 export class Localizations {
@@ -18,12 +23,12 @@ export class Localizations {
   private readonly _numbers: Intl.NumberFormat;
   private readonly _plurals: Intl.PluralRules;
 
-  constructor(languageTag: string) {
+  constructor(languageTag: string, catalogue: MessageTableCatalogue = messageTableCatalogue) {
     const tag = supportedTag(languageTag);
     this.languageTag = tag;
-    this.languageCode = tag.split('-')[0]!.toLowerCase();
-    this.messages = messageTables[this.languageCode] ?? enUS;
-    this.direction = rightToLeft.has(this.languageCode) ? 'rtl' : 'ltr';
+    this.languageCode = languageCodeOf(tag);
+    this.messages = catalogue.tableFor(this.languageCode) ?? enUS;
+    this.direction = rightToLeftLanguages.has(this.languageCode) ? 'rtl' : 'ltr';
     this._numbers = new Intl.NumberFormat(tag);
     this._plurals = new Intl.PluralRules(tag);
   }
@@ -38,15 +43,6 @@ export class Localizations {
     const category = this._plurals.select(count) as keyof PluralMessage;
     const text = (count === 0 ? forms.none : undefined) ?? forms[category] ?? forms.other;
     return text.replaceAll('{count}', this.formatNumber(count));
-  }
-}
-
-/** A tag `Intl` accepts; US English for anything it cannot read. */
-function supportedTag(tag: string): string {
-  try {
-    return Intl.getCanonicalLocales(tag.replaceAll('_', '-'))[0] ?? 'en-US';
-  } catch {
-    return 'en-US';
   }
 }
 

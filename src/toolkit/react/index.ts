@@ -2,5 +2,12 @@ export { useBlocListener, useBlocSelector, useBlocState } from './hooks';
 export type { BlocListenerOptions, BlocStateOptions, StatePredicate } from './hooks';
 export { BlocProvider, BlocValueProvider } from './providers';
 export type { BlocProviderProps, BlocValueProviderProps } from './providers';
-export { lazyView, isCodeLoadError, type LazyViewOptions } from './lazy-view';
+export {
+  LaterMounts,
+  lazyView,
+  isCodeLoadError,
+  useLaterMountsGate,
+  type LaterMountsGate,
+  type LazyViewOptions,
+} from './lazy-view';
 export { PendingContentContext, PendingMarker, type PendingContent } from './pending-content';

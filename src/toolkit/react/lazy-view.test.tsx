@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyView } from './lazy-view';
+import { LaterMounts, lazyView, type LaterMountsGate } from './lazy-view';
 
 function Field({ label }: { label: string }) {
   return <input aria-label={label} />;
@@ -49,5 +49,57 @@ describe('lazyView mounting later', () => {
     const Part = lazyView(load, { holdsPage: false, mountsLater });
     renderToString(<Screen Part={Part} />);
     expect(load).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('LaterMounts', () => {
+  function gateOpenedByHand() {
+    let open!: () => void;
+    const settled = new Promise<void>((resolve) => (open = resolve));
+    const gate = vi.fn(() => settled);
+    return { gate, open };
+  }
+
+  function Gated({ after, Part }: { after: LaterMountsGate; Part: React.ComponentType<{ label: string }> }) {
+    return (
+      <LaterMounts after={after}>
+        <Screen Part={Part} />
+      </LaterMounts>
+    );
+  }
+
+  it('holds a part that mounts later, and its code, until the gate settles', async () => {
+    const { gate, open } = gateOpenedByHand();
+    const load = vi.fn(async () => Field);
+    const Part = lazyView(load, { holdsPage: false, mountsLater: true });
+    render(<Gated after={gate} Part={Part} />);
+    await act(async () => {});
+    expect(gate).toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByRole('textbox')).toBeNull();
+    await act(async () => open());
+    expect(await screen.findByRole('textbox', { name: 'Search' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('mounts at once when the gate is lifted (null) before it settles, and keeps it mounted after', async () => {
+    const { gate } = gateOpenedByHand();
+    const load = vi.fn(async () => Field);
+    const Part = lazyView(load, { holdsPage: false, mountsLater: true });
+    const { rerender } = render(<Gated after={gate} Part={Part} />);
+    await act(async () => {});
+    expect(load).not.toHaveBeenCalled();
+    rerender(<Gated after={null} Part={Part} />);
+    expect(await screen.findByRole('textbox', { name: 'Search' })).toBeTruthy();
+    rerender(<Gated after={gate} Part={Part} />);
+    await act(async () => {});
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBeTruthy();
+  });
+
+  it('does not hold parts that mount with their screen', async () => {
+    const { gate } = gateOpenedByHand();
+    const Part = lazyView(async () => Field, { holdsPage: false });
+    render(<Gated after={gate} Part={Part} />);
+    expect(await screen.findByRole('textbox', { name: 'Search' })).toBeTruthy();
   });
 });

@@ -1,4 +1,13 @@
-import { Suspense, lazy, useEffect, useState, type ComponentType } from 'react';
+import {
+  Suspense,
+  createContext,
+  lazy,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { PendingMarker } from './pending-content';
 
 /**
@@ -17,7 +26,8 @@ export interface LazyViewOptions {
   /**
    * Whether it mounts only after its place has first been drawn (false when not given): for a part nobody
    * sees at first, so that its code is fetched after the screen has drawn. Its first render has nothing in
-   * its place, as a first frame rendered ahead of time (on the server) has; an effect then mounts it.
+   * its place, as a first frame rendered ahead of time (on the server) has; an effect then mounts it, once
+   * the nearest `LaterMounts` lets it (at once without one).
    */
   mountsLater?: boolean;
 }
@@ -50,12 +60,45 @@ export function lazyView<P extends object>(
   return LazyView;
 }
 
-/** False on the first render when `later`, true from the effect after it; true throughout otherwise. */
+/** When the views that mount later may mount; null: right after their first render. */
+export type LaterMountsGate = (() => Promise<void>) | null;
+
+const LaterMountsContext = createContext<LaterMountsGate>(null);
+
+/**
+ * Holds the views below that mount later (`mountsLater`) until `after` settles, so that their code does not
+ * compete with the first screen; `after` null lets them mount at once (a part about to be used).
+ */
+export function LaterMounts({ after, children }: { after: LaterMountsGate; children?: ReactNode }) {
+  return <LaterMountsContext.Provider value={after}>{children}</LaterMountsContext.Provider>;
+}
+
+/** The gate of the nearest `LaterMounts`; null without one. */
+export function useLaterMountsGate(): LaterMountsGate {
+  return useContext(LaterMountsContext);
+}
+
+/**
+ * False on the first render when `later`, true from the effect after it once the gate has settled (a view
+ * mounted stays mounted); true throughout otherwise.
+ */
 function useMountedAfterFirstRender(later: boolean): boolean {
+  const after = useLaterMountsGate();
   const [mounted, setMounted] = useState(!later);
   useEffect(() => {
-    if (!mounted) setMounted(true);
-  }, [mounted]);
+    if (mounted) return;
+    if (!after) {
+      setMounted(true);
+      return;
+    }
+    let live = true;
+    void after().then(() => {
+      if (live) setMounted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [mounted, after]);
   return mounted;
 }
 
