@@ -37,6 +37,19 @@ function markDashboardDrawn() {
     const box = element.getBoundingClientRect();
     return box.height > 0 && box.top < innerHeight && getComputedStyle(element).visibility !== 'hidden';
   };
+  // The app's taking over of the prerendered screen: the root loses its first-screen mark.
+  new MutationObserver((_, watcher) => {
+    const root = document.getElementById('root');
+    if (!root || root.hasAttribute('data-first-screen') || !root.firstChild) return;
+    watcher.disconnect();
+    const ms = performance.now();
+    window.__takenOver = { ms, epochMs: performance.timeOrigin + ms };
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-first-screen'],
+  });
   const tryStart = () => {
     const grid = gridOf();
     // The whole document parsed first: a streamed static page would otherwise count a part of its grid.
@@ -103,8 +116,17 @@ async function drawOnce(browser, url, onDrawn) {
     }));
     if (drawn.failed > 0) throw new Error(`${drawn.failed} card pictures failed to decode on ${url}`);
     if (onDrawn) await onDrawn(page);
-    const scripts = (await Promise.all(finished)).filter((script) => script.endEpochMs <= drawn.epochMs);
-    return { ...drawn, scripts };
+    // The app page only: when the app has taken its first screen over (the static page has no app).
+    const takenOver = url.endsWith('/')
+      ? await page
+          .waitForFunction(() => window.__takenOver, null, { timeout: 120_000 })
+          .then((handle) => handle.jsonValue())
+      : undefined;
+    const all = await Promise.all(finished);
+    const scripts = all.filter((script) => script.endEpochMs <= drawn.epochMs);
+    const toTakeOver =
+      takenOver === undefined ? [] : all.filter((script) => script.endEpochMs <= takenOver.epochMs);
+    return { ...drawn, scripts, toTakeOver, toTakeOverMs: takenOver?.ms };
   } finally {
     await context.close();
   }
@@ -118,12 +140,15 @@ const median = (values) => {
 };
 const spread = (values) => ({ min: sorted(values)[0], median: median(values), max: sorted(values).at(-1) });
 
-/** The scripts the page names itself: its entry and the chunks it preloads. */
+/** The scripts the page names itself: its entry, the chunks it preloads and the app code it notes. */
 function pageScripts(htmlFile) {
   const html = readFileSync(htmlFile, 'utf8');
   const refs = [
-    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.m?js)"/g),
-  ].map((m) => new URL(m[1], 'http://localhost/').pathname);
+    ...[...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.m?js)"/g)].map(
+      (m) => m[1],
+    ),
+    ...(/<meta name="app-code" content="([^"]*)"/.exec(html)?.[1].split(/\s+/) ?? []),
+  ].map((ref) => new URL(ref, 'http://localhost/').pathname);
   return new Set(refs);
 }
 
@@ -198,13 +223,13 @@ try {
       ? gzipSync(readFileSync(file), { level: 9 }).length
       : 0;
   };
-  const fetched = [...new Map(app[0].scripts.map((script) => [script.path, script])).values()].map(
-    (script) => ({
+  const described = (list) =>
+    [...new Map(list.map((script) => [script.path, script])).values()].map((script) => ({
       ...script,
       gzip: gz(script.path),
       named: named.has(script.path),
-    }),
-  );
+    }));
+  const fetched = described(app[0].scripts);
   const counts = app.map((drawn) => new Set(drawn.scripts.map((script) => script.path)).size);
   const sum = (list, key) => list.reduce((total, script) => total + script[key], 0);
   const entry = fetched.filter((script) => script.named);
@@ -228,6 +253,21 @@ try {
   );
   console.log(
     `  ${kb(sum(lazy, 'gzip')).padStart(10)}${kb(sum(lazy, 'wire')).padStart(13)}  lazy: ${lazy.length} files`,
+  );
+  // What the app runs to take the drawn screen over, wherever the fetches fell against the pictures.
+  const toTakeOver = described(app[0].toTakeOver);
+  const overCounts = app.map((drawn) => new Set(drawn.toTakeOver.map((script) => script.path)).size);
+  console.log('');
+  console.log(
+    `JavaScript fetched before the app took the first screen over (${toTakeOver.length} files, ` +
+      `${Math.min(...overCounts)} to ${Math.max(...overCounts)} over the runs)`,
+  );
+  console.log(
+    `  ${kb(sum(toTakeOver, 'gzip')).padStart(10)}${kb(sum(toTakeOver, 'wire')).padStart(13)}  in all (budget 150 KB gzip)`,
+  );
+  timing(
+    'taken over, app',
+    app.map((drawn) => drawn.toTakeOverMs),
   );
 } finally {
   await browser.close();

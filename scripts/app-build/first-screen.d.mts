@@ -9,7 +9,7 @@ export interface DeferredFiles {
   scripts: string[];
   styles: string[];
 }
-export const APP_CODE_ATTRIBUTE: string;
+export const APP_CODE_META: string;
 export function picturePreloads(html: string): string[];
 /** A style sheet of the build: where it is served and its text. */
 export interface BuildSheet {

@@ -127,13 +127,16 @@ function inlineSheet({ href, css }) {
   return `<style data-sheet="${href}">${css.trim()}</style>`;
 }
 
-/** The link that tells the page's entry where the app's code is (see `src/app/entry.ts`). */
-export const APP_CODE_ATTRIBUTE = 'data-app-code';
+/**
+ * The name of the head's note of the app's code (see `src/app/entry.ts`): its files, the code first, which
+ * the entry fetches once the first frame is painted.
+ */
+export const APP_CODE_META = 'app-code';
 
 /**
  * The chunk of the module the page's entry imports once the first frame is painted, and everything it
- * imports statically: their scripts are fetched with the page (`modulepreload`, run later) and their
- * styles are the page's. `code` is the first script.
+ * imports statically: their scripts are fetched together once the frame is painted (the pictures have
+ * the line to themselves until then) and their styles are the page's. The code is the first script.
  */
 export function deferredEntryFiles(module, bundle, base) {
   const scripts = new Set();
@@ -153,15 +156,12 @@ export function deferredEntryFiles(module, bundle, base) {
   return { scripts: [...scripts], styles: [...styles] };
 }
 
-/**
- * The head's announcements of the deferred code: the first script is the app's code itself, marked so
- * the entry finds it.
- */
-function deferredLinks(deferred) {
-  return (deferred?.scripts ?? []).map(
-    (href, at) =>
-      `<link rel="modulepreload" crossorigin href="${href}"${at === 0 ? ` ${APP_CODE_ATTRIBUTE}=""` : ''}>`,
-  );
+/** The head's note of the deferred code, for the entry; nothing is fetched for it. */
+function deferredNote(deferred) {
+  const scripts = deferred?.scripts ?? [];
+  if (!scripts.length) return [];
+  const files = scripts.join(' ').replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
+  return [`<meta name="${APP_CODE_META}" content="${files}">`];
 }
 
 /** Where the head's first script or module preload is (what the head fetches first), else its end. */
@@ -193,7 +193,7 @@ export function withDeferredCode(page, deferred, sheet = () => undefined) {
       ? `<link rel="stylesheet" crossorigin href="${href}">`
       : inlineSheet({ href, css });
   });
-  return appendToHead(insertAt(page, headFetchesAt(page), deferredLinks(deferred)), styles);
+  return appendToHead(insertAt(page, headFetchesAt(page), deferredNote(deferred)), styles);
 }
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
-  APP_CODE_ATTRIBUTE,
+  APP_CODE_META,
   deferredEntryFiles,
   drawFirstScreen,
   facesFor,
@@ -175,17 +175,17 @@ describe('the code the page runs after its first frame', () => {
     expect(deferredEntryFiles('/repo/src/app/elsewhere.tsx', bundle, '/')).toBeUndefined();
   });
 
-  it('is announced in the head: the code marked for the entry, its scripts preloaded, its styles linked', () => {
+  it('is noted in the head for the entry, the code first, with nothing fetched for it before the frame', () => {
     const page = withDeferredCode(PAGE, {
       scripts: ['/assets/app-code.js', '/assets/shared.js'],
       styles: ['/assets/app-code.css'],
     });
-    expect(page).toContain(
-      `<link rel="modulepreload" crossorigin href="/assets/app-code.js" ${APP_CODE_ATTRIBUTE}="">`,
-    );
-    expect(page).toContain('<link rel="modulepreload" crossorigin href="/assets/shared.js">\n');
+    expect(page).toContain(`<meta name="${APP_CODE_META}" content="/assets/app-code.js /assets/shared.js">`);
+    expect(page).not.toContain('modulepreload');
     expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/app-code.css">');
-    expect(page.indexOf('/assets/shared.js')).toBeLessThan(page.indexOf('<script'));
+    // The first screen's pictures still come first.
+    const drawn = withFirstScreen(page, { html: CARD, styles: '', conditions: 'home' });
+    expect(drawn.indexOf('rel="preload" as="image"')).toBeLessThan(drawn.indexOf('<script'));
     // With the build's files at hand, the styles are written in.
     const written = withDeferredCode(
       PAGE,
@@ -194,9 +194,6 @@ describe('the code the page runs after its first frame', () => {
     );
     expect(written).toContain('<style data-sheet="/assets/app-code.css">html{margin:0}</style>');
     expect(written).not.toContain('<link rel="stylesheet" crossorigin href="/assets/app-code.css">');
-    // The first screen's pictures still come first.
-    const drawn = withFirstScreen(page, { html: CARD, styles: '', conditions: 'home' });
-    expect(drawn.indexOf('rel="preload" as="image"')).toBeLessThan(drawn.indexOf('rel="modulepreload"'));
   });
 });
 

@@ -26,14 +26,32 @@ function afterNextPaint(): Promise<void> {
 }
 
 /**
- * The app's code: announced by the build in the page's head (fetched with the page, not yet run), else
- * the development server's module.
+ * The app's code and the files it imports, as the build noted them in the page's head (the code first);
+ * else the development server's module.
  */
-function appCode(): string {
-  const link = document.querySelector<HTMLLinkElement>('link[data-app-code]');
-  return link ? link.href : `${import.meta.env.BASE_URL}src/app/main.tsx`;
+function appCode(): string[] {
+  const note = document.querySelector<HTMLMetaElement>('meta[name="app-code"]');
+  const files = note?.content.split(/\s+/).filter(Boolean) ?? [];
+  return files.length ? files : [`${import.meta.env.BASE_URL}src/app/main.tsx`];
+}
+
+/**
+ * Fetches the code's files side by side (each would otherwise wait for the one importing it), then runs
+ * the code.
+ */
+function runAppCode(): Promise<unknown> {
+  const [code = '', ...imports] = appCode();
+  for (const href of [code, ...imports]) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+  return import(/* @vite-ignore */ code);
 }
 
 // Not a bundled import: the code is an entry of the build of its own, so this small entry shares nothing
-// with it and runs before any of it.
-void afterNextPaint().then(() => import(/* @vite-ignore */ appCode()));
+// with it and runs before any of it. Fetched only once the first frame is painted, so that the frame's
+// pictures are not kept waiting by the code.
+void afterNextPaint().then(runAppCode);
