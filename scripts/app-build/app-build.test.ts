@@ -71,11 +71,13 @@ describe('the pages and the manifest', () => {
     },
   };
 
-  it('puts the configured name into a page as text, never as markup', () => {
+  it('puts the configured name and description into a page as text, never as markup', () => {
     const page =
-      '<title>Simulator · %APP_NAME%</title><meta name="theme-color" content="%APP_THEME_COLOR%" />';
+      '<title>Simulator · %APP_NAME%</title><meta name="theme-color" content="%APP_THEME_COLOR%" />' +
+      '<meta name="description" content="%APP_DESCRIPTION%" />';
     expect(fillPage(page, identity)).toBe(
-      '<title>Simulator · Rain &amp; &lt;b&gt;Sleep&lt;/b&gt;</title><meta name="theme-color" content="#1a237e" />',
+      '<title>Simulator · Rain &amp; &lt;b&gt;Sleep&lt;/b&gt;</title><meta name="theme-color" content="#1a237e" />' +
+        '<meta name="description" content="Calm &quot;sounds&quot;" />',
     );
   });
 

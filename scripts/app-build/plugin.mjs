@@ -1,7 +1,7 @@
 // The build step that makes an app out of its generated configuration module: it reads the
 // configuration, stops the build on any problem the validator finds, packages the fonts the
 // configuration names (`virtual:app-fonts`), writes the app's name and colours into the pages
-// (`%APP_NAME%`, `%APP_THEME_COLOR%`) and the web manifest, and renders the launcher icons.
+// (`%APP_NAME%`, `%APP_THEME_COLOR%`, `%APP_DESCRIPTION%`) and the web manifest, and renders the launcher icons.
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,7 +26,8 @@ export function escapeHtml(text) {
 export function fillPage(html, identity) {
   return html
     .replaceAll('%APP_NAME%', escapeHtml(identity.name))
-    .replaceAll('%APP_THEME_COLOR%', escapeHtml(identity.themeColor));
+    .replaceAll('%APP_THEME_COLOR%', escapeHtml(identity.themeColor))
+    .replaceAll('%APP_DESCRIPTION%', escapeHtml(identity.description ?? ''));
 }
 
 /** The web manifest's fields from the app's identity. */
