@@ -7,6 +7,7 @@ import {
   type FirebasePort,
 } from '../ports/firebase';
 import { ServiceUnavailableError } from '../ports/services';
+import { onceUntilFailed } from './load-once';
 
 const SERVICE = 'Firebase';
 
@@ -56,18 +57,14 @@ interface Started {
  * it never fails.
  */
 export class WebFirebase implements FirebasePort {
-  private _starting: Promise<Started> | null = null;
   private _started: Started | null = null;
+  // Concurrent callers share one start; a failed start may be tried again.
+  private readonly _start = onceUntilFailed(() => this._startOnce());
 
   constructor(private readonly _options: FirebaseWebOptions) {}
 
   initializeApp(): Promise<FirebaseApp> {
-    // Concurrent callers share one start; a failed start may be tried again.
-    this._starting ??= this._start().catch((error: unknown) => {
-      this._starting = null;
-      throw error;
-    });
-    return this._starting.then((started) => started.info);
+    return this._start().then((started) => started.info);
   }
 
   analytics(): FirebaseAnalytics {
@@ -87,7 +84,7 @@ export class WebFirebase implements FirebasePort {
     return started.analytics;
   }
 
-  private async _start(): Promise<Started> {
+  private async _startOnce(): Promise<Started> {
     const options = this._options;
     const missing = REQUIRED.filter((option) => !options[option]);
     if (missing.length === REQUIRED.length)

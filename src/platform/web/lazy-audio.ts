@@ -1,5 +1,6 @@
 import { AudioEngineError, type AudioEngine, type AudioEngineFactory } from '../ports/audio';
 import type { MediaSession, MediaSessionConfig, MediaSessionHandler } from '../ports/media-session';
+import { onceUntilFailed } from './load-once';
 
 /** The browser's audio engine factory and media session, once their code has loaded. */
 export interface AudioAdapters {
@@ -14,21 +15,16 @@ export interface AudioAdapters {
  * `init`.
  */
 export class LazyAudioAdapters {
-  private _loading: Promise<AudioAdapters> | null = null;
   private _loaded: AudioAdapters | null = null;
+  private readonly _loadOnce: () => Promise<AudioAdapters>;
 
-  constructor(private readonly _load: () => Promise<AudioAdapters>) {}
+  constructor(load: () => Promise<AudioAdapters>) {
+    this._loadOnce = onceUntilFailed(() => load().then((adapters) => (this._loaded = adapters)));
+  }
 
   /** Loads the adapters; the same promise for every caller while it runs or once it has succeeded. */
   load(): Promise<AudioAdapters> {
-    this._loading ??= this._load().then(
-      (adapters) => (this._loaded = adapters),
-      (error: unknown) => {
-        this._loading = null;
-        throw error;
-      },
-    );
-    return this._loading;
+    return this._loadOnce();
   }
 
   readonly audio: AudioEngineFactory = {
