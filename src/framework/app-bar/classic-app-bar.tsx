@@ -97,9 +97,11 @@ export function ClassicAppBar({
   const padding = useViewPadding();
   const titleCss = textStyleToCss(toolbarTextTheme?.titleLarge);
   return (
-    // Not a page-wide banner: each screen is a region of its own, and its bar belongs to it.
+    // The screen's banner: a landmark to jump to. Covered screens are hidden from assistive technology,
+    // so one banner is heard at a time.
     <AppBar
-      component="div"
+      component="header"
+      role="banner"
       position="relative"
       elevation={elevation}
       sx={{ height: height ?? padding.top + toolbarHeight, overflow: 'hidden', zIndex: 'auto' }}

@@ -1,7 +1,7 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { filter } from 'rxjs';
 import { useNavigator } from '../../toolkit/navigator';
 import { SnackBarHost, useSnackBar, type SnackBarTimer } from '../../toolkit/overlays';
@@ -110,6 +110,16 @@ function PhotoPageBody({
   useEffect(() => {
     if (!isCropping) region.current?.focus({ preventScroll: true });
   }, [isCropping]);
+  // Hiding the controls takes the focused heading or button away: the focus stays with the pager, where
+  // the keys work, rather than falling to the page's body.
+  useLayoutEffect(() => {
+    const element = region.current;
+    if (showControls || !element) return;
+    const focused = element.ownerDocument.activeElement;
+    if (focused === null || focused === element.ownerDocument.body || element.contains(focused)) {
+      element.focus({ preventScroll: true });
+    }
+  }, [showControls]);
 
   const taps = useTaps(
     clock,
@@ -160,6 +170,12 @@ function PhotoPageBody({
           background: showControls || isCropping ? toCss(theme.colorScheme.background) : black,
         }}
       >
+        {/* First in reading order, drawn over the photos. */}
+        {showControls && !isCropping && (
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+            <ClassicAppBar title={photo.title} elevation={appBarElevation(theme)} />
+          </div>
+        )}
         <ActivityScaffold bottomBar={<BottomBar model={model} />}>
           <SnackBarHost timer={snackBarTimer}>
             <WallpaperListeners cropCubit={cropCubit} />
@@ -265,11 +281,6 @@ function PhotoPageBody({
             )}
           </SnackBarHost>
         </ActivityScaffold>
-        {showControls && !isCropping && (
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <ClassicAppBar title={photo.title} elevation={appBarElevation(theme)} />
-          </div>
-        )}
       </div>
     </ThemeScope>
   );

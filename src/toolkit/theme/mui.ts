@@ -70,6 +70,8 @@ function muiOptions(theme: ThemeData): ThemeOptions {
     const style = text[name];
     if (style !== undefined) typography[variant] = textStyleToCss(style);
   }
+  // Labels are drawn as they are written: a text in capitals is configured so.
+  typography.button = { ...typography.button, textTransform: 'none' };
 
   const card = theme.cardTheme;
   const side = card.shape?.side;

@@ -55,7 +55,8 @@ export function PlaybackSpeedButton() {
   return (
     <Tooltip title="Change playback speed">
       <Button
-        aria-label="Change playback speed"
+        // The name starts with what the button shows.
+        aria-label={`${speedText(state.speed)}, Change playback speed`}
         aria-haspopup="menu"
         onClick={(event) => {
           open(event).catch(reporter.failureHandler('Choosing the playback speed', 'audio'));

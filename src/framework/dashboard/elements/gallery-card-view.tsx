@@ -1,3 +1,4 @@
+import { useLocalizations } from '../../../toolkit/localizations';
 import { textStyleToCss } from '../../../toolkit/theme';
 import type { GalleryCard } from '../../config';
 import { ActivityCardView } from './dashboard-card-view';
@@ -7,11 +8,18 @@ const countInset = 15;
 
 /** The gallery's activity card, with its photo count over the top-left corner. */
 export function GalleryCardView({ element }: { element: GalleryCard }) {
+  const localizations = useLocalizations();
+  // The count drawn on the card is part of its name: "City Lights, 9 photos".
+  const text = element.countText.trim();
+  const count = Number(text);
+  const countName = text !== '' && Number.isInteger(count) ? localizations.plural('photoCount', count) : text;
+  const label = countName === '' ? undefined : `${element.title}, ${countName}`;
   return (
     <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
-      <ActivityCardView element={element} />
+      <ActivityCardView element={element} label={label} />
       <span
         data-photo-count=""
+        aria-hidden
         style={{
           ...textStyleToCss(element.subtitleStyle),
           position: 'absolute',
