@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { filter } from 'rxjs';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { SnackBarHost, useSnackBar, type SnackBarTimer } from '../../toolkit/overlays';
 import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/react';
 import { createToken, useLookup } from '../../toolkit/scope';
@@ -25,8 +25,9 @@ import { CropCubit, CropLoading, CroppingError, ImageCropping, ImagePicked } fro
 import type { PageController } from './page-controller';
 import type { Photo } from './photo';
 import { PhotoPager } from './photo-pager';
+import { photoAddress } from './photo-address';
 import { PhotoViewScaleState, ScaleStateController, twoScaleStateCycle } from './scale-state';
-import { SetWallpaperButton } from './set-wallpaper-button';
+import { SetWallpaperButton, actionButtonSx } from './set-wallpaper-button';
 import { SetWallpaperCubit, WallpaperSet, WallpaperSettingError } from './set-wallpaper-state';
 import { ShareButton } from './share-button';
 import { useTaps } from './taps';
@@ -77,9 +78,14 @@ function PhotoPageBody({
   const appModel = useAppModel();
   const { assets, clock } = usePlatform();
   const navigator = useNavigator();
+  const route = useRoute();
   const { reporter } = useAppServices();
   const theme = model.theme ?? appModel.theme;
   const [currentPage, setCurrentPage] = useState(initialIndex);
+  // The address follows the photo on screen, so a reload or a shared link opens that one.
+  useEffect(() => {
+    if (route.isActive) navigator.readdress(route, photoAddress(model.route, currentPage));
+  }, [navigator, route, model.route, currentPage]);
   const [showControls, setShowControls] = useState(true);
   const [scaleStates] = useState(() => new ScaleStateController());
   const region = useRef<HTMLDivElement>(null);
@@ -234,8 +240,8 @@ function PhotoPageBody({
                   }}
                 >
                   <Fab
-                    color="secondary"
                     aria-label="Zoom"
+                    sx={actionButtonSx(theme)}
                     onClick={() => {
                       scaleStates.scaleState = PhotoViewScaleState.covering;
                       setShowControls(false);

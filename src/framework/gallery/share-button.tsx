@@ -4,10 +4,12 @@ import { useEffect, useRef } from 'react';
 import { debugPrint } from '../../toolkit/diagnostics';
 import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
 import { showDialog } from '../../toolkit/overlays';
+import { useThemeData } from '../../toolkit/theme';
 import { useAppServices, type AppServices } from '../services';
 import type { PageController } from './page-controller';
 import type { Photo } from './photo';
 import { isProgrammingError } from './programming-errors';
+import { actionButtonSx } from './set-wallpaper-button';
 import { ShareHelper, shareFileNameOf } from './share-helper';
 import { ShareMobileAlertDialog } from './share-mobile-alert-dialog';
 
@@ -69,10 +71,11 @@ export function ShareButton({
       mounted.current = false;
     };
   }, []);
+  const theme = useThemeData();
   return (
     <Fab
-      color="secondary"
       aria-label="Share"
+      sx={actionButtonSx(theme)}
       onClick={() => {
         sharePhoto({ navigator, services, photos, pageController, isMounted: () => mounted.current }).catch(
           services.reporter.failureHandler('Sharing a photo', 'share'),

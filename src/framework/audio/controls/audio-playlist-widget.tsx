@@ -2,7 +2,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { Fragment, useLayoutEffect, useRef } from 'react';
-import { textStyleToCss, toCss, useThemeData } from '../../../toolkit/theme';
+import { minTouchTarget, textStyleToCss, toCss, useThemeData } from '../../../toolkit/theme';
 import { useAppServices } from '../../services';
 import type { MediaTrack } from '../media-track';
 import type { PlaylistController } from '../screen/playlist-controller';
@@ -74,6 +74,7 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
                 aria-current={index === selected ? 'true' : undefined}
                 onClick={() => onTap(index)}
                 sx={{
+                  minHeight: minTouchTarget,
                   '&.Mui-selected, &.Mui-selected:hover': {
                     backgroundColor: toCss(scheme.primaryContainer),
                     color: toCss(scheme.onPrimary),

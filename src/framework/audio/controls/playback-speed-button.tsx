@@ -61,7 +61,7 @@ export function PlaybackSpeedButton() {
         onClick={(event) => {
           open(event).catch(reporter.failureHandler('Choosing the playback speed', 'audio'));
         }}
-        sx={{ ...textStyleToCss(style), textTransform: 'none', minWidth: 56, color: 'text.primary' }}
+        sx={{ ...textStyleToCss(style), minWidth: 56, color: 'text.primary' }}
       >
         {speedText(state.speed)}
       </Button>

@@ -5,6 +5,9 @@ import { ActivityCardView } from './dashboard-card-view';
 
 /** Extra inset of the photo count from the card's edge. */
 const countInset = 15;
+/** The count lies on the card's picture: a dark veil under it keeps it readable on any picture. */
+const countVeil = 'rgba(0, 0, 0, 0.5)';
+const veilPadding = 6;
 
 /** The gallery's activity card, with its photo count over the top-left corner. */
 export function GalleryCardView({ element }: { element: GalleryCard }) {
@@ -18,17 +21,19 @@ export function GalleryCardView({ element }: { element: GalleryCard }) {
     <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
       <ActivityCardView element={element} label={label} />
       <span
-        data-photo-count=""
         aria-hidden
         style={{
           ...textStyleToCss(element.subtitleStyle),
           position: 'absolute',
-          left: element.countMargin.left + countInset,
+          left: element.countMargin.left + countInset - veilPadding,
           top: element.countMargin.top + countInset,
+          padding: `0 ${veilPadding}px`,
+          borderRadius: 999,
+          background: countVeil,
           pointerEvents: 'none',
         }}
       >
-        {element.countText}
+        <span data-photo-count="">{element.countText}</span>
       </span>
     </div>
   );
