@@ -8,7 +8,7 @@ import { Tooltip } from '../../toolkit/overlays';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { directionalIconStyle, useLocalizations } from '../../toolkit/localizations';
 import { RouteContext } from '../../toolkit/navigator';
-import { textStyleToCss, type TextTheme } from '../../toolkit/theme';
+import { minTouchTarget, textStyleToCss, type TextTheme } from '../../toolkit/theme';
 import { useAppServices } from '../services';
 import { toolbarHeight } from './app-bar-helpers';
 import { AppBarTitle } from './app-bar-title';
@@ -104,7 +104,13 @@ export function ClassicAppBar({
       role="banner"
       position="relative"
       elevation={elevation}
-      sx={{ height: height ?? padding.top + toolbarHeight, overflow: 'hidden', zIndex: 'auto' }}
+      sx={{
+        height: height ?? padding.top + toolbarHeight,
+        overflow: 'hidden',
+        zIndex: 'auto',
+        // Side by side and at the screen's edge, the bar's buttons take their 48 pixels themselves.
+        '& .MuiToolbar-root .MuiIconButton-root': { minWidth: minTouchTarget, minHeight: minTouchTarget },
+      }}
     >
       {flexibleSpace !== undefined && (
         <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</Box>
