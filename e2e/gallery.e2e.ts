@@ -274,7 +274,7 @@ test.describe('photo pager', () => {
         ),
       ),
     );
-    expect(readFileSync((await file.path())).equals(packaged)).toBe(true);
+    expect(readFileSync(await file.path()).equals(packaged)).toBe(true);
     await expect(page.getByRole('alert').filter({ hasText: `Saved ${THIRD_FILE}.` })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     await expect(pager.getByRole('heading', { name: THIRD })).toBeVisible();

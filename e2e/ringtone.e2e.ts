@@ -141,7 +141,7 @@ test.describe('set as ringtone in a plain browser', () => {
       await choose(page, player, entry);
       const file = await download;
       expect(file.suggestedFilename()).toBe('Lomavesh Classic.mp3');
-      expect(readFileSync((await file.path())).equals(packaged())).toBe(true);
+      expect(readFileSync(await file.path()).equals(packaged())).toBe(true);
       const text = SAVED[index]!;
       await expect(player.getByText(text)).toBeVisible();
       expect(await background(page, text)).toBe(PRIMARY);
@@ -204,7 +204,7 @@ test.describe('set as ringtone in a plain browser', () => {
     await choose(page, player, 'Set as alarm');
     const file = await download;
     expect(file.suggestedFilename()).toBe(`${title}.mp3`);
-    expect(readFileSync((await file.path())).equals(packaged())).toBe(true);
+    expect(readFileSync(await file.path()).equals(packaged())).toBe(true);
     await expect(
       player.getByText(`Saved ${title}.mp3. Set it as your alarm sound in your phone's sound settings.`),
     ).toBeVisible();

@@ -281,7 +281,7 @@ test.describe('set as wallpaper in a plain browser', () => {
     await pager.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe(`${THIRD}.jpg`);
-    const jpeg = readFileSync((await file.path()));
+    const jpeg = readFileSync(await file.path());
     expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
 
     const saved = `Saved ${THIRD}.jpg. Set it as wallpaper from your phone's gallery.`;
