@@ -54,7 +54,11 @@ function appFolderOf(file) {
 }
 
 const rank = new Map(frameworkOrder.flatMap((row, index) => row.map((name) => [name, index])));
-const isTestSupport = (file) => /\.(test|fixture)\.tsx?$/.test(file);
+/** The folder of the tests' helpers (fixtures, test-only kinds), outside the subsystems. */
+const testSupport = join(src, 'test-support');
+const inTestSupport = (file) => !relative(testSupport, file).startsWith('..');
+const isTest = (file) => /\.test\.tsx?$/.test(file);
+const isTestSupport = (file) => isTest(file) || /\.fixture\.tsx?$/.test(file) || inTestSupport(file);
 const posix = (file) => relative(root, file).split(sep).join('/');
 
 function sourceFiles(dir) {
@@ -121,6 +125,18 @@ export function checkImports(files = projectFiles(), read = (file) => readFileSy
     const inFramework = from !== undefined;
     for (const { target, specifier } of targets) {
       const to = subsystemOf(target);
+      if (isTestSupport(target) && !isTestSupport(file)) {
+        problems.push(
+          `${posix(file)}: imports '${specifier}': only tests and test support import test support`,
+        );
+        continue;
+      }
+      if (to && inTestSupport(file) && !isTest(file) && !to.face) {
+        problems.push(
+          `${posix(file)}: imports '${specifier}': test support reaches the framework through the faces of its subsystems (index.ts)`,
+        );
+        continue;
+      }
       if (!to || isTestSupport(target) || isTestSupport(file)) continue;
       const where = `${posix(file)}: imports '${specifier}'`;
       if (!inFramework) {

@@ -71,3 +71,36 @@ describe('the row of activity kinds', () => {
     ]);
   });
 });
+
+describe('the import rules of test support', () => {
+  const support = 'src/test-support/pages/page-kind.ts';
+  it.each([
+    ["import { activityKind } from '../../framework/config';", []],
+    ["import { runApp } from '../../framework';", []],
+    [
+      "import { ABOUT_ROUTE } from '../../framework/config/validation';",
+      [
+        `${support}: imports '../../framework/config/validation': test support reaches the framework through the faces of its subsystems (index.ts)`,
+      ],
+    ],
+  ])('lets test support import %s as %j', (text, expected) => {
+    const problems = problemsOf({
+      ...faces,
+      'src/framework/config/index.ts': 'export {};',
+      'src/framework/config/validation.ts': 'export {};',
+      [support]: text,
+    });
+    expect(problems).toEqual(expected);
+  });
+
+  it('keeps shipped code from importing it, and lets tests do so', () => {
+    const problems = problemsOf({
+      [support]: 'export {};',
+      'src/framework/shell/start-up.ts': "import '../../test-support/pages/page-kind';",
+      'src/framework/shell/start-up.test.ts': "import '../../test-support/pages/page-kind';",
+    });
+    expect(problems).toEqual([
+      "src/framework/shell/start-up.ts: imports '../../test-support/pages/page-kind': only tests and test support import test support",
+    ]);
+  });
+});
