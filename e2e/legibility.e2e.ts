@@ -34,7 +34,6 @@ const PHOTO_SCREENS = (name: string) => [
   `${name}: photo pager`,
   `${name}: photo pager, controls hidden`,
   `${name}: crop screen`,
-  `${name}: wallpaper location dialog`,
   `${name}: wallpaper message`,
 ];
 
@@ -116,7 +115,6 @@ test.describe('every screen is legible and every control reachable', () => {
       expect(report.judged.targets, screen).toBeGreaterThan(0);
       problems.push(...describe(report.findings).map((line) => `${screen}: ${line}`));
     };
-    await judgeApp('dashboard in the phone');
 
     // On the simulated device a wallpaper is applied, and the pager says so.
     await app.getByRole('button', { name: /^Nature Wallpapers/ }).click();

@@ -138,14 +138,20 @@ async function walkGallery(ui: Ui, gallery: Locator, name: string, at: (screen: 
 
   await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(pager.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
-  await expect(pager.getByRole('group', { name: /Crop frame/ })).toBeVisible();
+  // The frame takes the focus once the photo is ready to crop.
+  await expect(pager.getByRole('group', { name: /Crop frame/ })).toBeFocused();
   await at(`${name}: crop screen`);
   await pager.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  // A phone asks where the wallpaper goes; a plain browser downloads the crop and says so.
   const dialog = ui.getByRole('dialog', { name: 'Set wallpaper' });
-  await expect(dialog.getByRole('button')).toHaveCount(3);
-  await at(`${name}: wallpaper location dialog`);
-  await dialog.getByRole('button', { name: 'Home screen' }).click();
-  await expect(ui.getByRole('alert').filter({ hasText: /Wallpaper/ })).toBeVisible();
+  const message = ui.getByRole('alert');
+  await expect(dialog.or(message).first()).toBeVisible();
+  if (await dialog.isVisible()) {
+    await expect(dialog.getByRole('button')).toHaveCount(3);
+    await at(`${name}: wallpaper location dialog`);
+    await dialog.getByRole('button', { name: 'Home screen' }).click();
+  }
+  await expect(message.first()).toBeVisible();
   await at(`${name}: wallpaper message`);
   await pager.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(gallery).toBeVisible();

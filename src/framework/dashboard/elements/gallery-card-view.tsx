@@ -21,19 +21,27 @@ export function GalleryCardView({ element }: { element: GalleryCard }) {
     <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }}>
       <ActivityCardView element={element} label={label} />
       <span
+        data-photo-count=""
         aria-hidden
         style={{
           ...textStyleToCss(element.subtitleStyle),
           position: 'absolute',
-          left: element.countMargin.left + countInset - veilPadding,
+          left: element.countMargin.left + countInset,
           top: element.countMargin.top + countInset,
-          padding: `0 ${veilPadding}px`,
-          borderRadius: 999,
-          background: countVeil,
+          zIndex: 0,
           pointerEvents: 'none',
         }}
       >
-        <span data-photo-count="">{element.countText}</span>
+        <span
+          style={{
+            position: 'absolute',
+            inset: `0 -${veilPadding}px`,
+            zIndex: -1,
+            borderRadius: 999,
+            background: countVeil,
+          }}
+        />
+        <span>{element.countText}</span>
       </span>
     </div>
   );
