@@ -37,6 +37,7 @@ export const ar: ToolkitMessages = {
   sliderLabel: 'شريط تمرير',
   screenFailureText: 'تعذّر فتح هذه الشاشة.',
   tryAgainButtonLabel: 'إعادة المحاولة',
+  linkFailureText: 'تعذّر فتح هذا الرابط.',
   languageAndCurrencyLabel: 'اللغة والعملة',
 };
 
@@ -66,6 +67,7 @@ export const fa: ToolkitMessages = {
   sliderLabel: 'لغزنده',
   screenFailureText: 'این صفحه باز نشد.',
   tryAgainButtonLabel: 'تلاش دوباره',
+  linkFailureText: 'این پیوند باز نشد.',
   languageAndCurrencyLabel: 'زبان و واحد پول',
 };
 
@@ -95,6 +97,7 @@ export const he: ToolkitMessages = {
   sliderLabel: 'מחוון',
   screenFailureText: 'לא ניתן היה לפתוח את המסך הזה.',
   tryAgainButtonLabel: 'ניסיון נוסף',
+  linkFailureText: 'לא ניתן היה לפתוח את הקישור הזה.',
   languageAndCurrencyLabel: 'שפה ומטבע',
 };
 
@@ -124,6 +127,7 @@ export const ps: ToolkitMessages = {
   sliderLabel: 'سلایډر',
   screenFailureText: 'دا پاڼه پرانیستل نه شوه.',
   tryAgainButtonLabel: 'بیا هڅه وکړئ',
+  linkFailureText: 'دا لینک پرانیستل نه شو.',
   languageAndCurrencyLabel: 'ژبه او اسعار',
 };
 
@@ -153,6 +157,7 @@ export const ur: ToolkitMessages = {
   sliderLabel: 'سلائیڈر',
   screenFailureText: 'یہ اسکرین نہیں کھل سکی۔',
   tryAgainButtonLabel: 'دوبارہ کوشش کریں',
+  linkFailureText: 'یہ لنک نہیں کھل سکا۔',
   languageAndCurrencyLabel: 'زبان اور کرنسی',
 };
 

@@ -29,5 +29,6 @@ export const enUS: ToolkitMessages = {
   sliderLabel: 'Slider',
   screenFailureText: 'This screen could not be opened.',
   tryAgainButtonLabel: 'Try again',
+  linkFailureText: 'This link could not be opened.',
   languageAndCurrencyLabel: 'Language and currency',
 };
