@@ -6,8 +6,10 @@ import { sessionPosition } from '../session-position';
 export const sleepTimerMinutes = [5, 15, 30, 45, 60] as const;
 /** Over this last stretch the volume falls to silence before playback stops. */
 export const sleepFadeMs = 10_000;
-// Often enough for a fade without steps a listener hears; the shown time changes once a second.
-const tickMs = 250;
+// The shown time changes once a second; during the fade the volume steps four times as often, too
+// small a step for a listener to hear.
+const tickMs = 1_000;
+const fadeTickMs = 250;
 
 export type SleepTimerMode = 'off' | 'timed' | 'endOfTrack';
 
@@ -40,7 +42,7 @@ const off = new SleepTimerState('off', null);
 export class SleepTimerCubit extends Cubit<SleepTimerState> {
   static override readonly typeName = 'SleepTimerCubit';
 
-  private _ticker: TimerHandle | undefined;
+  private _ticker: { handle: TimerHandle; every: number } | undefined;
   private _endsAt = 0;
   /** The track the end-of-track timer waits for, and where it last stood. */
   private _track: { id: string; position: number } | undefined;
@@ -85,13 +87,18 @@ export class SleepTimerCubit extends Cubit<SleepTimerState> {
 
   private _run(mode: SleepTimerMode): void {
     this._stopTicking();
-    this._ticker = this._clock.setInterval(() => this._tick(), tickMs);
     this.emit(new SleepTimerState(mode, null));
     this._tick();
   }
 
+  private _tickEvery(every: number): void {
+    if (this._ticker?.every === every) return;
+    this._ticker?.handle.cancel();
+    this._ticker = { handle: this._clock.setInterval(() => this._tick(), every), every };
+  }
+
   private _stopTicking(): void {
-    this._ticker?.cancel();
+    this._ticker?.handle.cancel();
     this._ticker = undefined;
   }
 
@@ -121,7 +128,9 @@ export class SleepTimerCubit extends Cubit<SleepTimerState> {
       this._finish(playback);
       return;
     }
-    if (remaining !== null && remaining <= sleepFadeMs && playback) {
+    const fading = remaining !== null && remaining <= sleepFadeMs;
+    this._tickEvery(remaining !== null && remaining <= sleepFadeMs + tickMs ? fadeTickMs : tickMs);
+    if (fading && playback) {
       this._fadedFrom ??= playback.volume;
       playback.setVolume(this._fadedFrom * (remaining / sleepFadeMs)).catch(() => {});
     }
