@@ -131,3 +131,46 @@ test.describe('resuming where the listener left off', () => {
     await expect.poll(() => elapsedSeconds(player)).toBeLessThan(30);
   });
 });
+
+test.describe('finding a player or a photo by its name', () => {
+  test('"chill" finds Chill Beats, and "night" lists the tags’ find first, then titles and photos', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    const results = page.getByRole('list', { name: 'Search results' }).getByRole('listitem');
+    const names = () => results.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+
+    for (const [query, first] of [
+      ['lomavesh', 'Lomavesh Ringtones'],
+      ['ringtone', 'Lomavesh Ringtones'],
+      ['wallpaper', 'Nature Wallpapers'],
+      ['night drive', 'Night Drive'],
+    ]) {
+      await field.fill(query!);
+      await expect(results.first()).toHaveAccessibleName(first!);
+    }
+
+    await field.fill('night');
+    await expect
+      .poll(names)
+      .toEqual([
+        'City Lights',
+        'Night Drive',
+        'Night Skyline, City Lights',
+        'Starry Night, Nature Wallpapers',
+        'Harbour Night, City Lights',
+      ]);
+
+    await field.fill('zzzzzz');
+    await expect(page.getByText('No matches found')).toBeVisible();
+
+    await field.fill('chill');
+    await expect.poll(names).toEqual(['Chill Beats']);
+    await results.first().click();
+    const player = page.getByRole('region', { name: 'Audio player page' });
+    await expect(player.getByRole('heading', { name: 'Chill Beats' })).toBeVisible();
+  });
+});

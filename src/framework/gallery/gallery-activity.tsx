@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import type { RouteBuildContext } from '../../toolkit/navigator';
-import type { GalleryModel } from '../config';
+import type { ActivitySearchEntry, GalleryModel } from '../config';
 import { BaseActivity } from '../config';
 import { lazyView } from '../../toolkit/react';
+import { PhotosListContentSource } from './photo';
 
 const GalleryScreen = lazyView(() => import('./gallery-screen').then((m) => m.GalleryScreen));
 
@@ -10,5 +11,14 @@ const GalleryScreen = lazyView(() => import('./gallery-screen').then((m) => m.Ga
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   getActivity(_context: RouteBuildContext): ReactNode {
     return <GalleryScreen activity={this} />;
+  }
+
+  /** The photos by their titles, each opened by its address below the gallery's ("<route>/<index>"). */
+  override searchEntries(): readonly ActivitySearchEntry[] {
+    const source = this.model.contentSource;
+    if (!(source instanceof PhotosListContentSource)) return [];
+    return source.photos.flatMap((photo, index) =>
+      photo.title ? [{ title: photo.title, rest: String(index) }] : [],
+    );
   }
 }
