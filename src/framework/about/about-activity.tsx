@@ -15,4 +15,8 @@ export class AboutActivity extends BaseActivity<AboutModel> {
   getActivity(_context: RouteBuildContext): ReactNode {
     return <AboutScreen activity={this} />;
   }
+
+  override loadScreenCode(): Promise<void> {
+    return AboutScreen.preload();
+  }
 }

@@ -11,4 +11,8 @@ export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   getActivity(_context: RouteBuildContext): ReactNode {
     return <AudioPlayerScreen activity={this} />;
   }
+
+  override loadScreenCode(): Promise<void> {
+    return AudioPlayerScreen.preload();
+  }
 }

@@ -18,6 +18,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   abstract getActivity(context: RouteBuildContext): ReactNode;
 
   /**
+   * Fetches the code of the activity's screen ahead of its opening; a kind whose screen loads on first
+   * use says how. Nothing to fetch by default.
+   */
+  loadScreenCode(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /**
    * The pages an address below this activity's route opens above its screen (for "<route>/3", `rest` is
    * "3"), or null when `rest` names nothing, as for every kind by default. A kind that pushes pages with
    * addresses of their own (`RouteSettings.address`, such as "<route>/<photo index>") answers them here,

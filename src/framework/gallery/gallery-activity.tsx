@@ -11,4 +11,8 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   getActivity(_context: RouteBuildContext): ReactNode {
     return <GalleryScreen activity={this} />;
   }
+
+  override loadScreenCode(): Promise<void> {
+    return GalleryScreen.preload();
+  }
 }

@@ -8,6 +8,7 @@ export {
   isCodeLoadError,
   useLaterMountsGate,
   type LaterMountsGate,
+  type LazyView,
   type LazyViewOptions,
 } from './lazy-view';
 export { PendingContentContext, PendingMarker, type PendingContent } from './pending-content';
