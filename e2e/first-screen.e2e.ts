@@ -108,6 +108,9 @@ test.describe('with scripts', () => {
       await route.continue();
     });
     await page.goto('/', { waitUntil: 'commit' });
+    // The page's small entry has run once the document is parsed (it is a module): from then on it
+    // keeps presses.
+    await page.waitForFunction(() => document.readyState !== 'loading');
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     const card = dashboard.getByRole('button', { name: 'Chill Beats' });
     await card.click();
