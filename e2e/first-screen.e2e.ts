@@ -142,7 +142,7 @@ test.describe('with scripts', () => {
       }).observe(document, { subtree: true, childList: true, attributes: true });
     });
     await page.goto('/');
-    const screens = ['audio-player-screen', 'gallery-screen', 'bottom-banner'];
+    const screens = ['audio-player-screen', 'gallery-activity-widget', 'bottom-banner'];
     const timing = () =>
       page.evaluate((names) => {
         const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];

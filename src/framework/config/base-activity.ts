@@ -14,16 +14,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
   ) {}
 
-  /** The route builder: the activity's screen. */
-  abstract getActivity(context: RouteBuildContext): ReactNode;
-
   /**
-   * Fetches the code of the activity's screen ahead of its opening; a kind whose screen loads on first
-   * use says how. Nothing to fetch by default.
+   * The route builder of an activity that draws itself. Activities of a declared kind leave it out: the
+   * kind's screen draws them (see `ActivityKind`).
    */
-  loadScreenCode(): Promise<void> {
-    return Promise.resolve();
-  }
+  getActivity?(context: RouteBuildContext): ReactNode;
 
   /**
    * The pages an address below this activity's route opens above its screen (for "<route>/3", `rest` is

@@ -1,24 +1,34 @@
 import { useEffect } from 'react';
 import { developerLog } from '../../toolkit/diagnostics';
-import { ActivityCard, type BaseActivity, type DashboardWidget } from '../config';
+import { preloadView } from '../../toolkit/react';
+import { ActivityCard, kindOf, type ActivityKinds, type BaseActivity, type DashboardWidget } from '../config';
 import { preloadBottomBanner } from '../frame';
-import { useAppServices } from '../services';
+import { useActivityKinds, useAppServices } from '../services';
+
+/** What to fetch ahead, in order, each named for the log. */
+type Fetch = readonly [what: string, load: () => Promise<void>];
 
 /**
- * The activities the dashboard's cards open, one per kind (a kind's activities share their screen's
- * code), in the order of the cards.
+ * The code the dashboard's cards lead to: the screen of each kind of activity a card opens (the
+ * activities of one kind share it), in the order of the cards, then the banner strip when one of those
+ * screens shows it.
  */
-export function linkedActivities(
+export function linkedScreensCode(
   elements: readonly DashboardWidget[],
   activities: readonly BaseActivity[],
-): BaseActivity[] {
-  const kinds = new Map<unknown, BaseActivity>();
+  kinds: ActivityKinds,
+): Fetch[] {
+  const screens = new Map<unknown, Fetch>();
+  let banner = false;
   for (const element of elements) {
     if (!(element instanceof ActivityCard)) continue;
     const activity = activities.find((each) => each.model.route === element.activityModel.route);
-    if (activity && !kinds.has(activity.constructor)) kinds.set(activity.constructor, activity);
+    const kind = activity && kindOf(kinds, activity.model);
+    if (!activity || !kind) continue;
+    banner ||= activity.model.bannerEnabled;
+    if (!screens.has(kind)) screens.set(kind, [`the ${kind.name} screen`, () => preloadView(kind.screen)]);
   }
-  return [...kinds.values()];
+  return [...screens.values(), ...(banner ? [['the banner strip', preloadBottomBanner] as const] : [])];
 }
 
 /**
@@ -32,19 +42,13 @@ export function useLinkedScreensCode(
   activities: readonly BaseActivity[],
 ): void {
   const { platform } = useAppServices();
+  const kinds = useActivityKinds();
   useEffect(() => {
     let live = true;
-    const linked = linkedActivities(elements, activities);
-    const loads: [string, () => Promise<void>][] = linked.map((activity) => [
-      String(activity.model),
-      () => activity.loadScreenCode(),
-    ]);
-    // The strip those screens show at their foot, which they wait for.
-    if (linked.some((activity) => activity.model.bannerEnabled))
-      loads.push(['the banner strip', preloadBottomBanner]);
+    const fetches = linkedScreensCode(elements, activities, kinds);
     const fetchAhead = async () => {
       await platform.systemUi.firstScreenSettled();
-      for (const [what, load] of loads) {
+      for (const [what, load] of fetches) {
         await platform.clock.yieldToPage();
         if (!live) return;
         await load().catch((error: unknown) => {
@@ -56,5 +60,5 @@ export function useLinkedScreensCode(
     return () => {
       live = false;
     };
-  }, [elements, activities, platform]);
+  }, [elements, activities, kinds, platform]);
 }

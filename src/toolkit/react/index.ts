@@ -5,6 +5,7 @@ export type { BlocProviderProps, BlocValueProviderProps } from './providers';
 export {
   LaterMounts,
   lazyView,
+  preloadView,
   isCodeLoadError,
   useLaterMountsGate,
   type LaterMountsGate,

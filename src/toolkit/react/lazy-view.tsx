@@ -64,6 +64,12 @@ export function lazyView<P extends object>(
   return Object.assign(LazyView, { preload: () => load().then(() => undefined) });
 }
 
+/** Fetches the code of `view` when it is a `lazyView`; nothing to fetch for any other. */
+export function preloadView<P>(view: ComponentType<P>): Promise<void> {
+  const lazyOne = view as Partial<LazyView<object>>;
+  return lazyOne.preload ? lazyOne.preload() : Promise.resolve();
+}
+
 /** When the views that mount later may mount; null: right after their first render. */
 export type LaterMountsGate = (() => Promise<void>) | null;
 
