@@ -3,7 +3,7 @@ import { useBlocState } from '../../toolkit/react';
 import { useLookup } from '../../toolkit/scope';
 import { useNavigator } from '../../toolkit/navigator';
 import { SnackBarHost, SnackBarQueue, SnackBarScope } from '../../toolkit/overlays';
-import { AudioPlayerModel, type BaseActivity } from '../config';
+import type { AudioPlayerModel } from '../config';
 import { BaseActivityWidget, usePortraitOnlyOrientation } from '../frame';
 import { useAppModel, usePlatform } from '../services';
 import type { ActivePlayerState } from './player/active-player-state';
@@ -18,12 +18,6 @@ import { useIdentityKey } from './screen/use-identity-key';
 import { useSetAsAction } from './screen/use-set-as-action';
 
 const playlistMs = 200;
-
-/** The route's screen: the activity's current model from the app model, in the player screen. */
-export function AudioPlayerScreen({ activity }: { activity: BaseActivity<AudioPlayerModel> }) {
-  const { model } = activity.currentIn(useAppModel().activityList);
-  return <AudioPlayerActivityWidget model={model instanceof AudioPlayerModel ? model : activity.model} />;
-}
 
 /** The audio player screen, portrait only, with a state scope per content source. */
 export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }) {
