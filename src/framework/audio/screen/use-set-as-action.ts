@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { useLocalizations } from '../../../toolkit/localizations';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import type { SnackBarMessenger } from '../../../toolkit/overlays';
 import type { ThemeData } from '../../../toolkit/theme';
@@ -18,6 +19,7 @@ export function useSetAsAction(
   navigator: NavigatorState,
 ): AppBarAction {
   const services = useAppServices();
+  const localizations = useLocalizations();
   const attached = useRef(false);
   useEffect(() => {
     attached.current = true;
@@ -32,6 +34,7 @@ export function useSetAsAction(
       snackBar,
       navigator,
       isAttached: () => attached.current,
+      localizations,
     };
     const utilities = ringtoneUtilitiesOf(services);
     const run: SetAsRunner = (kind, closeDropDown) => {
@@ -40,5 +43,5 @@ export function useSetAsAction(
         .catch(services.reporter.failureHandler('Setting a phone sound', 'ringtone'));
     };
     return setAsAppBarAction(model, run, theme);
-  }, [model, theme, cubit, snackBar, navigator, services]);
+  }, [model, theme, cubit, snackBar, navigator, services, localizations]);
 }
