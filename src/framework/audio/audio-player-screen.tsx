@@ -5,7 +5,8 @@ import { useNavigator } from '../../toolkit/navigator';
 import { SnackBarHost, SnackBarQueue, SnackBarScope } from '../../toolkit/overlays';
 import type { AudioPlayerModel } from '../config';
 import { BaseActivityWidget, usePortraitOnlyOrientation } from '../frame';
-import { useAppModel, usePlatform } from '../services';
+import { useAppModel, useAppServices, usePlatform } from '../services';
+import { sleepTimerOf } from './audio-services';
 import type { ActivePlayerState } from './player/active-player-state';
 import { AudioPlayerBody } from './screen/audio-player-body';
 import { AudioStateScope } from './screen/audio-state-scope';
@@ -15,7 +16,9 @@ import { usePlaylistController, type PlaylistController } from './screen/playlis
 import { AudioPlayerCubitToken } from './screen/tokens';
 import { useErrorSnackBar } from './screen/use-error-snack-bar';
 import { useIdentityKey } from './screen/use-identity-key';
+import { useResumedSnackBar } from './screen/use-resumed-snack-bar';
 import { useSetAsAction } from './screen/use-set-as-action';
+import { SleepTimerAppBarAction } from './sleep-timer/sleep-timer-action';
 
 const playlistMs = 200;
 
@@ -55,10 +58,17 @@ function AudioPlayerFrame({
   const [queue] = useState(() => new SnackBarQueue(clockTimer(clock)));
   const theme = model.theme ?? appModel.theme;
   const setAs = useSetAsAction(model, theme, cubit, queue, navigator);
-  const framed = useMemo(
-    () => (tracksReady ? model.copyWith({ appBarActions: [setAs, ...model.appBarActions] }) : model),
-    [model, tracksReady, setAs],
+  const services = useAppServices();
+  const sleepTimer = useMemo(
+    () => new SleepTimerAppBarAction(sleepTimerOf(services), theme),
+    [services, theme],
   );
+  const framed = useMemo(
+    () =>
+      tracksReady ? model.copyWith({ appBarActions: [setAs, sleepTimer, ...model.appBarActions] }) : model,
+    [model, tracksReady, setAs, sleepTimer],
+  );
+  useResumedSnackBar(cubit, queue);
   return (
     <SnackBarScope queue={queue}>
       <BaseActivityWidget

@@ -3,11 +3,13 @@ import { useLookup } from '../../../toolkit/scope';
 import type { AudioPlayerModel } from '../../config';
 import { ContentFailureDialog } from '../../content';
 import { useAppServices } from '../../services';
+import { sleepTimerOf } from '../audio-services';
 import { AudioPlaylistWidget } from '../controls/audio-playlist-widget';
 import { PlaybackControlButtons } from '../controls/playback-control-buttons';
 import { PlaybackSpeedButton } from '../controls/playback-speed-button';
 import { AudioTimeline } from '../controls/seek-bar';
 import type { ActivePlayerState } from '../player/active-player-state';
+import { SleepTimerRemaining } from '../sleep-timer/sleep-timer-remaining';
 import { CoverImage } from './cover-image';
 import type { PlaylistController } from './playlist-controller';
 import { TitleArtistWidget } from './title-artist-widget';
@@ -22,7 +24,8 @@ export interface AudioPlayerBodyProps {
 /** The body by the state of the track list: spinner, failure dialog, or the player. */
 export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyProps) {
   const cubit = useLookup(AudioPlayerCubitToken, { listen: false });
-  const { reporter } = useAppServices();
+  const services = useAppServices();
+  const { reporter } = services;
   switch (state.tracksStatus) {
     case 'initial':
     case 'tracksLoading':
@@ -70,6 +73,7 @@ export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyPro
           </div>
           <TitleArtistWidget />
           <AudioTimeline />
+          <SleepTimerRemaining timer={sleepTimerOf(services)} />
           <PlaybackControlButtons controller={controller} model={model} inactiveQueue={state.inactiveQueue} />
           <div style={{ display: 'flex', justifyContent: 'flex-start', padding: '0 8px 8px' }}>
             <PlaybackSpeedButton />
