@@ -13,6 +13,7 @@ import type { AboutModel } from '../config';
 import { openExternalUrl } from '../navigation';
 import { useAppModel, useAppServices } from '../services';
 import { BaseActivityWidget, alwaysVisibleScrollbar } from '../frame';
+import { OfflineTracksRow } from './offline-tracks-row';
 
 export const developerPageButtonText = "DEVELOPER'S PAGE (AD)";
 
@@ -111,6 +112,7 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
             <bdi>{model.description}</bdi>
           </Box>
           <div style={space(32)} />
+          <OfflineTracksRow />
           <div style={flexible(3)} />
           <div style={flexible(1)} />
           <div style={space(8)} />

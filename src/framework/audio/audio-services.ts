@@ -1,9 +1,19 @@
 import { RunServiceKey, type AppServices } from '../services';
 import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
+import { RegularAudioHandler } from './handler/regular-audio-handler';
+import { OfflineTrackKeeper } from './offline/offline-track-keeper';
 import { RingtoneUtilities } from './ringtone/ringtone-utilities';
 
-/** The run's holder of the running background audio handler: one per run, made on first use. */
-export const AudioHandlersKey = new RunServiceKey('audio', () => new AudioHandlerSingleton());
+/**
+ * The run's holder of the running background audio handler: one per run, made on first use. The
+ * streamed tracks its handlers play long enough are kept for offline listening.
+ */
+export const AudioHandlersKey = new RunServiceKey('audio', (services) => {
+  const keeper = new OfflineTrackKeeper(services.platform.offlineTracks);
+  return new AudioHandlerSingleton((handler) => {
+    if (handler instanceof RegularAudioHandler) keeper.follow(handler.player);
+  });
+});
 
 /** The run's audio handler holder. */
 export function audioHandlersOf(services: AppServices): AudioHandlerSingleton {

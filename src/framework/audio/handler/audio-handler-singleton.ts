@@ -7,6 +7,9 @@ import type { AudioHandlerBackgroundTask } from './audio-handler-background-task
 export class AudioHandlerSingleton {
   private _handler: AudioHandlerBackgroundTask | null = null;
 
+  /** `onHandler` is told of each handler once it holds it. */
+  constructor(private readonly _onHandler: (handler: AudioHandlerBackgroundTask) => void = () => {}) {}
+
   get handler(): AudioHandlerBackgroundTask | null {
     return this._handler;
   }
@@ -15,5 +18,6 @@ export class AudioHandlerSingleton {
     const previous = this._handler;
     if (previous) await previous.stop();
     this._handler = handler;
+    this._onHandler(handler);
   }
 }
