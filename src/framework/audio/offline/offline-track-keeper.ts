@@ -1,4 +1,4 @@
-import { combineLatest, type Subscription } from 'rxjs';
+import { withLatestFrom, type Subscription } from 'rxjs';
 import type { AudioEngine, OfflineTracks } from '../../../platform';
 import { developerLog } from '../../../toolkit/diagnostics';
 
@@ -28,22 +28,23 @@ export class OfflineTrackKeeper {
 
   follow(engine: AudioEngine): void {
     this._watch?.unsubscribe();
-    this._watch = combineLatest([
-      engine.positionStream,
-      engine.durationStream,
-      engine.currentIndexStream,
-    ]).subscribe({
-      next: ([position, duration, index]) => {
-        const uri = index === null ? undefined : engine.sequence[index]?.uri;
-        if (!uri || !isStreamed(uri) || this._asked.has(uri) || !heardEnough(position, duration)) return;
-        this._asked.add(uri);
-        this._tracks.keep(uri).then(this._onKept, (error: unknown) => {
-          this._asked.delete(uri);
-          developerLog(`Keeping a track for offline listening failed: ${String(error)}`, { name: 'offline' });
-        });
-      },
-      error: () => {},
-    });
+    // Judged at each position, with the entry it belongs to: an entry change alone says nothing of it.
+    this._watch = engine.positionStream
+      .pipe(withLatestFrom(engine.durationStream, engine.currentIndexStream))
+      .subscribe({
+        next: ([position, duration, index]) => {
+          const uri = index === null ? undefined : engine.sequence[index]?.uri;
+          if (!uri || !isStreamed(uri) || this._asked.has(uri) || !heardEnough(position, duration)) return;
+          this._asked.add(uri);
+          this._tracks.keep(uri).then(this._onKept, (error: unknown) => {
+            this._asked.delete(uri);
+            developerLog(`Keeping a track for offline listening failed: ${String(error)}`, {
+              name: 'offline',
+            });
+          });
+        },
+        error: () => {},
+      });
   }
 
   stop(): void {
