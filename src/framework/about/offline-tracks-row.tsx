@@ -50,7 +50,15 @@ export function OfflineTracksRow() {
   return (
     <section
       aria-label={messages.offlineTracksLabel}
-      style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px', flex: 'none' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        alignSelf: 'stretch',
+        gap: 8,
+        padding: '0 16px',
+        flex: 'none',
+        textAlign: 'start',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyleToCss(theme.textTheme.titleSmall)}>{messages.offlineTracksLabel}</div>
