@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { usePlatform } from '../../services';
+import { useAppServices, usePlatform } from '../../services';
 
 export interface OfflineAvailability {
   /** The device has no connection. */
@@ -19,6 +19,7 @@ export function playableNow(id: string, availability: OfflineAvailability): bool
 /** The connection and the kept tracks, read again at each change of the connection. */
 export function useOfflineAvailability(): OfflineAvailability {
   const { connectivity, offlineTracks } = usePlatform();
+  const { reporter } = useAppServices();
   const [availability, setAvailability] = useState(online);
   useEffect(() => {
     let live = true;
@@ -27,12 +28,15 @@ export function useOfflineAvailability(): OfflineAvailability {
       const kept = offline ? new Set(await offlineTracks.keptUrls().catch(() => [])) : new Set<string>();
       if (live) setAvailability({ offline, kept });
     };
-    void read();
-    const subscription = connectivity.onConnectivityChanged.subscribe((result) => void read(result));
+    const failed = reporter.failureHandler('Reading the connection for the playlist', 'offline');
+    read().catch(failed);
+    const subscription = connectivity.onConnectivityChanged.subscribe((result) => {
+      read(result).catch(failed);
+    });
     return () => {
       live = false;
       subscription.unsubscribe();
     };
-  }, [connectivity, offlineTracks]);
+  }, [connectivity, offlineTracks, reporter]);
   return availability;
 }
