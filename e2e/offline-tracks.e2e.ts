@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from '@playwright/test';
 import { expect, test, type Locator, type Page } from './fixtures';
 
-// The streamed players' recordings are answered with the packaged one (0.9 MB); the test build's
+// The streamed players' recordings are answered with the packaged one (about 1 MB); the test build's
 // budget for kept tracks is 2 MB, so two fit.
 const RECORDING = fileURLToPath(
   new URL(
@@ -140,7 +140,8 @@ test.describe('tracks kept for offline listening', () => {
     await chill.getByRole('button', { name: 'Pause', exact: true }).click();
     await page.goto('/about');
     const row = page.getByRole('region', { name: 'Tracks kept for offline listening' });
-    await expect(row).toContainText('1.8 MB used');
+    const used = (Math.round(((2 * recording.length) / 1024 / 1024) * 10) / 10).toLocaleString('en-US');
+    await expect(row).toContainText(`${used} MB used`);
     await row.getByRole('button', { name: 'Clear' }).click();
     await expect(row).toContainText('0 B used');
     expect(await keptUrls(page)).toEqual([]);
