@@ -70,6 +70,9 @@ async function hear(page: Page, player: Locator, url: string) {
 }
 
 test.describe('tracks kept for offline listening', () => {
+  // Several tracks are played and fetched whole: on a busy machine that takes longer than most journeys.
+  test.slow();
+
   test('a track heard past 30 s plays and seeks offline; the others are greyed with the reason', async ({
     page,
     context,
