@@ -28,6 +28,7 @@ import {
   ReachabilityHostToken,
   defaultReachabilityHost,
 } from './reachability';
+import { useToolkitMessages } from '../../toolkit/localizations';
 
 export const connectionRestoredText = 'Network connection restored';
 export const refreshActionLabel = 'REFRESH';
@@ -141,6 +142,10 @@ function centered(child: ReactNode): ReactNode {
   );
 }
 
+function LoadingPhotos() {
+  return <CircularProgress aria-label={useToolkitMessages().loadingPhotosLabel} />;
+}
+
 function galleryViewFor(
   current: GalleryState,
   model: GalleryModel,
@@ -149,7 +154,7 @@ function galleryViewFor(
 ): ReactNode {
   const cubit = state._cubit;
   if (current instanceof GalleryFirstPageInitial || current instanceof GalleryFirstPageLoading) {
-    return centered(<CircularProgress aria-label="Loading photos" />);
+    return centered(<LoadingPhotos />);
   }
   if (
     current instanceof GalleryFirstPageLoaded ||

@@ -10,6 +10,7 @@ import {
 } from './cell-visibility';
 import { CellSizesContext } from './image-thumbnail';
 import type { ScrollController } from './scroll-controller';
+import { useToolkitMessages } from '../../toolkit/localizations';
 
 export interface GalleryViewProps {
   /** Runs on a pull past the threshold; the indicator spins until it completes. */
@@ -42,6 +43,7 @@ export function GalleryView({
   columnCount,
   itemBuilder,
 }: GalleryViewProps) {
+  const messages = useToolkitMessages();
   const scroller = useRef<HTMLDivElement | null>(null);
   const [visibility, setVisibility] = useState<CellVisibility>(alwaysVisible);
   const attach = useCallback(
@@ -76,7 +78,7 @@ export function GalleryView({
           }}
         >
           <ul
-            aria-label="Photos"
+            aria-label={messages.photosLabel}
             style={{
               listStyle: 'none',
               margin: 0,

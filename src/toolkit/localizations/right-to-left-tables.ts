@@ -38,6 +38,11 @@ export const ar: ToolkitMessages = {
   screenFailureText: 'تعذّر فتح هذه الشاشة.',
   tryAgainButtonLabel: 'إعادة المحاولة',
   linkFailureText: 'تعذّر فتح هذا الرابط.',
+  advertisementLabel: 'إعلان',
+  loadingAdLabel: 'جارٍ تحميل الإعلان',
+  photosLabel: 'الصور',
+  loadingPhotosLabel: 'جارٍ تحميل الصور',
+  preparingShareLabel: 'جارٍ تجهيز المشاركة',
   languageAndCurrencyLabel: 'اللغة والعملة',
 };
 
@@ -68,6 +73,11 @@ export const fa: ToolkitMessages = {
   screenFailureText: 'این صفحه باز نشد.',
   tryAgainButtonLabel: 'تلاش دوباره',
   linkFailureText: 'این پیوند باز نشد.',
+  advertisementLabel: 'تبلیغ',
+  loadingAdLabel: 'در حال بارگیری تبلیغ',
+  photosLabel: 'عکس‌ها',
+  loadingPhotosLabel: 'در حال بارگیری عکس‌ها',
+  preparingShareLabel: 'در حال آماده‌سازی اشتراک‌گذاری',
   languageAndCurrencyLabel: 'زبان و واحد پول',
 };
 
@@ -98,6 +108,11 @@ export const he: ToolkitMessages = {
   screenFailureText: 'לא ניתן היה לפתוח את המסך הזה.',
   tryAgainButtonLabel: 'ניסיון נוסף',
   linkFailureText: 'לא ניתן היה לפתוח את הקישור הזה.',
+  advertisementLabel: 'פרסומת',
+  loadingAdLabel: 'טוען מודעה',
+  photosLabel: 'תמונות',
+  loadingPhotosLabel: 'טוען תמונות',
+  preparingShareLabel: 'מכין את השיתוף',
   languageAndCurrencyLabel: 'שפה ומטבע',
 };
 
@@ -128,6 +143,11 @@ export const ps: ToolkitMessages = {
   screenFailureText: 'دا پاڼه پرانیستل نه شوه.',
   tryAgainButtonLabel: 'بیا هڅه وکړئ',
   linkFailureText: 'دا لینک پرانیستل نه شو.',
+  advertisementLabel: 'اعلان',
+  loadingAdLabel: 'اعلان راپورته کېږي',
+  photosLabel: 'انځورونه',
+  loadingPhotosLabel: 'انځورونه راپورته کېږي',
+  preparingShareLabel: 'شریکول چمتو کېږي',
   languageAndCurrencyLabel: 'ژبه او اسعار',
 };
 
@@ -158,6 +178,11 @@ export const ur: ToolkitMessages = {
   screenFailureText: 'یہ اسکرین نہیں کھل سکی۔',
   tryAgainButtonLabel: 'دوبارہ کوشش کریں',
   linkFailureText: 'یہ لنک نہیں کھل سکا۔',
+  advertisementLabel: 'اشتہار',
+  loadingAdLabel: 'اشتہار لوڈ ہو رہا ہے',
+  photosLabel: 'تصاویر',
+  loadingPhotosLabel: 'تصاویر لوڈ ہو رہی ہیں',
+  preparingShareLabel: 'شیئر تیار ہو رہا ہے',
   languageAndCurrencyLabel: 'زبان اور کرنسی',
 };
 

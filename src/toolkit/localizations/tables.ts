@@ -30,5 +30,10 @@ export const enUS: ToolkitMessages = {
   screenFailureText: 'This screen could not be opened.',
   tryAgainButtonLabel: 'Try again',
   linkFailureText: 'This link could not be opened.',
+  advertisementLabel: 'Advertisement',
+  loadingAdLabel: 'Loading ad',
+  photosLabel: 'Photos',
+  loadingPhotosLabel: 'Loading photos',
+  preparingShareLabel: 'Preparing the share',
   languageAndCurrencyLabel: 'Language and currency',
 };
