@@ -3,11 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
 import { allOrientations } from '../../platform';
 import { AudioPlayerModel, AudioSourceType } from '../config';
-import { FramedActivity, framedModel, renderFrameApp, stackNames, testGlyph } from '../frame/frame.fixture';
+import {
+  FramedActivity,
+  framedModel,
+  renderFrameApp,
+  stackNames,
+  testGlyph,
+} from '../../test-support/frame.fixture';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from './audio-item';
 import { AudioPlayerActivity } from './audio-player-activity';
 import { audioHandlersOf } from './audio-services';
-import { fakeJpeg, id3v2Tag, mp3, mpegFrames, pictureFrame } from './cover/id3.fixture';
+import { fakeJpeg, id3v2Tag, mp3, mpegFrames, pictureFrame } from '../../test-support/id3.fixture';
 
 const song = (n: number, artist = 'Band') =>
   new AudioModel({

@@ -29,6 +29,7 @@ import {
   defaultReachabilityHost,
 } from './reachability';
 import { useToolkitMessages } from '../../toolkit/localizations';
+import { centredOverlay, fillParent } from '../../toolkit/theme';
 
 export const connectionRestoredText = 'Network connection restored';
 export const refreshActionLabel = 'REFRESH';
@@ -86,7 +87,7 @@ function GalleryScreen({ model }: { model: GalleryModel }) {
     <BaseActivityWidget
       model={model}
       content={
-        <div ref={measure} style={{ position: 'absolute', inset: 0 }}>
+        <div ref={measure} style={fillParent}>
           <SnackBarHost timer={timer}>
             <GalleryBody model={model} state={state} />
           </SnackBarHost>
@@ -128,11 +129,7 @@ function centered(child: ReactNode): ReactNode {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredOverlay,
         padding: 24,
         boxSizing: 'border-box',
       }}

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { usePullToRefresh } from 'use-pull-to-refresh';
-import { toCss, useThemeData } from '../../toolkit/theme';
+import { toCss, useThemeData, columnBody } from '../../toolkit/theme';
 import {
   CellVisibilityContext,
   alwaysVisible,
@@ -64,7 +64,7 @@ export function GalleryView({
   const cellSizes = `calc((100vw - ${(columns - 1) * gridSpacing}px) / ${columns})`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', position: 'absolute', inset: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={columnBody}>
         <div
           ref={attach}
           data-gallery-scroller=""

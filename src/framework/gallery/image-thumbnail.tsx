@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import CircularProgress from '@mui/material/CircularProgress';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { CellVisibilityContext } from './cell-visibility';
-import { toCss, useThemeData } from '../../toolkit/theme';
+import { toCss, useThemeData, centredOverlay, clippedFill } from '../../toolkit/theme';
 import type { TimerHandle } from '../../platform';
 import { usePlatform } from '../services';
 import type { Photo } from './photo';
@@ -62,12 +62,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const srcSet = candidates.map(({ width, key }) => `${assets.url(key)} ${width}w`).join(', ');
   const src = assets.url(thumbs[0]?.key ?? photo.image.assetName);
   return (
-    <div
-      ref={cell}
-      key={String(index)}
-      data-thumbnail={index}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
+    <div ref={cell} key={String(index)} data-thumbnail={index} style={clippedFill}>
       <img
         // A thumbnail missing from the build falls back to the photo itself, once.
         key={fullPhoto ? 'photo' : 'thumbnail'}
@@ -97,11 +92,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         <div
           aria-hidden
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...centredOverlay,
             pointerEvents: 'none',
             opacity: phase === 'loaded' ? 0 : 1,
             transition: `opacity ${placeholderFadeMs}ms ease-out`,

@@ -9,7 +9,7 @@ import {
   supportedLanguages,
   useToolkitMessages,
   type ToolkitMessages,
-} from '.';
+} from './index';
 
 const keys = Object.keys(enUS) as (keyof ToolkitMessages)[];
 const locales = ['ar', 'fa', 'he', 'ps', 'ur'] as const;
