@@ -46,7 +46,8 @@ export function appViteConfig({
         codeAfterFirstPaint: codeAfterFirstPaint && resolve(root, codeAfterFirstPaint),
         fontsModule: () => configuration.app.fontsModule,
       }),
-      securityPolicy(),
+      // The page fetches the streamed recordings itself (to keep one as a file, or offline).
+      securityPolicy({ connect: () => configuration.app.streamedOrigins }),
       sourceMapsOutside(),
       reportingOffWarning(),
       // The installable, offline-capable app: the manifest is the configuration's, the service worker
@@ -70,7 +71,7 @@ export function appViteConfig({
     ],
     resolve: appResolve(),
     server: { fs: { allow: [PROJECT_ROOT] } },
-    // Module workers, like the pages: the tag parser loads its parts by dynamic import.
+    // Module workers, like the pages.
     worker: { format: 'es' },
     build: {
       target: 'es2022',

@@ -36,4 +36,9 @@ export const enUS: ToolkitMessages = {
   loadingPhotosLabel: 'Loading photos',
   preparingShareLabel: 'Preparing the share',
   languageAndCurrencyLabel: 'Language and currency',
+  keptRingtoneMessage: "Saved {file}. Set it as your ringtone in your phone's sound settings.",
+  keptNotificationMessage: "Saved {file}. Set it as your notification sound in your phone's sound settings.",
+  keptAlarmMessage: "Saved {file}. Set it as your alarm sound in your phone's sound settings.",
+  keptWallpaperMessage: "Saved {file}. Set it as wallpaper from your phone's gallery.",
+  savedFileMessage: 'Saved {file}.',
 };
