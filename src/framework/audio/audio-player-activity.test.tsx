@@ -12,6 +12,8 @@ import {
 } from '../../test-support/frame.fixture';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from './audio-item';
 import { AudioPlayerActivity } from './audio-player-activity';
+// The screen's code is fetched lazily; loaded here, its first test does not spend its time on that.
+import './audio-player-screen';
 import { audioHandlersOf } from './audio-services';
 import { fakeJpeg, id3v2Tag, mp3, mpegFrames, pictureFrame } from '../../test-support/id3.fixture';
 
