@@ -1,13 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { usePullToRefresh } from 'use-pull-to-refresh';
-import { toCss, useThemeData, columnBody } from '../../toolkit/theme';
-import {
-  CellVisibilityContext,
-  alwaysVisible,
-  observedVisibility,
-  type CellVisibility,
-} from './cell-visibility';
+import { columnBody, toCss, useThemeData } from '../../toolkit/theme';
 import { CellSizesContext } from './image-thumbnail';
 import type { ScrollController } from './scroll-controller';
 import { useToolkitMessages } from '../../toolkit/localizations';
@@ -34,7 +28,8 @@ const maximumPull = 120;
 /**
  * A pull-to-refresh container over a grid of square cells whose thumbnails load as they come near.
  * The cells are laid out once, all of them: skipping far ones (`content-visibility`) made every cell
- * coming into view cost a layout and paint on the main thread while scrolling.
+ * coming into view cost a layout and paint on the main thread while scrolling. Nothing here renders
+ * while the grid scrolls.
  */
 export function GalleryView({
   onRefresh,
@@ -45,12 +40,10 @@ export function GalleryView({
 }: GalleryViewProps) {
   const messages = useToolkitMessages();
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [visibility, setVisibility] = useState<CellVisibility>(alwaysVisible);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.current = element;
       controller.attach(element);
-      if (element) setVisibility(observedVisibility(element));
     },
     [controller],
   );
@@ -88,23 +81,13 @@ export function GalleryView({
               gap: gridSpacing,
             }}
           >
-            <CellVisibilityContext.Provider value={visibility}>
-              <CellSizesContext.Provider value={cellSizes}>
-                {Array.from({ length: itemCount }, (_, index) => (
-                  <li
-                    key={index}
-                    style={{
-                      aspectRatio: '1',
-                      position: 'relative',
-                      contentVisibility: 'auto',
-                      containIntrinsicSize: 'auto 180px',
-                    }}
-                  >
-                    {itemBuilder(index)}
-                  </li>
-                ))}
-              </CellSizesContext.Provider>
-            </CellVisibilityContext.Provider>
+            <CellSizesContext.Provider value={cellSizes}>
+              {Array.from({ length: itemCount }, (_, index) => (
+                <li key={index} style={{ aspectRatio: '1', position: 'relative' }}>
+                  {itemBuilder(index)}
+                </li>
+              ))}
+            </CellSizesContext.Provider>
           </ul>
         </div>
         <RefreshIndicator pull={pullPosition} refreshing={isRefreshing} />
