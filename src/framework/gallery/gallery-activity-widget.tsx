@@ -29,6 +29,8 @@ import {
   ReachabilityHostToken,
   defaultReachabilityHost,
 } from './reachability';
+import { useToolkitMessages } from '../../toolkit/localizations';
+import { centredOverlay, fillParent } from '../../toolkit/theme';
 
 export const connectionRestoredText = 'Network connection restored';
 export const refreshActionLabel = 'REFRESH';
@@ -86,7 +88,7 @@ function GalleryScreen({ model }: { model: GalleryModel }) {
     <BaseActivityWidget
       model={model}
       content={
-        <div ref={measure} style={{ position: 'absolute', inset: 0 }}>
+        <div ref={measure} style={fillParent}>
           <SnackBarHost timer={timer}>
             <GalleryBody model={model} state={state} />
           </SnackBarHost>
@@ -128,11 +130,7 @@ function centered(child: ReactNode): ReactNode {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredOverlay,
         padding: 24,
         boxSizing: 'border-box',
       }}
@@ -140,6 +138,10 @@ function centered(child: ReactNode): ReactNode {
       {child}
     </div>
   );
+}
+
+function LoadingPhotos() {
+  return <CircularProgress aria-label={useToolkitMessages().loadingPhotosLabel} />;
 }
 
 function galleryViewFor(
@@ -150,7 +152,7 @@ function galleryViewFor(
 ): ReactNode {
   const cubit = state._cubit;
   if (current instanceof GalleryFirstPageInitial || current instanceof GalleryFirstPageLoading) {
-    return centered(<CircularProgress aria-label="Loading photos" />);
+    return centered(<LoadingPhotos />);
   }
   if (
     current instanceof GalleryFirstPageLoaded ||

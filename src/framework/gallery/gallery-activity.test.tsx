@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Route } from '../../toolkit/navigator';
 import { AssetImage, GalleryModel, ListContentSource } from '../config';
-import { FramedActivity, framedModel, renderFrameApp, testGlyph } from '../frame/frame.fixture';
+import { FramedActivity, framedModel, renderFrameApp, testGlyph } from '../../test-support/frame.fixture';
 import { GalleryActivity } from './gallery-activity';
 import { Photo, PhotosListContentSource } from './photo';
 
