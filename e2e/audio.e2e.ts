@@ -156,6 +156,45 @@ test.describe('audio player', () => {
     });
   });
 
+  test('a double click on Play makes one engine: one audio element holds a file', async ({ page }) => {
+    await page.addInitScript(() => {
+      const made: HTMLAudioElement[] = [];
+      const Original = window.Audio;
+      window.Audio = function (src?: string) {
+        const element = new Original(src);
+        made.push(element);
+        return element;
+      } as unknown as typeof Audio;
+      (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio = made;
+    });
+    await page.goto('/');
+    const player = await openPlayer(page, 'Lomavesh Ringtones');
+    await player.getByRole('button', { name: 'Play', exact: true }).dblclick();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    const holding = () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio.filter((a) =>
+            a.getAttribute('src'),
+          ).length,
+      );
+    await expect.poll(holding).toBe(1);
+  });
+
+  test('offline, Play says so at once and starts nothing', async ({ page, context }) => {
+    await page.goto('/');
+    const player = await openPlayer(page, 'Morning Acoustic');
+    await context.setOffline(true);
+    const play = player.getByRole('button', { name: 'Play', exact: true });
+    await play.click();
+    const message = player.getByText('No internet connection. Connect to the internet and try again.');
+    await expect(message).toBeVisible();
+    await expect(play).toBeEnabled();
+    const media = await page.evaluate(() => navigator.mediaSession.playbackState);
+    expect(media).not.toBe('playing');
+    await context.setOffline(false);
+  });
+
   test('space plays and pauses while the screen has focus', async ({ page }) => {
     await page.goto('/');
     const player = await openPlayer(page, 'Lomavesh Ringtones');

@@ -36,6 +36,24 @@ test.describe('navigation', () => {
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 
+  test('a double click on Back leaves one screen, not two', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Chill Beats' }).click();
+    const player = page.getByRole('region', { name: 'Audio player page' });
+    await expect(player.getByRole('heading', { name: 'Chill Beats' })).toBeVisible();
+    await player.getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('region', { name: 'About page' });
+    await expect(about).toBeVisible();
+    await about.getByRole('button', { name: 'Back', exact: true }).dblclick();
+    await expect(about).toHaveCount(0);
+    await expect(player.getByRole('heading', { name: 'Chill Beats' })).toBeVisible();
+    // Once the page below is back in reach, one press leaves it.
+    await expect(page.locator('[data-leaving]')).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeHidden();
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+
   test('the browser back on the home screen leaves the app', async ({ page }) => {
     await page.goto('about:blank');
     await openHome(page);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
 import { allOrientations } from '../../platform';
+import { toCss } from '../../toolkit/theme';
 import { AudioPlayerModel, AudioSourceType } from '../config';
 import {
   FramedActivity,
@@ -62,8 +63,11 @@ describe('AudioPlayerActivity screen', () => {
     expect(systemUi.orientations).toEqual(allOrientations);
   });
 
-  it('inactive: the first track, zeros, no cover, only play, playlist and the speed menu offered', async () => {
-    await openPlayer([song(1), song(2)]);
+  it('inactive: the first track, zeros, the default cover, only play, playlist and the speed menu offered', async () => {
+    const { app } = await openPlayer([song(1), song(2)]);
+    // The cover area is never empty: the music symbol in the theme's primary colour.
+    const placeholder = document.querySelector<HTMLElement>('[data-default-cover]');
+    expect(placeholder?.style.color).toBe(toCss(app.appModel.theme.colorScheme.primary));
     expect(screen.getByRole('heading', { name: 'Song 1' })).toBeTruthy();
     expect(screen.getByLabelText('Elapsed time').textContent).toBe('00:00');
     expect(screen.getByLabelText('Remaining time').textContent).toBe('00:00');
@@ -153,6 +157,7 @@ describe('AudioPlayerActivity screen', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
     await settle();
     expect(await screen.findByRole('img', { name: 'Album cover' })).toBeTruthy();
+    expect(document.querySelector('[data-default-cover]')).toBeNull();
   });
 
   it('shows an empty list in the failure dialog, whose "Try again" loads again', async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useBlocState } from '../../toolkit/react';
 import { useLookup } from '../../toolkit/scope';
-import { useNavigator } from '../../toolkit/navigator';
 import { SnackBarHost, SnackBarQueue, SnackBarScope } from '../../toolkit/overlays';
 import type { AudioPlayerModel } from '../config';
 import { BaseActivityWidget, usePortraitOnlyOrientation } from '../frame';
@@ -51,13 +50,12 @@ function AudioPlayerFrame({
   controller: PlaylistController;
 }) {
   const appModel = useAppModel();
-  const navigator = useNavigator();
   const { clock } = usePlatform();
   const cubit = useLookup(AudioPlayerCubitToken, { listen: false });
   const tracksReady = useBlocState(cubit, { buildWhen: tracksStatusChanged }).tracksStatus === 'tracksLoaded';
   const [queue] = useState(() => new SnackBarQueue(clockTimer(clock)));
   const theme = model.theme ?? appModel.theme;
-  const setAs = useSetAsAction(model, theme, cubit, queue, navigator);
+  const setAs = useSetAsAction(model, theme, cubit, queue);
   const services = useAppServices();
   const sleepTimer = useMemo(
     () => new SleepTimerAppBarAction(sleepTimerOf(services), theme),

@@ -326,6 +326,11 @@ export function Navigator({
             failures={failures}
           />
         ))}
+        {view.leaving.some((route) => !(route instanceof PopupRoute)) && (
+          // While a popped page plays its way out, presses go nowhere: the page below has its own
+          // Back where the popped one had it, and a double press would leave both.
+          <div data-pop-shield="" aria-hidden style={fill} />
+        )}
       </div>
     </NavigatorStateContext.Provider>
   );

@@ -2,7 +2,7 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import type { ActivePlayerState } from '../player/active-player-state';
+import { isWaitingForPlayback, type ActivePlayerState } from '../player/active-player-state';
 import { changed, usePlayer } from './player-scope';
 
 const iconSize = 30;
@@ -37,11 +37,7 @@ export interface AnimatedPlayPauseButtonProps {
 /** The play symbol turning into pause (200 ms), inside a ring that spins while the session gets ready. */
 export function AnimatedPlayPauseButton({ state, onPressed, size = iconSize }: AnimatedPlayPauseButtonProps) {
   const showsPause = state.playing && state.isPlayerActive;
-  const waiting =
-    state.isPlayerActive &&
-    (state.processingState === 'idle' ||
-      state.processingState === 'loading' ||
-      state.processingState === 'buffering');
+  const waiting = isWaitingForPlayback(state);
   const symbol = (visible: boolean, turn: number) => ({
     position: 'absolute' as const,
     inset: 0,

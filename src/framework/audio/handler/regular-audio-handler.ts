@@ -73,8 +73,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private readonly _subscriptions = new SubscriptionStore<
     'playbackEvents' | 'currentIndex' | 'sequence' | 'playbackErrors' | 'lifecycle'
   >();
-  /** The last load of the set-up failed with this error (the engine does not replay it). */
-  private _loadFailure: AudioEngineError | undefined;
+  /**
+   * The set-up's loads all failed: the first failure, of the entry asked for, and that entry's index
+   * (the engine does not replay it).
+   */
+  private _loadFailure: { error: AudioEngineError; index: number } | undefined;
   /** The record published for the latest track failure, and the playlist entry it concerned. */
   private _reportedFailure: { state: ErrorState; index: number | null } | undefined;
   private _disposed = false;
@@ -93,14 +96,15 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private async _setUp(): Promise<void> {
     this.queue.next(this.initialQueue);
-    await this._loadPlaylist();
-    if (this._disposed) return;
     const engine = this.player;
     const kept = this._subscriptions;
+    // From the first load on, so that the session shows it loading (and then failing) as it happens.
     kept.set(
       'playbackEvents',
       engine.playbackEventStream.subscribe((event) => this._publishPlaybackState(event)),
     );
+    await this._loadPlaylist();
+    if (this._disposed) return;
     kept.set(
       'currentIndex',
       engine.currentIndexStream.subscribe((index) => this._publishCurrentTrack(index)),
@@ -115,7 +119,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       engine.errors.subscribe((error) => this._onTrackError(error)),
     );
     // The engine's error stream does not replay; a set-up that ended on a failed load reports it here.
-    if (missed) this._onTrackError(missed);
+    if (missed) this._onTrackError(missed.error, missed.index);
     kept.set(
       'lifecycle',
       this._lifecycle.onLifecycleChanged.subscribe((state) => {
@@ -135,6 +139,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       return;
     }
     try {
+      this._showTried(this.initialIndex);
       await this.player.setAudioSources(sources, { initialIndex: this.initialIndex, initialPosition: 0 });
       return;
     } catch (error) {
@@ -143,17 +148,25 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         this.errors.next(new ErrorState(playerErrorTitle, playerErrorMessage));
         return;
       }
-      this._loadFailure = error as AudioEngineError;
+      // Should every retry fail too, the entry to take out is the one asked for.
+      this._loadFailure = { error: error as AudioEngineError, index: this.initialIndex };
     }
     for (let i = 0; i < sources.length && i < maxRetries && !this._disposed; i++) {
       try {
+        this._showTried(i);
         await this.player.setAudioSources(sources, { initialIndex: i, initialPosition: 0 });
         this._loadFailure = undefined;
         return;
-      } catch (error) {
-        this._loadFailure = isTrackFailure(error) ? (error as AudioEngineError) : this._loadFailure;
+      } catch {
+        // The next start index, until they run out.
       }
     }
+  }
+
+  /** The session shows the entry a load tries, before the engine has any current entry. */
+  private _showTried(index: number): void {
+    const track = this.queue.value[index];
+    if (track) this.mediaItem.next(track);
   }
 
   private _publishPlaybackState(event?: PlaybackEvent): void {
@@ -200,11 +213,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.queue.next(sequence.flatMap((source) => (source.tag ? [latest(source.tag)] : [])));
   }
 
-  private _onTrackError(error: AudioEngineError): void {
+  private _onTrackError(error: AudioEngineError, index = error.index ?? this.player.currentIndex): void {
     if (!this.reportTrackError) return;
     this.reportTrackError = false;
     const state = new ErrorState(trackErrorTitle, trackErrorMessage);
-    this._reportedFailure = { state, index: error.index ?? this.player.currentIndex };
+    this._reportedFailure = { state, index };
     this.errors.next(state);
   }
 
@@ -372,6 +385,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     }
     await this.pause();
     await this.skipToQueueItem(0);
+    // The list starts again from its first entry, also where no entry could be loaded.
+    this._showTried(0);
     this.reportTrackError = true;
   }
 }

@@ -248,6 +248,69 @@ describe('AudioPlayerCubit: playback across activities', () => {
     expect(again.state.position).toBeGreaterThanOrEqual(3_000);
   });
 
+  it('a holder that attaches to a running player shows its loop and speed, and the track repeats at its end', async () => {
+    const { open, settle, sim } = setUp();
+    sim.audio.setDuration('https://tracks.example/2.mp3', 10_000);
+    const first = open('/a', [streamed(1), streamed(2)]);
+    await settle();
+    first.playFromButton('/a', first.state.inactiveQueue);
+    await settle();
+    await first.skipToQueueItem(1);
+    first.toggleLoop();
+    first.setSpeed(1.5);
+    await settle();
+    await first.close();
+
+    const again = open('/a', [streamed(1), streamed(2)]);
+    await settle();
+    expect([again.state.isPlayerActive, again.state.loopMode, again.state.speed]).toEqual([true, 'one', 1.5]);
+    // Past the end of the last track: the engine loops it, so playback goes on.
+    for (let t = 0; t < 8_000; t += 200) {
+      sim.clock.advance(200);
+      await settle();
+    }
+    expect([again.state.playing, again.state.currentIndex, sim.audio.current?.playing]).toEqual([
+      true,
+      1,
+      true,
+    ]);
+  });
+
+  it.each<[string, (a: AudioPlayerCubit, b: AudioPlayerCubit) => void, string]>([
+    [
+      'two presses on one player',
+      (a) => {
+        a.playFromButton('/a', a.state.inactiveQueue);
+        a.playFromButton('/a', a.state.inactiveQueue);
+      },
+      '/a',
+    ],
+    [
+      'two players started in one instant',
+      (a, b) => {
+        a.playFromButton('/a', a.state.inactiveQueue);
+        b.playFromButton('/b', b.state.inactiveQueue);
+      },
+      '/b',
+    ],
+  ])('%s before the first handler is up leave one handler and one engine', async (_case, press, owner) => {
+    const { open, settle, sim, liveEngines, global } = setUp();
+    const a = open('/a', [streamed(1)]);
+    const b = open('/b', [streamed(2)]);
+    await settle();
+    press(a, b);
+    await settle();
+    const playing = owner === '/a' ? a : b;
+    expect([liveEngines(), global.state.activePlayerRoute, playing.state.isPlayerActive]).toEqual([
+      1,
+      owner,
+      true,
+    ]);
+    expect([sim.audio.current?.playing, sim.mediaSession.handler === playing.handler]).toEqual([true, true]);
+    // Two presses on one player make one start.
+    if (owner === '/a') expect(sim.mediaSession.initCount).toBe(1);
+  });
+
   it('reports a service that does not start', async () => {
     const { open, settle, sim } = setUp();
     const a = open('/a', [streamed(1)]);
@@ -289,6 +352,67 @@ describe('AudioPlayerCubit: playback across activities', () => {
     await settle();
     expect(a.state.errorState).not.toBe(firstError);
     expect(a.state.errorState).toBeInstanceOf(ErrorState);
+  });
+});
+
+describe('AudioPlayerCubit: streams that cannot be played', () => {
+  const morning = () => [4, 5, 6, 7].map(streamed);
+  const waiting = (cubit: AudioPlayerCubit) =>
+    cubit.state.processingState === 'loading' || cubit.state.processingState === 'buffering';
+
+  it('all failing: the title follows the track tried, the one that failed goes, and the wait ends', async () => {
+    const { open, settle, sim } = setUp();
+    sim.audio.configure({ loadDelay: 256 });
+    for (const n of [4, 5, 6, 7])
+      sim.audio.failSource(`https://tracks.example/${n}.mp3`, 'offline', 'network');
+    const a = open('/m', morning());
+    await settle();
+    const shown: string[] = [];
+    a.stream.subscribe((s) => {
+      const title = s.currentMediaItem?.title;
+      if (title && shown.at(-1) !== title) shown.push(title);
+    });
+    a.playFromButton('/m', a.state.inactiveQueue);
+    await settle();
+    expect([a.state.currentMediaItem?.title, waiting(a)]).toEqual(['Song 4', true]);
+    for (let t = 0; t < 3_000; t += 100) {
+      sim.clock.advance(100);
+      await settle();
+    }
+    expect(shown.slice(0, 2)).toEqual(['Song 4', 'Song 5']);
+    expect([a.state.errorState.title, titles(a.state.queue), a.state.currentMediaItem?.title]).toEqual([
+      'Track Error',
+      ['Song 5', 'Song 6', 'Song 7'],
+      'Song 5',
+    ]);
+    expect([waiting(a), a.state.playing]).toEqual([false, false]);
+  });
+
+  it('offline: says so at once and starts nothing, press after press', async () => {
+    const { open, settle, sim, liveEngines } = setUp();
+    const a = open('/m', morning());
+    await settle();
+    sim.connectivity.set('none');
+    for (let press = 0; press < 2; press++) {
+      a.playFromButton('/m', a.state.inactiveQueue);
+      await settle();
+      expect([a.state.activePlayerStatus, a.state.errorState.message]).toEqual([
+        'error',
+        'No internet connection. Connect to the internet and try again.',
+      ]);
+    }
+    expect([sim.mediaSession.initCount, liveEngines(), waiting(a), a.state.isPlayerActive]).toEqual([
+      0,
+      0,
+      false,
+      false,
+    ]);
+    // Packaged recordings need no network.
+    const b = open('/p', [packaged('p/no-cover.mp3')]);
+    await settle();
+    b.playFromButton('/p', b.state.inactiveQueue);
+    await settle();
+    expect([b.state.isPlayerActive, b.state.playing]).toEqual([true, true]);
   });
 });
 

@@ -1,5 +1,12 @@
 import { combineLatest, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
-import { isNetworkError, isTimeoutError, joinPath, type Platform } from '../../../platform';
+import {
+  isNetworkError,
+  isTimeoutError,
+  joinPath,
+  type Platform,
+  type PlayerLoopMode,
+  type SessionRepeatMode,
+} from '../../../platform';
 import { debugPrint } from '../../../toolkit/diagnostics';
 import { Cubit, valueEquals } from '../../../toolkit/state';
 import { asyncMap, SubscriptionStore } from '../../../toolkit/streams';
@@ -46,6 +53,32 @@ type SubscriptionName = 'global' | 'combined' | 'playing' | 'duration' | 'positi
 const endMargin = 200;
 const httpPrefixes = ['https://', 'http://'];
 
+/** A network track: it needs the internet, and never gets a cover. */
+const isStreamed = (track: MediaTrack): boolean => httpPrefixes.some((prefix) => track.id.startsWith(prefix));
+
+export const offlineErrorTitle = 'No internet connection';
+export const offlineErrorMessage = 'No internet connection. Connect to the internet and try again.';
+const offlineError = () => new ErrorState(offlineErrorTitle, offlineErrorMessage);
+
+const repeatToLoop: Readonly<Record<SessionRepeatMode, PlayerLoopMode>> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
+
+/** The loop mode and speed of a running handler: its engine's, or what its session state says. */
+function runningLoopAndSpeed(handler: AudioHandlerBackgroundTask): {
+  loopMode: PlayerLoopMode;
+  speed: number;
+} {
+  if (handler instanceof RegularAudioHandler) {
+    return { loopMode: handler.player.loopMode, speed: handler.player.speed };
+  }
+  const { repeatMode, speed } = handler.playbackState.value;
+  return { loopMode: repeatToLoop[repeatMode], speed };
+}
+
 /**
  * The player screen's state holder: loads the activity's tracks, starts and controls playback through
  * the background handler, and mirrors the running session while its activity owns it.
@@ -56,6 +89,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Set once the holder first attaches to or creates a handler. */
   private _holder: AudioHandlerSingleton | undefined;
   private _endLock = false;
+  /** The start under way, which a second start joins. */
+  private _starting: Promise<void> | undefined;
   private readonly _subscriptions = new SubscriptionStore<SubscriptionName>();
 
   constructor(
@@ -129,52 +164,71 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         this._failed('Starting playback'),
       );
     } else if (state.processingState === 'idle') {
-      this.startPlayback(route, state.currentIndex, inactiveQueue).catch(this._failed('Starting playback'));
+      // From the track the screen shows: the session's queue may have lost entries that failed.
+      const shown = inactiveQueue.findIndex((track) => track.equals(state.currentMediaItem));
+      this.startPlayback(route, shown >= 0 ? shown : state.currentIndex, inactiveQueue).catch(
+        this._failed('Starting playback'),
+      );
     } else this.play();
   }
 
-  async startPlayback(route: string, index: number, tracks: readonly MediaTrack[]): Promise<void> {
+  /**
+   * Starts this activity's playback at `index`. A start while one is under way joins it: a double
+   * press makes one handler, with one engine.
+   */
+  startPlayback(route: string, index: number, tracks: readonly MediaTrack[]): Promise<void> {
+    this._starting ??= this._startPlayback(route, index, tracks).finally(() => {
+      this._starting = undefined;
+    });
+    return this._starting;
+  }
+
+  private async _startPlayback(route: string, index: number, tracks: readonly MediaTrack[]): Promise<void> {
+    const track = tracks[index];
+    // Offline, a stream cannot start: say so at once rather than try every entry in turn.
+    if (track && isStreamed(track) && (await this._platform.connectivity.current()) === 'none') {
+      this._publish({ activePlayerStatus: ActivePlayerStatus.error, errorState: offlineError() });
+      return;
+    }
     this.globalPlayerCubit.setActivePlayer(this.route);
     this._cancel('combined');
-    const track = tracks[index];
     this._publish({
       // The list's own track: its length comes from the engine and its cover from the cover step.
       currentMediaItem: track,
       queue: tracks,
       speed: 1.0,
       currentIndex: index,
+      // Until the new session says how it is doing.
+      processingState: 'loading',
     });
     await this.createHandler(route, index, tracks);
   }
 
   async createHandler(_route: string, index: number, tracks: readonly MediaTrack[]): Promise<void> {
     const { platform, audioHandlers, applicationId } = this._deps;
-    // Whichever activity's handler runs, it goes before a new one starts: one handler per app.
-    const previous = audioHandlers.handler;
-    if (previous) {
-      await previous.stop();
-      await previous.command({ name: 'dispose' });
-    }
     let handler: AudioHandlerBackgroundTask;
     try {
-      handler = await platform.mediaSession.init(
-        audioServiceConfig(applicationId),
-        () =>
-          new RegularAudioHandler(this.globalPlayerCubit, index, tracks, {
-            engine: platform.audio.create<MediaTrack>(),
-            lifecycle: platform.lifecycle,
-          }),
+      // Whichever activity's handler runs, it goes before a new one starts: one handler per app.
+      handler = await audioHandlers.exchange(() =>
+        platform.mediaSession.init(
+          audioServiceConfig(applicationId),
+          () =>
+            new RegularAudioHandler(this.globalPlayerCubit, index, tracks, {
+              engine: platform.audio.create<MediaTrack>(),
+              lifecycle: platform.lifecycle,
+            }),
+        ),
       );
     } catch (error) {
       debugPrint(String(error));
       this._publish({
+        processingState: 'idle',
         activePlayerStatus: ActivePlayerStatus.error,
         errorState: new ErrorState('Error', 'An error has occurred while initializing audio handler.'),
       });
       return;
     }
     this._holder = audioHandlers;
-    await audioHandlers.setHandler(handler);
     // The old handler's stop has written "stopped" meanwhile.
     this.globalPlayerCubit.setActivePlayer(this.route);
     this._subscribeCombined(handler);
@@ -199,6 +253,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._holder = this._deps.audioHandlers;
     const handler = this._holder.handler;
     if (!handler) return;
+    // A screen opened again shows the loop and speed the running player has.
+    this._publish(runningLoopAndSpeed(handler));
     this._subscribeCombined(handler);
     this._subscribePlaying(handler);
     this._cancel('cover');
@@ -357,7 +413,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** With loop off, reaching the end of the last track pauses and goes back to the first at speed 1. */
   private _applyEndOfList(position: number): void {
-    const { loopMode, duration, currentIndex, queue } = this.state;
+    const { duration, currentIndex, queue } = this.state;
+    // What the engine does decides, whatever the button showed.
+    const handler = this.handler;
+    const loopMode = handler ? runningLoopAndSpeed(handler).loopMode : this.state.loopMode;
     if (loopMode !== 'off' || duration === 0 || position === 0) return;
     if (position < duration - endMargin || currentIndex + 1 !== queue.length) return;
     this._endLock = true;
@@ -391,7 +450,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const track = this.state.currentMediaItem;
     if (!track) return;
     try {
-      if (httpPrefixes.some((prefix) => track.id.startsWith(prefix))) {
+      if (isStreamed(track)) {
         this._publish({ activePlayerStatus: ActivePlayerStatus.imageError });
         return;
       }

@@ -84,3 +84,19 @@ export class ActivePlayerState extends dataRecord<ActivePlayerStateFields>()('Ac
     );
   }
 }
+
+/** The track the screen's title shows: the session's while this activity is active, the selected one otherwise. */
+export function shownTrack(state: ActivePlayerState): MediaTrack | null {
+  return state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
+}
+
+/**
+ * Whether this activity's session is getting ready to play (the play button's ring spins): loading
+ * or buffering. A start is loading from the press on; an idle session is not waiting for anything,
+ * so a start that failed stops the ring.
+ */
+export function isWaitingForPlayback(state: ActivePlayerState): boolean {
+  return (
+    state.isPlayerActive && (state.processingState === 'loading' || state.processingState === 'buffering')
+  );
+}

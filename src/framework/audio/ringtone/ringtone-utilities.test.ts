@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpResponse, PlatformException, ServiceUnavailableError } from '../../../platform';
 import { simPlatform, type SimPlatform } from '../../../platform/sim';
 import { captureDiagnostics, type CapturedDiagnostics } from '../../../toolkit/diagnostics';
-import type { NavigatorState } from '../../../toolkit/navigator';
 import type { SnackBarHandle, SnackBarMessenger, SnackBarOptions } from '../../../toolkit/overlays';
 import { ColorScheme, ThemeData, toCss } from '../../../toolkit/theme';
 import { MediaTrack } from '../media-track';
@@ -81,18 +80,21 @@ function harness(
       attached: true,
       isAttached: () => h.screen.attached,
       player: {
-        state: new ActivePlayerState({ inactiveQueue: tracks, tracksStatus: 'tracksLoaded', ...state }),
+        // As a loaded list starts: its first track selected.
+        state: new ActivePlayerState({
+          inactiveQueue: tracks,
+          currentInactiveMediaItem: tracks[0] ?? null,
+          tracksStatus: 'tracksLoaded',
+          ...state,
+        }),
       },
       snackBar: messenger,
-      navigator: {
-        canPop: () => true,
-        pop: () => {
-          h.pops++;
-        },
-      } as unknown as NavigatorState,
     },
     run: (kind, closeDropDown = false, index) =>
-      utilities.setAsRingtone(h.screen, kind, closeDropDown, index),
+      utilities.setAsRingtone(h.screen, kind, {
+        closeMenu: closeDropDown ? () => void h.pops++ : undefined,
+        indexMediaItem: index,
+      }),
   };
   return h;
 }
@@ -144,7 +146,7 @@ describe('setAsRingtone with a packaged track', () => {
     expect(seen[0]).toBe('permission:0');
   });
 
-  it('takes the track at currentIndex of the inactive queue, or the one asked for', async () => {
+  it('takes the track whose title the screen shows, or the one asked for', async () => {
     const a = `asset:///${KEY}`;
     const b = 'asset:///downloaded_assets/player/second.mp3';
     const c = 'asset:///downloaded_assets/player/third.mp3';
@@ -153,19 +155,30 @@ describe('setAsRingtone with a packaged track', () => {
       'downloaded_assets/player/second.mp3': TUNE,
       'downloaded_assets/player/third.mp3': TUNE,
     };
-    // Never played: the selected inactive track is the third, yet currentIndex still names the first.
-    const h = harness([track(a), track(b), track(c)], {
+    const list = [track(a), track(b), track(c)];
+    // Never played: the selected inactive track is the third, though currentIndex still names the first.
+    const selected = harness(list, {
       assets,
       state: { currentIndex: 0, inactivePlayerIndex: 2, currentInactiveMediaItem: track(c) },
     });
-    await h.run('ringtone');
-    expect(h.platform.sim.channels.sounds.ringtone?.path).toBe(`${TMP}/tune.mp3`);
+    await selected.run('ringtone');
+    expect(selected.platform.sim.channels.sounds.ringtone?.path).toBe(`${TMP}/third.mp3`);
 
-    const later = harness([track(a), track(b), track(c)], { assets, state: { currentIndex: 1 } });
-    await later.run('alarm');
-    await later.run('notification', false, 2);
-    expect(later.platform.sim.channels.sounds.alarm?.path).toBe(`${TMP}/second.mp3`);
-    expect(later.platform.sim.channels.sounds.notification?.path).toBe(`${TMP}/third.mp3`);
+    // Active after a failed entry left the queue: the queue's index 1 is the list's third track.
+    const active = harness(list, {
+      assets,
+      state: {
+        isPlayerActive: true,
+        queue: [track(a), track(c)],
+        currentIndex: 1,
+        currentMediaItem: track(c),
+        currentInactiveMediaItem: track(c),
+      },
+    });
+    await active.run('alarm');
+    await active.run('notification', false, 1);
+    expect(active.platform.sim.channels.sounds.alarm?.path).toBe(`${TMP}/third.mp3`);
+    expect(active.platform.sim.channels.sounds.notification?.path).toBe(`${TMP}/second.mp3`);
   });
 });
 

@@ -10,11 +10,10 @@ import {
 } from '../../../platform';
 import { developerLog } from '../../../toolkit/diagnostics';
 import { defaultLocalizations, type Localizations } from '../../../toolkit/localizations';
-import type { NavigatorState } from '../../../toolkit/navigator';
 import type { SnackBarMessenger } from '../../../toolkit/overlays';
 import { textStyleToCss, toCss, type ThemeData } from '../../../toolkit/theme';
 import { successSnackBar } from '../../services';
-import type { ActivePlayerState } from '../player/active-player-state';
+import { shownTrack, type ActivePlayerState } from '../player/active-player-state';
 import { keepSound, keptSoundMessages } from './keep-sound';
 
 export const RingtoneKind = {
@@ -62,11 +61,17 @@ export interface RingtoneScreen {
   /** The screen's player; its state is read once, without subscribing. */
   readonly player: { readonly state: ActivePlayerState };
   readonly snackBar: SnackBarMessenger;
-  readonly navigator: NavigatorState;
   /** Whether the screen is still shown. */
   readonly isAttached: () => boolean;
   /** The screen's locale, for the texts that are not configured; US English when not given. */
   readonly localizations?: Localizations;
+}
+
+export interface SetAsRingtoneOptions {
+  /** Closes the menu the operation was chosen in, if that menu is still open. */
+  readonly closeMenu?: () => void;
+  /** The track of the player's own list to set; the one the screen shows when not given. */
+  readonly indexMediaItem?: number;
 }
 
 export type RingtonePorts = Pick<
@@ -129,15 +134,14 @@ export class RingtoneUtilities {
   constructor(private readonly _ports: RingtonePorts) {}
 
   /**
-   * Sets the track at `indexMediaItem` (the state's `currentIndex` when not given) as the sound of
-   * `kind`, tells the user how it went and, with `closeDropDown`, closes the topmost route (the menu
-   * it was chosen in). Never rejects.
+   * Sets the track the screen shows (or the list's track at `indexMediaItem`) as the sound of `kind`,
+   * tells the user how it went and then closes the menu it was chosen in, through `closeMenu`, while
+   * the screen is still shown. Never rejects.
    */
   async setAsRingtone(
     context: RingtoneScreen,
     kind: RingtoneKind,
-    closeDropDown = false,
-    indexMediaItem?: number,
+    { closeMenu, indexMediaItem }: SetAsRingtoneOptions = {},
   ): Promise<void> {
     const theme = context.theme;
     const showError = () => {
@@ -152,9 +156,11 @@ export class RingtoneUtilities {
       });
     };
     try {
-      const { inactiveQueue, currentIndex } = context.player.state;
-      const track = inactiveQueue[indexMediaItem ?? currentIndex];
-      if (!track) throw new Error(`No track at ${indexMediaItem ?? currentIndex}`);
+      const state = context.player.state;
+      // The track whose title is on screen: the queue's index may name another list (an entry
+      // removed after a failure), and the selected track of a player that never played is not the first.
+      const track = indexMediaItem === undefined ? shownTrack(state) : state.inactiveQueue[indexMediaItem];
+      if (!track) throw new Error(`No track to set (${indexMediaItem ?? 'the shown one'})`);
       const snackBar = context.snackBar;
       const type = audioTypeOf(track.id);
       if (!this._ports.channels.hasNativeSide(RINGTONE_CHANNEL)) {
@@ -170,7 +176,7 @@ export class RingtoneUtilities {
           const text = localizations.fill(keptSoundMessages[kind], { file: kept.fileName });
           snackBar.show(successSnackBar(theme, text));
         }
-        if (closeDropDown && context.isAttached() && context.navigator.canPop()) context.navigator.pop();
+        if (closeMenu && context.isAttached()) closeMenu();
         return;
       }
       const sdk = await this._platformSdk();
@@ -198,7 +204,7 @@ export class RingtoneUtilities {
         developerLog(`Ringtone set exception: ${errorText(error)}`, { name: 'ringtone' });
       }
     }
-    if (closeDropDown && context.isAttached() && context.navigator.canPop()) context.navigator.pop();
+    if (closeMenu && context.isAttached()) closeMenu();
   }
 
   /** Where the sound file for `method` goes: a folder of the sound's kind below level 29, else the temporary one. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { HttpResponse } from '../../../platform';
 import { AudioPlayerModel, AudioSourceType } from '../../config';
 import {
   FramedActivity,
@@ -15,6 +16,7 @@ import '../audio-player-screen';
 import { closesDropDown } from './set-as-actions';
 
 const KEY = 'downloaded_assets/player/tune.mp3';
+const STREAM = 'https://tracks.example/chill.mp3';
 const TUNE = new Uint8Array([1, 2, 3, 4]);
 const TMP = '/data/user/0/app/cache';
 
@@ -22,6 +24,11 @@ const packaged = new AudioModel({
   type: AudioSourceType.assets,
   source: KEY,
   metadata: new AudioMetaModel({ title: 'Tune', artist: 'Studio' }),
+});
+const streamed = new AudioModel({
+  type: AudioSourceType.network,
+  source: STREAM,
+  metadata: new AudioMetaModel({ title: 'Chill', artist: 'Beats' }),
 });
 const home = framedModel({ route: '/home', title: 'Home' });
 
@@ -119,6 +126,48 @@ describe('the player screen offers "Set as..."', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull();
+  });
+});
+
+describe('"Set as..." under quick or late hands', () => {
+  const all = { setAsNotificationEnabled: true, setAsAlarmEnabled: true };
+  const entry = (name: string) => within(screen.getByRole('menuitem', { name })).getByText(name);
+
+  it('a double tap on an entry sets the sound once and closes only its menu', async () => {
+    const { app, settle } = await openPlayer(all);
+    await settle();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Set as...' })));
+    await screen.findAllByRole('menuitem');
+    const row = entry('Set as ringtone');
+    await act(async () => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await settle();
+    expect(app.platform.sim.channels.callsTo('ringtone_set', 'setRingtone')).toHaveLength(1);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(stackNames(app.navigator())).toEqual(['/home', '/player']);
+    expect(snackBarText()).toBe('Ringtone set');
+  });
+
+  it('a menu closed while its download runs stays closed; the player stays and says the sound is set', async () => {
+    const { app, settle } = await openPlayer(all, [streamed]);
+    await settle();
+    app.platform.sim.http.respond(STREAM, new HttpResponse(200, TUNE, { 'Content-Type': 'audio/mpeg' }), {
+      delayMs: 3000,
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Set as...' })));
+    await screen.findAllByRole('menuitem');
+    await act(async () => fireEvent.click(entry('Set as notification')));
+    await settle();
+    await act(async () => fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' }));
+    await settle();
+    expect(screen.queryByRole('menu')).toBeNull();
+    await act(() => app.platform.sim.clock.advanceAsync(3000));
+    await settle();
+    expect(app.platform.sim.channels.sounds.notification?.mimeType).toBe('audio/mpeg');
+    expect(stackNames(app.navigator())).toEqual(['/home', '/player']);
+    expect(snackBarText()).toBe('Notification set');
   });
 });
 

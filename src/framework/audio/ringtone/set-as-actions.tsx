@@ -6,14 +6,17 @@ import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { MouseEvent, ReactNode } from 'react';
+import { useRoute, type Route } from '../../../toolkit/navigator';
 import { PopupMenuButton, Tooltip, type MenuEntry } from '../../../toolkit/overlays';
 import { toCss, type ThemeData } from '../../../toolkit/theme';
 import { AppBarAction } from '../../config';
 import { RingtoneKind } from './ringtone-utilities';
 
-/** Runs the operation for the screen the action belongs to; `closeDropDown` closes the menu afterwards. */
-/** Sets the current track as the phone sound of `kind`; it ends every failure itself. */
-export type SetAsRunner = (kind: RingtoneKind, closeDropDown: boolean) => void;
+/**
+ * Sets the track the screen shows as the phone sound of `kind`, for the screen the action belongs to;
+ * it ends every failure itself. `closeMenu`, when given, closes the menu the entry belongs to afterwards.
+ */
+export type SetAsRunner = (kind: RingtoneKind, closeMenu?: () => void) => void;
 
 export interface SetAsOptions {
   readonly ringtone: boolean;
@@ -45,15 +48,33 @@ export function closesDropDown(options: SetAsOptions): boolean {
   return [options.ringtone, options.notification, options.alarm].filter(Boolean).length >= 2;
 }
 
+/** Closes `menu` if it is still open, wherever it is in the stack; a menu already closed stays so. */
+function closeMenuRoute(menu: Route<unknown>): void {
+  const navigator = menu.navigator;
+  if (!navigator) return;
+  if (menu.isCurrent) navigator.pop();
+  else if (menu.isActive) navigator.removeRoute(menu);
+}
+
 /**
- * A row that handles its own tap, so the menu stays open while the operation runs. Chosen by keyboard,
- * the menu entry itself is selected instead: the menu closes first and the operation runs without
- * closing anything.
+ * A row that handles its own tap, so the menu stays open while the operation runs; it is handed the
+ * way to close its own menu, which is never the route on top by then. Chosen by keyboard, the menu
+ * entry itself is selected instead: the menu closes first and the operation runs without closing
+ * anything.
  */
-function SetAsEntryRow({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }) {
+function SetAsEntryRow({
+  icon,
+  title,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  onTap: (closeMenu: () => void) => void;
+}) {
+  const menu = useRoute();
   const tap = (event: MouseEvent) => {
     event.stopPropagation();
-    onTap();
+    onTap(() => closeMenuRoute(menu));
   };
   return (
     <div
@@ -80,18 +101,20 @@ function setAsEntries(options: SetAsOptions, run: SetAsRunner): MenuEntry<Ringto
     .map((row) => ({
       value: row.kind,
       height: menuItemHeight,
-      child: <SetAsEntryRow icon={row.icon} title={row.title} onTap={() => run(row.kind, close)} />,
+      child: (
+        <SetAsEntryRow
+          icon={row.icon}
+          title={row.title}
+          onTap={(closeMenu) => run(row.kind, close ? closeMenu : undefined)}
+        />
+      ),
     }));
 }
 
 function _SetAsRingtoneIconButton({ run }: { run: SetAsRunner }) {
   return (
     <Tooltip title="Set as ringtone">
-      <IconButton
-        color="inherit"
-        aria-label="Set as ringtone"
-        onClick={() => run(RingtoneKind.ringtone, false)}
-      >
+      <IconButton color="inherit" aria-label="Set as ringtone" onClick={() => run(RingtoneKind.ringtone)}>
         <PhoneInTalkIcon />
       </IconButton>
     </Tooltip>
@@ -114,7 +137,7 @@ function _SetAsPopupMenuIconButton({
       color={toCss(theme.colorScheme.background)}
       itemHeight={menuItemHeight}
       items={() => setAsEntries(options, run)}
-      onSelected={(kind) => run(kind, false)}
+      onSelected={(kind) => run(kind)}
     />
   );
 }
@@ -134,7 +157,7 @@ function _SetAsPopupMenuListTile({
       color={toCss(theme.colorScheme.background)}
       itemHeight={menuItemHeight}
       items={() => setAsEntries(options, run)}
-      onSelected={(kind) => run(kind, false)}
+      onSelected={(kind) => run(kind)}
     >
       <ListItemText primary={setAsMenuLabel} />
     </PopupMenuButton>
@@ -146,7 +169,7 @@ export class SetAsRingtoneAppBarAction extends AppBarAction {
   constructor(run: SetAsRunner) {
     super('set-as-ringtone', () => <_SetAsRingtoneIconButton run={run} />, {
       label: 'Set as ringtone',
-      onSelected: () => run(RingtoneKind.ringtone, false),
+      onSelected: () => run(RingtoneKind.ringtone),
     });
   }
 }

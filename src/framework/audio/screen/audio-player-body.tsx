@@ -53,22 +53,21 @@ export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyPro
       return (
         <>
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            {state.isPlayerActive && (
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  padding: '8px 0',
-                }}
-              >
-                <div style={{ width: '100%', height: 'min(calc(100vw / 1.3), 100%)' }}>
-                  <CoverImage />
-                </div>
+            {/* Inactive too: the cover view shows the default cover then. */}
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: '8px 0',
+              }}
+            >
+              <div style={{ width: '100%', height: 'min(calc(100vw / 1.3), 100%)' }}>
+                <CoverImage />
               </div>
-            )}
+            </div>
             <AudioPlaylistWidget controller={controller} />
           </div>
           <TitleArtistWidget />

@@ -2,10 +2,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import { toCss, useThemeData } from '../../../toolkit/theme';
 import { changed, usePlayer } from '../controls/player-scope';
+import { DefaultCover } from './default-cover';
 
 const fadeInMs = 500;
 
-/** The current track's cover while this activity owns playback: a spinner while it is looked for. */
+/**
+ * The current track's cover while this activity owns playback, a spinner while it is looked for, and
+ * the default cover otherwise.
+ */
 export function CoverImage() {
   const theme = useThemeData();
   const [, state] = usePlayer(
@@ -13,6 +17,7 @@ export function CoverImage() {
       changed(
         (s) => s.currentMediaItem,
         (s) => s.coverImage,
+        (s) => s.isPlayerActive,
       )(previous, next) ||
       next.activePlayerStatus === 'imageChanged' ||
       next.activePlayerStatus === 'imageLoading' ||
@@ -44,7 +49,7 @@ export function CoverImage() {
       </div>
     );
   }
-  return null;
+  return <DefaultCover />;
 }
 
 function pictureType(bytes: Uint8Array): string {

@@ -1,5 +1,6 @@
 import { textStyleToCss, useThemeData } from '../../../toolkit/theme';
 import { changed, usePlayer } from '../controls/player-scope';
+import { shownTrack } from '../player/active-player-state';
 
 /** The title and artist of the running track while active, of the selected one otherwise. */
 export function TitleArtistWidget() {
@@ -12,7 +13,7 @@ export function TitleArtistWidget() {
       (s) => s.isPlayerActive,
     ),
   );
-  const track = state.isPlayerActive ? state.currentMediaItem : state.currentInactiveMediaItem;
+  const track = shownTrack(state);
   const line = (extra: object) => ({
     margin: 0,
     overflow: 'hidden',

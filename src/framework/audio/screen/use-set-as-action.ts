@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocalizations } from '../../../toolkit/localizations';
-import type { NavigatorState } from '../../../toolkit/navigator';
 import type { SnackBarMessenger } from '../../../toolkit/overlays';
 import type { ThemeData } from '../../../toolkit/theme';
 import type { AppBarAction, AudioPlayerModel } from '../../config';
@@ -16,7 +15,6 @@ export function useSetAsAction(
   theme: ThemeData,
   cubit: ActivePlayerCubit,
   snackBar: SnackBarMessenger,
-  navigator: NavigatorState,
 ): AppBarAction {
   const services = useAppServices();
   const localizations = useLocalizations();
@@ -32,16 +30,20 @@ export function useSetAsAction(
       theme,
       player: cubit,
       snackBar,
-      navigator,
       isAttached: () => attached.current,
       localizations,
     };
     const utilities = ringtoneUtilitiesOf(services);
-    const run: SetAsRunner = (kind, closeDropDown) => {
+    // One run per sound at a time: a second press while one runs (a double tap) starts nothing.
+    const running = new Set<string>();
+    const run: SetAsRunner = (kind, closeMenu) => {
+      if (running.has(kind)) return;
+      running.add(kind);
       utilities
-        .setAsRingtone(screen, kind, closeDropDown)
-        .catch(services.reporter.failureHandler('Setting a phone sound', 'ringtone'));
+        .setAsRingtone(screen, kind, { closeMenu })
+        .catch(services.reporter.failureHandler('Setting a phone sound', 'ringtone'))
+        .finally(() => running.delete(kind));
     };
     return setAsAppBarAction(model, run, theme);
-  }, [model, theme, cubit, snackBar, navigator, services, localizations]);
+  }, [model, theme, cubit, snackBar, services, localizations]);
 }
