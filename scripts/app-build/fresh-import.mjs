@@ -2,10 +2,16 @@
 // the app's own code goes through it, so a chunk whose fetch failed is fetched again on the next try in
 // every browser, whichever part of the app asked for it.
 import MagicString from 'magic-string';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const RUNTIME = fileURLToPath(new URL('./fresh-import-runtime.mjs', import.meta.url));
+export const RUNTIME = resolve(dirname(fileURLToPath(import.meta.url)), 'fresh-import-runtime.mjs');
 const RUNTIME_NAME = '__freshImport';
+
+/** A string written out: "./a" or `./a`. */
+const isName = (node) =>
+  (node?.type === 'Literal' && typeof node.value === 'string') ||
+  (node?.type === 'TemplateLiteral' && node.expressions.length === 0);
 
 /** The `import("name")` expressions of a module's syntax tree: [start, end] of each. */
 function namedDynamicImports(ast) {
@@ -16,12 +22,7 @@ function namedDynamicImports(ast) {
       return;
     }
     if (!node || typeof node.type !== 'string') return;
-    if (
-      node.type === 'ImportExpression' &&
-      node.source?.type === 'Literal' &&
-      typeof node.source.value === 'string'
-    )
-      found.push([node.start, node.end]);
+    if (node.type === 'ImportExpression' && isName(node.source)) found.push([node.start, node.end]);
     for (const [key, value] of Object.entries(node))
       if (key !== 'type' && value && typeof value === 'object') visit(value);
   };

@@ -1,9 +1,15 @@
-import { lazy } from '../config';
 import { type SearchableActivity, type SearchableActivityModel, SearchResult } from './search-result';
-import type { TagIndex } from './tag-index';
+import type * as TagIndexCode from './tag-index';
 
-// The matcher and its index code load with the first search: the first screen does not need them.
-const loadTagIndex = lazy(() => import('./tag-index'));
+/** The matcher and its index code, loaded with the first search: the first screen does not need them. */
+export type TagIndexLoader = () => Promise<typeof TagIndexCode>;
+
+const loadTagIndex: TagIndexLoader = () => import('./tag-index');
+
+interface Matcher<M extends SearchableActivityModel> {
+  readonly index: TagIndexCode.TagIndex<M>;
+  readonly matchingGroups: typeof TagIndexCode.matchingGroups;
+}
 
 /** A source of search results. */
 export interface SearchRepository<M extends SearchableActivityModel = SearchableActivityModel> {
@@ -18,15 +24,24 @@ export interface SearchRepository<M extends SearchableActivityModel = Searchable
 export class ActivityTagsSearchRepository<
   M extends SearchableActivityModel = SearchableActivityModel,
 > implements SearchRepository<M> {
-  private _index: Promise<TagIndex<M>> | undefined;
+  private _matcher: Promise<Matcher<M>> | undefined;
 
-  constructor(readonly activityList: readonly SearchableActivity<M>[]) {}
+  constructor(
+    readonly activityList: readonly SearchableActivity<M>[],
+    private readonly _load: TagIndexLoader = loadTagIndex,
+  ) {}
 
   async search(query: string): Promise<readonly SearchResult<M>[]> {
     if (query.length === 0) return [];
-    this._index ??= loadTagIndex().then((code) => code.buildTagIndex(this.activityList));
-    const { matchingGroups } = await loadTagIndex();
-    const index = await this._index;
+    // A matcher whose code could not be fetched is not kept: the next search loads it again.
+    this._matcher ??= this._load().then(
+      (code) => ({ index: code.buildTagIndex(this.activityList), matchingGroups: code.matchingGroups }),
+      (error: unknown) => {
+        this._matcher = undefined;
+        throw error;
+      },
+    );
+    const { index, matchingGroups } = await this._matcher;
     if (index.groups.length === 0) return [];
     const found = new Set<M>();
     for (const i of matchingGroups(index, query)) {
