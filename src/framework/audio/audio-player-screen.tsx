@@ -11,7 +11,7 @@ import {
   type SnackBarTimer,
 } from '../../toolkit/overlays';
 import { textStyleToCss, toCss, useThemeData } from '../../toolkit/theme';
-import { AudioPlayerModel, type BaseActivity } from '../config';
+import type { AudioPlayerModel } from '../config';
 import { ContentFailureDialog } from '../content';
 import { BaseActivityWidget, usePortraitOnlyOrientation } from '../frame';
 import { useAppModel, useAppServices, usePlatform } from '../services';
@@ -32,12 +32,6 @@ import { setAsAppBarAction, type SetAsRunner } from './ringtone/set-as-actions';
 import { AudioPlayerCubitToken, OnBoardingSoundboardCubitToken } from './screen/tokens';
 
 const playlistMs = 200;
-
-/** The route's screen: the activity's current model from the app model, in the player screen. */
-export function AudioPlayerScreen({ activity }: { activity: BaseActivity<AudioPlayerModel> }) {
-  const { model } = activity.currentIn(useAppModel().activityList);
-  return <AudioPlayerActivityWidget model={model instanceof AudioPlayerModel ? model : activity.model} />;
-}
 
 /** A number that changes whenever `value` is another object: a React key for "this very object". */
 function useIdentityKey(value: object): number {

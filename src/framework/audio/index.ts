@@ -6,3 +6,4 @@ export { GlobalAudioPlayerCubit } from './global/global-audio-player-cubit';
 export { PlayerNavigatorObserver } from './global/player-navigator-observer';
 export { AudioHandlerSingleton } from './handler/audio-handler-singleton';
 export { AudioHandlersKey, audioHandlersOf } from './audio-services';
+export { audioPlayerKind } from './audio-player-kind';
