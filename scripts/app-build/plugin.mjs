@@ -70,6 +70,7 @@ export async function readApp({ root, app, env }) {
     ...loaded,
     problems,
     identity: framework.appIdentity(configuration, constants),
+    streamedOrigins: framework.streamedAudioOrigins(configuration),
     fontsModule: fonts.moduleSource(packageable),
   };
 }

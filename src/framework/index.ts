@@ -110,7 +110,13 @@ export type { AdNetworkName, PlacementKind } from './config';
 
 // Activity kinds and the records of their content.
 export { DashboardActivity } from './dashboard';
-export { AudioPlayerActivity, AudioModel, AudioMetaModel, AudiosListContentSource } from './audio';
+export {
+  AudioPlayerActivity,
+  AudioModel,
+  AudioMetaModel,
+  AudiosListContentSource,
+  streamedAudioOrigins,
+} from './audio';
 export {
   GalleryActivity,
   Photo,

@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/react';
 import { useLookup } from '../../toolkit/scope';
+import { useLocalizations } from '../../toolkit/localizations';
 import { useNavigator } from '../../toolkit/navigator';
 import {
   SnackBarHost,
@@ -93,6 +94,7 @@ function AudioPlayerFrame({
     };
   }, []);
   const theme = model.theme ?? appModel.theme;
+  const localizations = useLocalizations();
   const setAs = useMemo(() => {
     const screen: RingtoneScreen = {
       theme,
@@ -100,6 +102,7 @@ function AudioPlayerFrame({
       snackBar: queue,
       navigator,
       isAttached: () => attached.current,
+      localizations,
     };
     const utilities = ringtoneUtilitiesOf(services);
     const run: SetAsRunner = (kind, closeDropDown) => {
@@ -108,7 +111,7 @@ function AudioPlayerFrame({
         .catch(services.reporter.failureHandler('Setting a phone sound', 'ringtone'));
     };
     return setAsAppBarAction(model, run, theme);
-  }, [model, theme, cubit, queue, navigator, services]);
+  }, [model, theme, cubit, queue, navigator, services, localizations]);
   const framed = useMemo(
     () => (tracksReady ? model.copyWith({ appBarActions: [setAs, ...model.appBarActions] }) : model),
     [model, tracksReady, setAs],
