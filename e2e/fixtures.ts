@@ -43,7 +43,8 @@ export const test = base.extend<{
   pageErrors: PageErrors;
 }>({
   // The app page comes with its first screen drawn, before its script runs: a test that goes to a page
-  // with scripts on goes on once the app has taken the page over, so that its first tap is the app's.
+  // with scripts on goes on once the app has taken the page over, so that its first tap is the app's. On
+  // the simulator page that is the app in the phone's frame, which loads after the page itself.
   page: [
     async ({ page, javaScriptEnabled }, use) => {
       const goto = page.goto.bind(page);
@@ -52,6 +53,13 @@ export const test = base.extend<{
         const response = await navigation;
         if (javaScriptEnabled && waitUntil !== 'commit') {
           await page.waitForFunction(() => document.querySelector('#root[data-first-screen]') === null);
+          if (new URL(page.url()).pathname.startsWith('/simulator')) {
+            await page.waitForFunction(() => {
+              const frame = document.querySelector<HTMLIFrameElement>('iframe[title="App"]');
+              const root = frame?.contentDocument?.querySelector('#root');
+              return !!root && !root.hasAttribute('data-first-screen');
+            });
+          }
         }
         return response;
       };
