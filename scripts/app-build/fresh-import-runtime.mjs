@@ -27,10 +27,11 @@ export function failedChunkOf(error, origin) {
  * A `freshImport(load)` over `importAt` (the browser's `import()` of an address) for the page at `origin`.
  * `load` is the plain import: it always goes first, so a browser that does fetch again loads the module at
  * its own address (one instance of it for the whole page). When a chunk that failed before fails again,
- * it is imported at `<address>?attempt=<n>`; once that succeeded, later imports of it use that address.
+ * it is imported at `<address>?attempt=<n>`, once for the tries at the same time; once that succeeded,
+ * later imports of it get that module.
  */
 export function freshImports(importAt, origin) {
-  /** Per chunk that failed on this page: its attempts so far, and the address it later loaded from. */
+  /** Per chunk that failed on this page: its attempts so far, and its import at an address of its own. */
   const chunks = new Map();
   return function freshImport(load) {
     return load().catch((error) => {
@@ -39,14 +40,14 @@ export function freshImports(importAt, origin) {
       const chunk = chunks.get(url);
       // The first failure is the caller's to handle (offline, most often); its next try fetches afresh.
       if (!chunk) {
-        chunks.set(url, { attempts: 1, loadedFrom: undefined });
+        chunks.set(url, { attempts: 1, fresh: undefined });
         throw error;
       }
-      const address = chunk.loadedFrom ?? withAttempt(url, ++chunk.attempts);
-      return importAt(address).then((module) => {
-        chunk.loadedFrom = address;
-        return module;
+      chunk.fresh ??= importAt(withAttempt(url, ++chunk.attempts)).catch((failure) => {
+        chunk.fresh = undefined;
+        throw failure;
       });
+      return chunk.fresh;
     });
   };
 }

@@ -40,17 +40,22 @@ describe('freshImport', () => {
     await expect(load()).rejects.toThrow(`${CHUNK}?attempt=2`);
 
     browser.goOnline();
-    await expect(load()).resolves.toEqual({ from: `${CHUNK}?attempt=3` });
-    await expect(load()).resolves.toEqual({ from: `${CHUNK}?attempt=3` });
-    expect(browser.fetched).toEqual([
-      CHUNK,
-      CHUNK,
-      `${CHUNK}?attempt=2`,
-      CHUNK,
-      `${CHUNK}?attempt=3`,
-      CHUNK,
-      `${CHUNK}?attempt=3`,
-    ]);
+    const loaded = await load();
+    expect(loaded).toEqual({ from: `${CHUNK}?attempt=3` });
+    // The same module from then on, not another copy of it.
+    expect(await load()).toBe(loaded);
+    expect(browser.fetched).toEqual([CHUNK, CHUNK, `${CHUNK}?attempt=2`, CHUNK, `${CHUNK}?attempt=3`, CHUNK]);
+  });
+
+  it('fetches a chunk afresh once for the tries made at the same time', async () => {
+    const browser = keepingBrowser();
+    const freshImport = freshImports(browser.importAt, ORIGIN);
+    const load = () => freshImport(() => browser.importAt(CHUNK));
+    await expect(load()).rejects.toThrow(CHUNK);
+    browser.goOnline();
+    const [first, second] = await Promise.all([load(), load()]);
+    expect(second).toBe(first);
+    expect(browser.fetched.filter((url) => url !== CHUNK)).toEqual([`${CHUNK}?attempt=2`]);
   });
 
   it('takes the plain import when the browser fetches it again', async () => {

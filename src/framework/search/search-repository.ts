@@ -1,14 +1,22 @@
 import { type SearchableActivity, type SearchableActivityModel, SearchResult } from './search-result';
-import type * as TagIndexCode from './tag-index';
+import type * as MatcherCode from './tag-index';
 
 /** The matcher and its index code, loaded with the first search: the first screen does not need them. */
-export type TagIndexLoader = () => Promise<typeof TagIndexCode>;
+export type MatcherCodeLoader = () => Promise<typeof MatcherCode>;
 
-const loadTagIndex: TagIndexLoader = () => import('./tag-index');
+const loadMatcherCode: MatcherCodeLoader = () => import('./tag-index');
 
-interface Matcher<M extends SearchableActivityModel> {
-  readonly index: TagIndexCode.TagIndex<M>;
-  readonly matchingGroups: typeof TagIndexCode.matchingGroups;
+/**
+ * What `make` builds from the matcher's code, with the first call, kept for the next ones. A failed build
+ * (the code could not be fetched) is not kept: the next search loads the code again.
+ */
+function keptUntilFailed<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () =>
+    (made ??= make().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    }));
 }
 
 /** A source of search results. */
@@ -24,24 +32,24 @@ export interface SearchRepository<M extends SearchableActivityModel = Searchable
 export class ActivityTagsSearchRepository<
   M extends SearchableActivityModel = SearchableActivityModel,
 > implements SearchRepository<M> {
-  private _matcher: Promise<Matcher<M>> | undefined;
+  private readonly _matcher: () => Promise<{
+    readonly index: MatcherCode.TagIndex<M>;
+    readonly matchingGroups: typeof MatcherCode.matchingGroups;
+  }>;
 
   constructor(
     readonly activityList: readonly SearchableActivity<M>[],
-    private readonly _load: TagIndexLoader = loadTagIndex,
-  ) {}
+    load: MatcherCodeLoader = loadMatcherCode,
+  ) {
+    this._matcher = keptUntilFailed(async () => {
+      const code = await load();
+      return { index: code.buildTagIndex(activityList), matchingGroups: code.matchingGroups };
+    });
+  }
 
   async search(query: string): Promise<readonly SearchResult<M>[]> {
     if (query.length === 0) return [];
-    // A matcher whose code could not be fetched is not kept: the next search loads it again.
-    this._matcher ??= this._load().then(
-      (code) => ({ index: code.buildTagIndex(this.activityList), matchingGroups: code.matchingGroups }),
-      (error: unknown) => {
-        this._matcher = undefined;
-        throw error;
-      },
-    );
-    const { index, matchingGroups } = await this._matcher;
+    const { index, matchingGroups } = await this._matcher();
     if (index.groups.length === 0) return [];
     const found = new Set<M>();
     for (const i of matchingGroups(index, query)) {
@@ -49,5 +57,67 @@ export class ActivityTagsSearchRepository<
       for (const model of index.groups[i]!.models) found.add(model);
     }
     return [...found].map((model) => new SearchResult(model));
+  }
+}
+
+/**
+ * Searches the titles of the configured activities and of what they hold (a gallery's photos). The home
+ * screen is never offered by its title: search starts from it.
+ */
+export class ActivityTitlesSearchRepository<
+  M extends SearchableActivityModel = SearchableActivityModel,
+> implements SearchRepository<M> {
+  private readonly _matcher: () => Promise<{
+    readonly index: MatcherCode.TitleIndex<M>;
+    readonly matchingTitles: typeof MatcherCode.matchingTitles;
+  }>;
+
+  constructor(
+    readonly activityList: readonly SearchableActivity<M>[],
+    readonly homeRoute?: string,
+    load: MatcherCodeLoader = loadMatcherCode,
+  ) {
+    this._matcher = keptUntilFailed(async () => {
+      const code = await load();
+      return { index: code.buildTitleIndex(activityList, homeRoute), matchingTitles: code.matchingTitles };
+    });
+  }
+
+  async search(query: string): Promise<readonly SearchResult<M>[]> {
+    if (query.length === 0) return [];
+    const { index, matchingTitles } = await this._matcher();
+    return matchingTitles(index, query).map(
+      ({ model, entry }) => new SearchResult<M>(model, entry && { title: entry.title, rest: entry.rest }),
+    );
+  }
+}
+
+/**
+ * What the tags find, in its order, then what the titles add: each activity and each thing inside one
+ * listed once, at its first place.
+ */
+export class ActivitySearchRepository<
+  M extends SearchableActivityModel = SearchableActivityModel,
+> implements SearchRepository<M> {
+  private readonly _tags: ActivityTagsSearchRepository<M>;
+  private readonly _titles: ActivityTitlesSearchRepository<M>;
+
+  constructor(activityList: readonly SearchableActivity<M>[], homeRoute?: string) {
+    this._tags = new ActivityTagsSearchRepository(activityList);
+    this._titles = new ActivityTitlesSearchRepository(activityList, homeRoute);
+  }
+
+  async search(query: string): Promise<readonly SearchResult<M>[]> {
+    const [byTags, byTitles] = await Promise.all([this._tags.search(query), this._titles.search(query)]);
+    const key = (result: SearchResult<M>) => `${result.model.route}\n${result.entry?.rest ?? ''}`;
+    const seen = new Set(byTags.map(key));
+    return [
+      ...byTags,
+      ...byTitles.filter((result) => {
+        if (seen.has(key(result))) return false;
+        seen.add(key(result));
+        return true;
+      }),
+    ];
   }
 }
