@@ -102,9 +102,15 @@ export class ActivitySearchRepository<
   private readonly _tags: ActivityTagsSearchRepository<M>;
   private readonly _titles: ActivityTitlesSearchRepository<M>;
 
-  constructor(activityList: readonly SearchableActivity<M>[], homeRoute?: string) {
-    this._tags = new ActivityTagsSearchRepository(activityList);
-    this._titles = new ActivityTitlesSearchRepository(activityList, homeRoute);
+  constructor(
+    activityList: readonly SearchableActivity<M>[],
+    homeRoute?: string,
+    load: MatcherCodeLoader = loadMatcherCode,
+  ) {
+    // One load of the matcher's code serves both, and one that failed is tried again by both.
+    const code = keptUntilFailed(load);
+    this._tags = new ActivityTagsSearchRepository(activityList, code);
+    this._titles = new ActivityTitlesSearchRepository(activityList, homeRoute, code);
   }
 
   async search(query: string): Promise<readonly SearchResult<M>[]> {
