@@ -82,7 +82,7 @@ export function appViteConfig({
     ],
     resolve: appResolve(),
     server: { fs: { allow: [PROJECT_ROOT] } },
-    // Module workers, like the pages: the tag parser loads its parts by dynamic import.
+    // Module workers, like the pages.
     worker: { format: 'es' },
     build: {
       target: 'es2022',

@@ -13,3 +13,4 @@ export { alwaysVisibleScrollbar } from './drawer';
 export { ScreenFailure, screenFailureText, tryAgainText, type ScreenFailureProps } from './screen-failure';
 export { LazyScreenFailure } from './lazy-screen-failure';
 export { WideScreenColumn, maxColumnWidth } from './wide-screen-column';
+export { useOpenLink, useClockSnackBarTimer } from './open-link';
