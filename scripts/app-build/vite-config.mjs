@@ -8,6 +8,7 @@ import { precompressed } from '../compression.mjs';
 import { freshDynamicImports } from './fresh-import.mjs';
 import { ATTEMPT_PARAMETER } from './fresh-import-runtime.mjs';
 import { firstScreenPrerender } from './first-screen.mjs';
+import { OFFLINE_TRACKS_WORKER, offlineTracksWorker } from './offline-tracks-worker.mjs';
 import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
 import {
   appResolve,
@@ -59,6 +60,7 @@ export function appViteConfig({
       securityPolicy({ connect: () => configuration.app.streamedOrigins }),
       sourceMapsOutside(),
       reportingOffWarning(),
+      offlineTracksWorker(),
       // The installable, offline-capable app: the manifest is the configuration's, the service worker
       // precaches the build and every packaged file (pictures, photos, recordings).
       VitePWA({
@@ -69,6 +71,8 @@ export function appViteConfig({
           globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,m4a,ogg}'],
           globIgnores: offlineExcept.files,
           navigateFallback: 'index.html',
+          // First, so that a kept recording is answered from its cache before any route of the worker's.
+          importScripts: [OFFLINE_TRACKS_WORKER],
           navigateFallbackDenylist: [...offlineExcept.paths, /^\/downloaded_assets\//],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // A chunk fetched again at an address of its own (see fresh-import-runtime.mjs) is the same file.

@@ -1,13 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { usePullToRefresh } from 'use-pull-to-refresh';
 import { toCss, useThemeData } from '../../toolkit/theme';
-import {
-  CellVisibilityContext,
-  alwaysVisible,
-  observedVisibility,
-  type CellVisibility,
-} from './cell-visibility';
 import { CellSizesContext } from './image-thumbnail';
 import type { ScrollController } from './scroll-controller';
 
@@ -33,7 +27,8 @@ const maximumPull = 120;
 /**
  * A pull-to-refresh container over a grid of square cells whose thumbnails load as they come near.
  * The cells are laid out once, all of them: skipping far ones (`content-visibility`) made every cell
- * coming into view cost a layout and paint on the main thread while scrolling.
+ * coming into view cost a layout and paint on the main thread while scrolling. Nothing here renders
+ * while the grid scrolls.
  */
 export function GalleryView({
   onRefresh,
@@ -43,12 +38,10 @@ export function GalleryView({
   itemBuilder,
 }: GalleryViewProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [visibility, setVisibility] = useState<CellVisibility>(alwaysVisible);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.current = element;
       controller.attach(element);
-      if (element) setVisibility(observedVisibility(element));
     },
     [controller],
   );
@@ -86,23 +79,13 @@ export function GalleryView({
               gap: gridSpacing,
             }}
           >
-            <CellVisibilityContext.Provider value={visibility}>
-              <CellSizesContext.Provider value={cellSizes}>
-                {Array.from({ length: itemCount }, (_, index) => (
-                  <li
-                    key={index}
-                    style={{
-                      aspectRatio: '1',
-                      position: 'relative',
-                      contentVisibility: 'auto',
-                      containIntrinsicSize: 'auto 180px',
-                    }}
-                  >
-                    {itemBuilder(index)}
-                  </li>
-                ))}
-              </CellSizesContext.Provider>
-            </CellVisibilityContext.Provider>
+            <CellSizesContext.Provider value={cellSizes}>
+              {Array.from({ length: itemCount }, (_, index) => (
+                <li key={index} style={{ aspectRatio: '1', position: 'relative' }}>
+                  {itemBuilder(index)}
+                </li>
+              ))}
+            </CellSizesContext.Provider>
           </ul>
         </div>
         <RefreshIndicator pull={pullPosition} refreshing={isRefreshing} />

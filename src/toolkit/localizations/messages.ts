@@ -73,6 +73,12 @@ export interface ToolkitMessages {
   readonly keptWallpaperMessage: string;
   /** A share that ended as a download. */
   readonly savedFileMessage: string;
+  /** Why a streamed track of a playlist cannot be played now. */
+  readonly notAvailableOfflineLabel: string;
+  /** The storage row of the tracks kept for offline listening: its title, "{size}" used, and its button. */
+  readonly offlineTracksLabel: string;
+  readonly offlineTracksUsage: string;
+  readonly clearOfflineTracksLabel: string;
 }
 
 export type ToolkitMessageKey = keyof ToolkitMessages;

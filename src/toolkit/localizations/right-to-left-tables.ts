@@ -44,6 +44,10 @@ export const ar: ToolkitMessages = {
   keptAlarmMessage: 'تم حفظ {file}. اضبطه صوتًا للمنبّه من إعدادات الصوت في هاتفك.',
   keptWallpaperMessage: 'تم حفظ {file}. اضبطها خلفيةً للشاشة من معرض الصور في هاتفك.',
   savedFileMessage: 'تم حفظ {file}.',
+  notAvailableOfflineLabel: 'غير متاح دون اتصال',
+  offlineTracksLabel: 'مقاطع محفوظة للاستماع دون اتصال',
+  offlineTracksUsage: 'المستخدم: {size}',
+  clearOfflineTracksLabel: 'مسح',
 };
 
 export const fa: ToolkitMessages = {
@@ -79,6 +83,10 @@ export const fa: ToolkitMessages = {
   keptAlarmMessage: '{file} ذخیره شد. آن را در تنظیمات صدای گوشی به‌عنوان صدای هشدار انتخاب کنید.',
   keptWallpaperMessage: '{file} ذخیره شد. آن را از گالری گوشی به‌عنوان تصویر زمینه انتخاب کنید.',
   savedFileMessage: '{file} ذخیره شد.',
+  notAvailableOfflineLabel: 'بدون اینترنت در دسترس نیست',
+  offlineTracksLabel: 'آهنگ‌های نگه‌داشته برای پخش بدون اینترنت',
+  offlineTracksUsage: '{size} استفاده شده',
+  clearOfflineTracksLabel: 'پاک کردن',
 };
 
 export const he: ToolkitMessages = {
@@ -114,6 +122,10 @@ export const he: ToolkitMessages = {
   keptAlarmMessage: '{file} נשמר. אפשר להגדיר אותו כצליל שעון מעורר בהגדרות הצליל של הטלפון.',
   keptWallpaperMessage: '{file} נשמר. אפשר להגדיר אותו כטפט מהגלריה של הטלפון.',
   savedFileMessage: '{file} נשמר.',
+  notAvailableOfflineLabel: 'לא זמין במצב לא מקוון',
+  offlineTracksLabel: 'רצועות שנשמרו להאזנה לא מקוונת',
+  offlineTracksUsage: '{size} בשימוש',
+  clearOfflineTracksLabel: 'ניקוי',
 };
 
 export const ps: ToolkitMessages = {
@@ -149,6 +161,10 @@ export const ps: ToolkitMessages = {
   keptAlarmMessage: '{file} خوندي شو. د تلیفون د غږ له تنظیماتو یې د الارم غږ وټاکئ.',
   keptWallpaperMessage: '{file} خوندي شو. د تلیفون له ګالرۍ یې د شالید انځور وټاکئ.',
   savedFileMessage: '{file} خوندي شو.',
+  notAvailableOfflineLabel: 'له انټرنیټ پرته نشته',
+  offlineTracksLabel: 'د انټرنیټ پرته اورېدو لپاره ساتل شوې ټوټې',
+  offlineTracksUsage: '{size} کارول شوي',
+  clearOfflineTracksLabel: 'پاکول',
 };
 
 export const ur: ToolkitMessages = {
@@ -185,6 +201,10 @@ export const ur: ToolkitMessages = {
   keptAlarmMessage: '{file} محفوظ ہو گئی۔ اسے فون کی آواز کی ترتیبات میں الارم کی آواز کے طور پر منتخب کریں۔',
   keptWallpaperMessage: '{file} محفوظ ہو گئی۔ اسے فون کی گیلری سے وال پیپر کے طور پر منتخب کریں۔',
   savedFileMessage: '{file} محفوظ ہو گئی۔',
+  notAvailableOfflineLabel: 'آف لائن دستیاب نہیں',
+  offlineTracksLabel: 'آف لائن سننے کے لیے محفوظ ٹریکس',
+  offlineTracksUsage: '{size} استعمال شدہ',
+  clearOfflineTracksLabel: 'صاف کریں',
 };
 
 /** Language code -> its table. */

@@ -36,4 +36,8 @@ export const enUS: ToolkitMessages = {
   keptAlarmMessage: "Saved {file}. Set it as your alarm sound in your phone's sound settings.",
   keptWallpaperMessage: "Saved {file}. Set it as wallpaper from your phone's gallery.",
   savedFileMessage: 'Saved {file}.',
+  notAvailableOfflineLabel: 'Not available offline',
+  offlineTracksLabel: 'Tracks kept for offline listening',
+  offlineTracksUsage: '{size} used',
+  clearOfflineTracksLabel: 'Clear',
 };
