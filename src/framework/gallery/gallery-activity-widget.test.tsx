@@ -4,7 +4,7 @@ import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NetworkError } from '../../platform';
 import { Provide } from '../../toolkit/scope';
 import { AssetImage, ContentSourceResponse, GalleryModel } from '../config';
-import { FramedActivity, framedModel, renderFrameApp, testGlyph } from '../frame/frame.fixture';
+import { FramedActivity, framedModel, renderFrameApp, testGlyph } from '../../test-support/frame.fixture';
 import { GalleryActivity } from './gallery-activity';
 import { connectionRestoredDurationMs } from './gallery-activity-widget';
 import type { GalleryRepository, MetaPayload } from './gallery-repository';

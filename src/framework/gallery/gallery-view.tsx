@@ -1,9 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { usePullToRefresh } from 'use-pull-to-refresh';
-import { toCss, useThemeData } from '../../toolkit/theme';
+import { columnBody, toCss, useThemeData } from '../../toolkit/theme';
 import { CellSizesContext } from './image-thumbnail';
 import type { ScrollController } from './scroll-controller';
+import { useToolkitMessages } from '../../toolkit/localizations';
 
 export interface GalleryViewProps {
   /** Runs on a pull past the threshold; the indicator spins until it completes. */
@@ -37,6 +38,7 @@ export function GalleryView({
   columnCount,
   itemBuilder,
 }: GalleryViewProps) {
+  const messages = useToolkitMessages();
   const scroller = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
@@ -55,7 +57,7 @@ export function GalleryView({
   const cellSizes = `calc((100vw - ${(columns - 1) * gridSpacing}px) / ${columns})`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', position: 'absolute', inset: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={columnBody}>
         <div
           ref={attach}
           data-gallery-scroller=""
@@ -69,7 +71,7 @@ export function GalleryView({
           }}
         >
           <ul
-            aria-label="Photos"
+            aria-label={messages.photosLabel}
             style={{
               listStyle: 'none',
               margin: 0,

@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { createContext, useContext, useState } from 'react';
-import { toCss, useThemeData } from '../../toolkit/theme';
+import { clippedFill, toCss, useThemeData } from '../../toolkit/theme';
 import { usePlatform } from '../services';
 import type { Photo } from './photo';
 import { packagedPhotoWidth, thumbnailKeys } from './thumbnails';
@@ -44,7 +44,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const srcSet = candidates.map(({ width, key }) => `${assets.url(key)} ${width}w`).join(', ');
   const src = assets.url(thumbs[0]?.key ?? photo.image.assetName);
   return (
-    <div data-thumbnail={index} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div data-thumbnail={index} style={clippedFill}>
       <img
         // A thumbnail missing from the build falls back to the photo itself, once.
         key={fullPhoto ? 'photo' : 'thumbnail'}
