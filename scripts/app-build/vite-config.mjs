@@ -98,6 +98,9 @@ export function appViteConfig({
       // The browsers the app runs in preload modules themselves (one that does not only fetches later); the
       // polyfill, shared by the pages' small entries, would be a file of its own, and one without a map.
       modulePreload: { polyfill: false },
+      // `.vite/manifest.json`: which chunk each module went to and which load on demand; the browser tests
+      // read it to refuse each lazily loaded chunk in turn.
+      manifest: true,
       rollupOptions: {
         input: {
           ...Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, resolve(root, page)])),

@@ -17,6 +17,8 @@ import {
   type NavigatorKey,
   type NavigatorObserver,
   type RouteBuildContext,
+  type RouteFailure,
+  type RouteFailureHandling,
   type RouteTable,
 } from '../../toolkit/navigator';
 import { BlocProvider, BlocValueProvider, LaterMounts, isCodeLoadError } from '../../toolkit/react';
@@ -61,9 +63,18 @@ interface RouteErrorBoundaryProps {
 }
 
 /**
- * Keeps a failing screen from taking the whole app down: the error is reported and the screen's place
- * shows what happened, with Back and "Try again". Code that could not be fetched (a new version went
- * live while the page stayed open) restarts the app once by itself.
+ * What every failure of a screen or of a part the navigator shows (a page a feature pushed, a dialog, an
+ * overlay) does besides showing the failure view: the error is reported, and code that could not be
+ * fetched (a new version went live while the page stayed open) restarts the app once by itself.
+ */
+function screenFailed(services: AppServices, error: unknown, componentStack: string | undefined): void {
+  services.reporter.send(error, componentStack);
+  if (isCodeLoadError(error)) services.platform.lifecycle.restartOnce('code-load');
+}
+
+/**
+ * Keeps a failing screen from taking the whole app down: the screen's place shows what happened, with
+ * Back and "Try again".
  */
 class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: boolean; attempt: number }> {
   override state = { failed: false, attempt: 0 };
@@ -73,9 +84,7 @@ class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: bo
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const { reporter, platform } = this.props.services;
-    reporter.send(error, info.componentStack ?? undefined);
-    if (isCodeLoadError(error)) platform.lifecycle.restartOnce('code-load');
+    screenFailed(this.props.services, error, info.componentStack ?? undefined);
   }
 
   private readonly _retry = (): void => {
@@ -89,6 +98,31 @@ class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: bo
     }
     return <Fragment key={this.state.attempt}>{children}</Fragment>;
   }
+}
+
+/**
+ * The failure view of a route that is no activity's own (the photo pager, a dialog, the drawer): named
+ * after the activity it was opened from, the nearest named route at or below it.
+ */
+function routeFailureHandling(
+  services: AppServices,
+  models: ReadonlyMap<string, BaseActivityModel>,
+  appName: string,
+): RouteFailureHandling {
+  const view = ({ route, retry }: RouteFailure) => {
+    const stack = route.navigator?.routes ?? [];
+    const at = stack.indexOf(route);
+    const below = (at < 0 ? [route] : stack.slice(0, at + 1)).reverse();
+    const model = below.map((r) => models.get(r.settings.name ?? '')).find((m) => m !== undefined);
+    return (
+      <LazyScreenFailure
+        title={model?.title ?? appName}
+        label={model?.screenLabel ?? appName}
+        onRetry={retry}
+      />
+    );
+  };
+  return { view, onError: (error, componentStack) => screenFailed(services, error, componentStack) };
 }
 
 interface ActivityPageProps {
@@ -163,6 +197,10 @@ function AppShell({ navigatorKey, html5Observer, history, kinds }: AppShellProps
     [appModel, services, kinds],
   );
   const addressing = useMemo(() => activityAddressing(appModel), [appModel]);
+  const failures = useMemo(
+    () => routeFailureHandling(services, modelsByRoute(appModel.activityList), appModel.appName),
+    [services, appModel],
+  );
   const [transitions] = useState(() => !platform.systemUi.prefersReducedMotion());
   const observers = useMemo<NavigatorObserver[]>(
     () => [
@@ -198,6 +236,7 @@ function AppShell({ navigatorKey, html5Observer, history, kinds }: AppShellProps
                 history={history}
                 addressing={addressing}
                 transitions={transitions}
+                failures={failures}
               />
             </AgreementScope>
           </WideScreenColumn>

@@ -33,6 +33,8 @@ export {
   useBackGuard,
   type NavigatorProps,
   type NavigatorKey,
+  type RouteFailure,
+  type RouteFailureHandling,
   type NavigatorContext,
 } from './navigator';
 export {

@@ -281,3 +281,36 @@ describe('Navigator page changes', () => {
     });
   });
 });
+
+describe('Navigator: a route whose content fails', () => {
+  it('shows the failure view in that route only, tells of the failure once, and builds afresh on retry', async () => {
+    let available = false;
+    const Part = lazyView(() =>
+      available ? Promise.resolve(() => <p>the part</p>) : Promise.reject(new Error('offline')),
+    );
+    const errors: string[] = [];
+    const key = createNavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        history={null}
+        initialRoute="/"
+        routes={{ '/': () => <p>home</p> }}
+        failures={{
+          view: ({ retry, error }) => <button onClick={retry}>failed: {(error as Error).message}</button>,
+          onError: (error) => errors.push((error as Error).message),
+        }}
+      />,
+    );
+    act(() => void key.currentState!.push(new PopupRoute({ builder: () => <Part /> })));
+    await settle();
+    expect(screen.getByText('failed: offline')).toBeTruthy();
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(errors).toEqual(['offline']);
+    available = true;
+    fireEvent.click(screen.getByText('failed: offline'));
+    await settle();
+    expect(screen.getByText('the part')).toBeTruthy();
+    expect(screen.queryByText(/failed/)).toBeNull();
+  });
+});

@@ -1,4 +1,6 @@
 import {
+  Component,
+  Fragment,
   createContext,
   memo,
   useCallback,
@@ -10,7 +12,9 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type ErrorInfo,
   type KeyboardEvent,
+  type ReactNode,
 } from 'react';
 import { PendingContentContext, type PendingContent } from '../react';
 import type { RouteAddressing } from './addresses';
@@ -87,6 +91,56 @@ export function useBackGuard(canPop: () => boolean | Promise<boolean>, onPopRefu
   );
 }
 
+/** A route whose content failed to build (its code could not be fetched, or it threw). */
+export interface RouteFailure {
+  readonly route: Route<unknown>;
+  readonly error: unknown;
+  /** Builds the route's content afresh (a part whose code failed loads again). */
+  readonly retry: () => void;
+}
+
+/** What a route shows in place of content that failed; told of each failure once. */
+export interface RouteFailureHandling {
+  readonly view: (failure: RouteFailure) => ReactNode;
+  readonly onError?: (error: unknown, componentStack: string | undefined) => void;
+}
+
+interface RouteBoundaryProps {
+  route: Route<unknown>;
+  handling: RouteFailureHandling;
+  children?: ReactNode;
+}
+
+/**
+ * Keeps a route's failure inside the route: a page a feature pushed, a dialog or an overlay whose code
+ * could not be fetched shows the failure view instead of taking the navigator down with it.
+ */
+class RouteBoundary extends Component<
+  RouteBoundaryProps,
+  { failed: { error: unknown } | null; attempt: number }
+> {
+  override state = { failed: null as { error: unknown } | null, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: { error } };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.handling.onError?.(error, info.componentStack ?? undefined);
+  }
+
+  private readonly _retry = (): void => {
+    this.setState(({ attempt }) => ({ failed: null, attempt: attempt + 1 }));
+  };
+
+  override render(): ReactNode {
+    const { route, handling, children } = this.props;
+    const { failed, attempt } = this.state;
+    if (failed) return handling.view({ route, error: failed.error, retry: this._retry });
+    return <Fragment key={attempt}>{children}</Fragment>;
+  }
+}
+
 let sharedBrowserHistory: NavigationHistory | null = null;
 
 /** The window's history, one per page; none outside a browser. */
@@ -111,6 +165,8 @@ export interface NavigatorProps {
   addressing?: RouteAddressing;
   /** Whether routes enter and leave with their transitions; off, they appear and go at once. */
   transitions?: boolean;
+  /** What a route whose content fails shows instead; without it a failure goes up the tree. */
+  failures?: RouteFailureHandling;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -143,6 +199,7 @@ export function Navigator({
   history,
   addressing,
   transitions = false,
+  failures,
 }: NavigatorProps) {
   const boundHistory = history === undefined ? browserHistory() : history;
   const [navigator] = useState(
@@ -250,6 +307,7 @@ export function Navigator({
             // The first screen draws at once, its later parts loading after; others wait to be whole.
             waitsForContent={!(index === 0 && initial.has(route))}
             onReadyChange={onReadyChange}
+            failures={failures}
           />
         ))}
         {view.leaving.map((route) => (
@@ -265,6 +323,7 @@ export function Navigator({
             leaving
             onReadyChange={onReadyChange}
             onLeft={onLeft}
+            failures={failures}
           />
         ))}
       </div>
@@ -287,6 +346,7 @@ interface RouteHostProps {
   leaving?: boolean;
   onReadyChange: (route: Route<unknown>, ready: boolean) => void;
   onLeft?: (route: Route<unknown>) => void;
+  failures?: RouteFailureHandling;
 }
 
 function canAnimate(element: HTMLElement): boolean {
@@ -318,6 +378,7 @@ const RouteHost = memo(function RouteHost({
   leaving = false,
   onReadyChange,
   onLeft,
+  failures,
 }: RouteHostProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
@@ -448,7 +509,13 @@ const RouteHost = memo(function RouteHost({
               }}
             />
           )}
-          <RouteContent route={route} context={context} />
+          {failures ? (
+            <RouteBoundary route={route} handling={failures}>
+              <RouteContent route={route} context={context} />
+            </RouteBoundary>
+          ) : (
+            <RouteContent route={route} context={context} />
+          )}
         </PendingContentContext.Provider>
       </RouteContext.Provider>
     </div>
