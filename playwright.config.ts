@@ -5,7 +5,7 @@ import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 4391);
 // The sleep-sounds fixture app, built into its own folder, on the next port.
 const fixturePort = Number(process.env.E2E_FIXTURE_PORT ?? port + 1);
-const FIXTURE_JOURNEYS = '**/sleep-sounds.e2e.ts';
+const FIXTURE_JOURNEYS = '**/sleep-sounds*.e2e.ts';
 // Its journeys run when it has been built (`npm test` builds it; a failed build counts there).
 const fixtureBuilt = existsSync('dist-fixtures/sleep-sounds/index.html');
 

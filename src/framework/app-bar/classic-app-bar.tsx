@@ -8,7 +8,7 @@ import { Tooltip } from '../../toolkit/overlays';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { directionalIconStyle, useLocalizations } from '../../toolkit/localizations';
 import { RouteContext } from '../../toolkit/navigator';
-import { textStyleToCss, type TextTheme } from '../../toolkit/theme';
+import { minTouchTarget, textStyleToCss, type TextTheme } from '../../toolkit/theme';
 import { useAppServices } from '../services';
 import { toolbarHeight } from './app-bar-helpers';
 import { AppBarTitle } from './app-bar-title';
@@ -97,12 +97,20 @@ export function ClassicAppBar({
   const padding = useViewPadding();
   const titleCss = textStyleToCss(toolbarTextTheme?.titleLarge);
   return (
-    // Not a page-wide banner: each screen is a region of its own, and its bar belongs to it.
+    // The screen's banner: a landmark to jump to. Covered screens are hidden from assistive technology,
+    // so one banner is heard at a time.
     <AppBar
-      component="div"
+      component="header"
+      role="banner"
       position="relative"
       elevation={elevation}
-      sx={{ height: height ?? padding.top + toolbarHeight, overflow: 'hidden', zIndex: 'auto' }}
+      sx={{
+        height: height ?? padding.top + toolbarHeight,
+        overflow: 'hidden',
+        zIndex: 'auto',
+        // Side by side and at the screen's edge, the bar's buttons take their 48 pixels themselves.
+        '& .MuiToolbar-root .MuiIconButton-root': { minWidth: minTouchTarget, minHeight: minTouchTarget },
+      }}
     >
       {flexibleSpace !== undefined && (
         <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</Box>

@@ -78,7 +78,10 @@ describe('AudioPlayerActivity screen', () => {
       false,
     ]);
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change playback speed' })));
+    // The button's name starts with the speed it shows.
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: '1.0x, Change playback speed' })),
+    );
     const entries = await screen.findAllByRole('menuitem');
     expect(entries.map((e) => [e.textContent, e.getAttribute('aria-disabled')])).toEqual(
       ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'].map((t) => [t, 'true']),
@@ -104,12 +107,12 @@ describe('AudioPlayerActivity screen', () => {
     await settle();
     const engine = () => app.platform.sim.audio.current!;
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Change playback speed' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /Change playback speed/ })));
     await act(async () => fireEvent.click(await screen.findByRole('menuitem', { name: '2x' })));
     await settle();
     expect([
       engine().speed,
-      screen.getByRole('button', { name: 'Change playback speed' }).textContent,
+      screen.getByRole('button', { name: '2.0x, Change playback speed' }).textContent,
     ]).toEqual([2, '2.0x']);
 
     const loop = screen.getByRole('button', { name: 'Loop' });

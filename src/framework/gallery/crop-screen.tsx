@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerE
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { Tooltip } from '../../toolkit/overlays';
-import { toCss, useThemeData, columnBody, fillColumn } from '../../toolkit/theme';
+import { columnBody, fillColumn, toCss, touchAreaCss, useThemeData } from '../../toolkit/theme';
 import { ClassicAppBar, appBarElevation } from '../app-bar';
 import type { AssetImage } from '../config';
 import { useAppServices, usePlatform } from '../services';
@@ -23,7 +23,7 @@ import {
   type Size,
 } from './crop-geometry';
 import type { CropCubit } from './crop-state';
-import { extendedFabLabelColor } from './set-wallpaper-button';
+import { actionButtonSx } from './set-wallpaper-button';
 
 export const closeCropLabel = 'Close';
 export const cropButtonLabel = 'Crop and set as wallpaper';
@@ -95,7 +95,6 @@ export function CropButton({
   return (
     <Fab
       variant="extended"
-      color="secondary"
       onClick={() => {
         // Where no service applies it, the crop becomes a photo the user keeps.
         const cropped = controller.crop(wallpaper.canSetWallpaper() ? pngCrop : keptJpegCrop);
@@ -114,7 +113,7 @@ export function CropButton({
         transform: 'translateX(-50%)',
         gap: 1,
         whiteSpace: 'nowrap',
-        color: extendedFabLabelColor(theme),
+        ...actionButtonSx(theme),
       }}
     >
       <CropIcon />
@@ -254,7 +253,8 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
           measure(element);
           setArea(element);
         }}
-        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+        // The photo's sides take the bands' colour: one surround around the photo.
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', background: bandColour }}
       >
         {photo && shown && crop && (
           <Box
@@ -287,6 +287,8 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
                 border: 'none',
                 background: '#ffffff',
                 transform: 'translate(50%, 50%) rotate(-30deg)',
+                // Drawn 26 across, taken by a finger over 48.
+                ...touchAreaCss(handleRadius * 2),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

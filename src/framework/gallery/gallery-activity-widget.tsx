@@ -21,7 +21,8 @@ import {
   type GalleryState,
 } from './gallery-state';
 import { GalleryView } from './gallery-view';
-import { GridPhotoItem, preloadPhotoPager } from './grid-photo-item';
+import { GridPhotoItem } from './grid-photo-item';
+import { preloadPhotoPager } from './photo-route';
 import { useLayoutSize } from './layout-size';
 import {
   GalleryRepositoryDecoratorToken,

@@ -28,18 +28,20 @@ export class GalleryPhotosListRepository implements GalleryRepository {
 
   fetch(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     // A wrong source answers with a rejection, as a failed load would, not a throw at the caller.
-    return new Promise((resolve) => {
-      const { source } = this;
-      if (!(source instanceof ListContentSource)) {
-        throw new NotAPhotoSourceError('The gallery content source is not a list of photos');
-      }
-      const items: readonly unknown[] = source.items;
-      if (!items.every((item) => item instanceof Photo)) {
-        throw new NotAPhotoSourceError('The gallery content source holds items that are not photos');
-      }
-      resolve(new ContentSourceResponse<Photo, MetaPayload>(items));
-    });
+    return new Promise((resolve) => resolve(new ContentSourceResponse(photosOf(this.source))));
   }
+}
+
+/** The photos of a gallery's content source, in grid order; throws for a source of anything else. */
+export function photosOf(source: ContentSource<unknown>): readonly Photo[] {
+  if (!(source instanceof ListContentSource)) {
+    throw new NotAPhotoSourceError('The gallery content source is not a list of photos');
+  }
+  const items: readonly unknown[] = source.items;
+  if (!items.every((item) => item instanceof Photo)) {
+    throw new NotAPhotoSourceError('The gallery content source holds items that are not photos');
+  }
+  return items;
 }
 
 /** Puts something between a gallery screen and its repository (the simulator's failures on command). */

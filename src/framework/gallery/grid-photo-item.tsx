@@ -1,22 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef } from 'react';
-import { PageRoute, useNavigator } from '../../toolkit/navigator';
-import { lazyView } from '../../toolkit/react';
+import { useNavigator } from '../../toolkit/navigator';
 import { GridTileStyle, type GalleryModel } from '../config';
-import type { ErrorReporter } from '../reporting';
 import { useAppServices } from '../services';
 import { ImageThumbnail } from './image-thumbnail';
-import { PageController } from './page-controller';
 import type { Photo } from './photo';
+import { photoPageRoute } from './photo-route';
 import { flyIntoPage } from './shared-element';
-
-const loadPager = () => import('./photo-page-view').then((m) => m.PhotoPageView);
-const PhotoPageView = lazyView(loadPager);
-
-/** Fetches the pager's code ahead of the first tap, so the photo opens without waiting for it. */
-export function preloadPhotoPager(reporter: ErrorReporter): void {
-  loadPager().catch(reporter.failureHandler('Loading the photo pager', 'gallery'));
-}
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -36,17 +26,7 @@ export function GridPhotoItem({ tileStyle: _tileStyle, photos, index, model }: G
     const source = tile.current;
     let land!: () => void;
     const landed = new Promise<void>((resolve) => (land = resolve));
-    const route = new PageRoute({
-      builder: () => (
-        <PhotoPageView
-          initialIndex={index}
-          pageController={new PageController(index)}
-          photos={photos}
-          model={model}
-          onFirstPhotoShown={land}
-        />
-      ),
-    });
+    const route = photoPageRoute({ model, photos, index, onFirstPhotoShown: land });
     const navigate = () => services.navigation.pushThrough(model, navigator, route);
     const opening = source
       ? flyIntoPage({ source, tag: index, clock: services.platform.clock, navigate, landed })

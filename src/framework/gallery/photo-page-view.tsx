@@ -1,10 +1,10 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { filter } from 'rxjs';
 import { useLocalizations } from '../../toolkit/localizations';
-import { useNavigator } from '../../toolkit/navigator';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { SnackBarHost, useSnackBar, type SnackBarTimer } from '../../toolkit/overlays';
 import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/react';
 import { createToken, useLookup } from '../../toolkit/scope';
@@ -28,8 +28,9 @@ import { CropCubit, CropLoading, CroppingError, ImageCropping, ImagePicked } fro
 import type { PageController } from './page-controller';
 import type { Photo } from './photo';
 import { PhotoPager } from './photo-pager';
+import { photoAddress } from './photo-address';
 import { PhotoViewScaleState, ScaleStateController, twoScaleStateCycle } from './scale-state';
-import { SetWallpaperButton } from './set-wallpaper-button';
+import { SetWallpaperButton, actionButtonSx } from './set-wallpaper-button';
 import { SetWallpaperCubit, WallpaperKept, WallpaperSet, WallpaperSettingError } from './set-wallpaper-state';
 import { ShareButton } from './share-button';
 import { useTaps } from './taps';
@@ -83,9 +84,14 @@ function PhotoPageBody({
   const appModel = useAppModel();
   const { assets, clock } = usePlatform();
   const navigator = useNavigator();
+  const route = useRoute();
   const { reporter } = useAppServices();
   const theme = model.theme ?? appModel.theme;
   const [currentPage, setCurrentPage] = useState(initialIndex);
+  // The address follows the photo on screen, so a reload or a shared link opens that one.
+  useEffect(() => {
+    if (route.isActive) navigator.readdress(route, photoAddress(model.route, currentPage));
+  }, [navigator, route, model.route, currentPage]);
   const [showControls, setShowControls] = useState(true);
   const [scaleStates] = useState(() => new ScaleStateController());
   const region = useRef<HTMLDivElement>(null);
@@ -116,6 +122,16 @@ function PhotoPageBody({
   useEffect(() => {
     if (!isCropping) region.current?.focus({ preventScroll: true });
   }, [isCropping]);
+  // Hiding the controls takes the focused heading or button away: the focus stays with the pager, where
+  // the keys work, rather than falling to the page's body.
+  useLayoutEffect(() => {
+    const element = region.current;
+    if (showControls || !element) return;
+    const focused = element.ownerDocument.activeElement;
+    if (focused === null || focused === element.ownerDocument.body || element.contains(focused)) {
+      element.focus({ preventScroll: true });
+    }
+  }, [showControls]);
 
   const taps = useTaps(
     clock,
@@ -166,6 +182,12 @@ function PhotoPageBody({
           background: showControls || isCropping ? toCss(theme.colorScheme.background) : black,
         }}
       >
+        {/* First in reading order, drawn over the photos. */}
+        {showControls && !isCropping && (
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+            <ClassicAppBar title={photo.title} elevation={appBarElevation(theme)} />
+          </div>
+        )}
         <ActivityScaffold bottomBar={<BottomBar model={model} />}>
           <SnackBarHost timer={snackBarTimer}>
             <WallpaperListeners cropCubit={cropCubit} title={(wallpaperPhoto ?? photo).title} />
@@ -224,8 +246,8 @@ function PhotoPageBody({
                   }}
                 >
                   <Fab
-                    color="secondary"
                     aria-label="Zoom"
+                    sx={actionButtonSx(theme)}
                     onClick={() => {
                       scaleStates.scaleState = PhotoViewScaleState.covering;
                       setShowControls(false);
@@ -267,11 +289,6 @@ function PhotoPageBody({
             )}
           </SnackBarHost>
         </ActivityScaffold>
-        {showControls && !isCropping && (
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-            <ClassicAppBar title={photo.title} elevation={appBarElevation(theme)} />
-          </div>
-        )}
       </div>
     </ThemeScope>
   );

@@ -1,6 +1,7 @@
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import Fab from '@mui/material/Fab';
-import { legibleColor, toCss, useThemeData, type ThemeData } from '../../toolkit/theme';
+import { legibleColor, toCss, useThemeData, withAlpha, type ThemeData } from '../../toolkit/theme';
+import { appBarBackgroundColor } from '../app-bar';
 import type { AssetImage } from '../config';
 
 export const setAsWallpaperLabel = 'SET AS WALLPAPER';
@@ -15,10 +16,20 @@ export interface SetWallpaperButtonProps {
   onSetWallpaper?: (image: AssetImage) => void;
 }
 
-/** The label of an extended action button: the on-secondary colour, toned where it would not read. */
-export function extendedFabLabelColor(theme: ThemeData): string {
-  const { secondary, onSecondary } = theme.colorScheme;
-  return toCss(legibleColor(onSecondary, secondary, 'text'));
+/**
+ * The colours of the pager's and the crop screen's action buttons: the app bar's, so that they look of
+ * the app the rest of the screens show; the label and icon in the bar's foreground, toned where it would
+ * not read on the fill.
+ */
+export function actionButtonSx(theme: ThemeData) {
+  const fill = withAlpha(appBarBackgroundColor(theme), 255);
+  const foreground = theme.appBarTheme.foregroundColor ?? theme.colorScheme.onPrimarySurface;
+  const background = toCss(fill);
+  return {
+    backgroundColor: background,
+    color: toCss(legibleColor(foreground, fill, 'text')),
+    '&:hover': { backgroundColor: background },
+  };
 }
 
 /** The extended action button that starts setting the photo on screen as wallpaper; icon after label. */
@@ -27,9 +38,8 @@ export function SetWallpaperButton({ image, onSetWallpaper }: SetWallpaperButton
   return (
     <Fab
       variant="extended"
-      color="secondary"
       onClick={() => onSetWallpaper?.(image)}
-      sx={{ gap: 1, flexDirection: 'row', color: extendedFabLabelColor(theme) }}
+      sx={{ gap: 1, flexDirection: 'row', ...actionButtonSx(theme) }}
     >
       {setAsWallpaperLabel}
       <WallpaperIcon />

@@ -10,6 +10,7 @@ import { successSnackBar, useAppServices, type AppServices } from '../services';
 import type { PageController } from './page-controller';
 import type { Photo } from './photo';
 import { isProgrammingError } from './programming-errors';
+import { actionButtonSx } from './set-wallpaper-button';
 import { ShareHelper, shareFileNameOf } from './share-helper';
 import { ShareMobileAlertDialog } from './share-mobile-alert-dialog';
 
@@ -82,8 +83,8 @@ export function ShareButton({
   }, []);
   return (
     <Fab
-      color="secondary"
       aria-label="Share"
+      sx={actionButtonSx(theme)}
       onClick={() => {
         sharePhoto({
           navigator,

@@ -53,6 +53,8 @@ export interface ToolkitMessages {
   readonly searchingLabel: string;
   /** Told to screen readers when results arrive. */
   readonly searchResultCount: PluralMessage;
+  /** A gallery's photo count, as its card is named to screen readers. */
+  readonly photoCount: PluralMessage;
   readonly loadingLabel: string;
   /** A slider's accessible name when its owner gives none. */
   readonly sliderLabel: string;

@@ -25,6 +25,7 @@ export const enUS: ToolkitMessages = {
   searchResultsLabel: 'Search results',
   searchingLabel: 'Searching',
   searchResultCount: { none: 'No results', one: '{count} result', other: '{count} results' },
+  photoCount: { one: '{count} photo', other: '{count} photos' },
   loadingLabel: 'Loading',
   sliderLabel: 'Slider',
   screenFailureText: 'This screen could not be opened.',

@@ -186,6 +186,27 @@ describe('history binding with addresses', () => {
     expect(history.hasLeft).toBe(true);
   });
 
+  it('shows a page’s new address in its own entry, without a new one, and back still goes below it', async () => {
+    const { history, navigator, stack } = openedAt('/b/7');
+    const pager = navigator.currentRoute;
+    navigator.readdress(pager, '/b/8');
+    expect(history.addresses).toEqual(['/', '/b', '/b/8']);
+    expect(stack()).toEqual(['/home', '/b', '/b/8']);
+    // A dialog over it keeps showing the page's address, the newest one.
+    void navigator.push(new PopupRoute({ builder: () => null }));
+    navigator.readdress(pager, '/b/9');
+    expect(history.address).toBe('/b/9');
+    navigator.pop();
+    await settle();
+
+    history.back();
+    await settle();
+    expect(stack()).toEqual(['/home', '/b']);
+    expect(history.address).toBe('/b');
+    // Only a route on the stack can be given an address.
+    expect(() => navigator.readdress(pager, '/b/1')).toThrow(/not on this navigator/);
+  });
+
   it('shows the new page’s address when a page replaces another', () => {
     const { history, navigator } = openedAt('/a');
     void navigator.pushReplacementNamed('/b');

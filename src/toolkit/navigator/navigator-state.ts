@@ -38,7 +38,7 @@ let lastRouteId = 0;
 export abstract class Route<T = unknown> {
   /** Unique per route object; the navigator's view keys its hosts by it. */
   readonly id = ++lastRouteId;
-  readonly settings: RouteSettings;
+  private _settings: RouteSettings;
 
   private _navigator: NavigatorState | null = null;
   private _lifecycle: Lifecycle = 'idle';
@@ -50,10 +50,19 @@ export abstract class Route<T = unknown> {
   private _lastStatus = '';
 
   protected constructor(settings: RouteSettings = {}) {
-    this.settings = settings;
+    this._settings = settings;
     this._popped = new Promise<T | undefined>((resolve) => {
       this._resolvePopped = resolve as (result: unknown) => void;
     });
+  }
+
+  get settings(): RouteSettings {
+    return this._settings;
+  }
+
+  /** Called by the navigator when the route is given another address. */
+  _readdress(address: string | undefined): void {
+    this._settings = { ...this._settings, address };
   }
 
   /** Whether the route hides the routes below it (pages do, popups do not). */
@@ -410,6 +419,17 @@ export class NavigatorState {
     oldRoute._complete(undefined);
     oldRoute._statusMaybeChanged();
     this._notify((observer) => observer.didReplace?.({ newRoute, oldRoute }));
+  }
+
+  /**
+   * Gives `route`, on this stack, another address: a page that shows something else in place (a pager
+   * turned to another photo). The stack stays as it is; the history binding shows the new address.
+   */
+  readdress(route: Route<unknown>, address: string | undefined): void {
+    this._indexOf(route);
+    if (route.settings.address === address) return;
+    route._readdress(address);
+    for (const listener of [...this._listeners]) listener();
   }
 
   private _routeNamed(name: string, args: unknown): Route<unknown> {

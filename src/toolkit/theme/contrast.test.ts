@@ -49,6 +49,28 @@ describe('legibleColor', () => {
     ['the app bar title: white on the app bar', 'kept', white, appBar, 'text'],
     ['primary on the app bar, as an icon', 'kept', lime, appBar, 'icon'],
     ['on-background on the background', 'kept', black, background, 'text'],
+    [
+      'the seek bar and the play ring: primary on the background, as a graphic',
+      'toned',
+      lime,
+      background,
+      'graphic',
+    ],
+    [
+      'the seek bar rail: primary at 38 % on the background',
+      'toned',
+      withAlpha(lime, 0x61),
+      background,
+      'graphic',
+    ],
+    [
+      'the selected playlist row: primary container on the background',
+      'kept',
+      0xff15473a,
+      background,
+      'graphic',
+    ],
+    ['the pager buttons: on-secondary on secondary, as an icon', 'toned', black, secondary, 'icon'],
     // Hostile ones.
     ['white on white', 'toned', white, white, 'text'],
     ['black on black', 'toned', black, black, 'icon'],

@@ -1,12 +1,17 @@
 import { alphaOf, argb, blueOf, greenOf, isOpaque, luminance, redOf, withAlpha, type Color } from './color';
 
-/** What a colour is drawn as: body text needs 4.5:1 against its surface, large text and icons 3:1. */
-export type ForegroundKind = 'text' | 'largeText' | 'icon';
+/**
+ * What a colour is drawn as: body text needs 4.5:1 against its surface, large text and icons 3:1, and so
+ * does a control's graphic (a slider's rail, track and thumb, a progress ring, a pressed or selected
+ * state's mark, a focus ring): what the user must see to find the control or read its state.
+ */
+export type ForegroundKind = 'text' | 'largeText' | 'icon' | 'graphic';
 
 export const minimumContrast: Readonly<Record<ForegroundKind, number>> = {
   text: 4.5,
   largeText: 3,
   icon: 3,
+  graphic: 3,
 };
 
 /** The contrast ratio of two opaque colours, 1 (same luminance) to 21 (black on white). */
@@ -73,9 +78,9 @@ function fromHsl({ h, s, l }: Hsl, alpha: number): Color {
 /**
  * The tone of `color` to draw as `kind` on `surface`: the colour itself when the pair reaches the WCAG AA
  * contrast for that kind, else the same hue and saturation with the lightness moved, as little as
- * needed, away from the surface's (darker on a light surface, lighter on a dark one). Only the places
- * that draw a theme colour as text or icon ask for this; fills and backgrounds keep the configured
- * colour. A translucent colour is judged as it shows over the surface and comes back opaque when
+ * needed, away from the surface's (darker on a light surface, lighter on a dark one). The places that
+ * draw a theme colour as text, icon or a control's graphic ask for this; fills and backgrounds behind
+ * readable content keep the configured colour. A translucent colour is judged as it shows over the surface and comes back opaque when
  * toned. A translucent surface is taken as opaque.
  */
 export function legibleColor(color: Color, surface: Color, kind: ForegroundKind): Color {

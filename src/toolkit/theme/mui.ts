@@ -2,6 +2,7 @@ import { createTheme, type CSSProperties, type Theme, type ThemeOptions } from '
 import type { TypographyVariant } from '@mui/material/styles';
 import { withOpacity, toCss } from './color';
 import { legibleColor } from './contrast';
+import { touchAreaRule } from './touch-area';
 import type { TextStyle } from './text-style';
 import type { TextStyleName } from './text-theme';
 import type { ThemeData } from './theme-data';
@@ -70,6 +71,8 @@ function muiOptions(theme: ThemeData): ThemeOptions {
     const style = text[name];
     if (style !== undefined) typography[variant] = textStyleToCss(style);
   }
+  // Labels are drawn as they are written: a text in capitals is configured so.
+  typography.button = { ...typography.button, textTransform: 'none' };
 
   const card = theme.cardTheme;
   const side = card.shape?.side;
@@ -82,6 +85,10 @@ function muiOptions(theme: ThemeData): ThemeOptions {
   const primaryText = toCss(legibleColor(scheme.primary, theme.canvasColor, 'text'));
   const primaryIcon = toCss(legibleColor(scheme.primary, theme.canvasColor, 'icon'));
   const secondaryText = toCss(legibleColor(scheme.secondary, theme.canvasColor, 'text'));
+  // What shows a control's state by colour alone (a slider's rail, track and thumb, a progress ring or
+  // bar) is toned the same way, as a graphic on the canvas.
+  const primaryGraphic = toCss(legibleColor(scheme.primary, theme.canvasColor, 'graphic'));
+  const sliderRail = toCss(legibleColor(withOpacity(scheme.primary, 0.38), theme.canvasColor, 'graphic'));
 
   return {
     palette: {
@@ -123,6 +130,8 @@ function muiOptions(theme: ThemeData): ThemeOptions {
           },
         },
       },
+      // Every button takes taps on at least 48 x 48 around its centre, however small it is drawn.
+      MuiButtonBase: { styleOverrides: { root: touchAreaRule } },
       MuiButton: {
         styleOverrides: {
           root: {
@@ -136,6 +145,17 @@ function muiOptions(theme: ThemeData): ThemeOptions {
         },
       },
       MuiIconButton: { styleOverrides: { colorPrimary: { color: primaryIcon } } },
+      MuiSlider: {
+        styleOverrides: {
+          colorPrimary: { color: primaryGraphic },
+          // The rail is thinner than the track: where both reach 3:1 in one tone, the width tells them apart.
+          rail: { opacity: 1, backgroundColor: sliderRail, height: 2 },
+        },
+      },
+      MuiCircularProgress: { styleOverrides: { colorPrimary: { color: primaryGraphic } } },
+      MuiLinearProgress: {
+        styleOverrides: { colorPrimary: { '& .MuiLinearProgress-bar': { backgroundColor: primaryGraphic } } },
+      },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: toCss(theme.dialogBackgroundColor) } } },
       MuiDivider: {
         styleOverrides: {

@@ -2,7 +2,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { Fragment, useLayoutEffect, useRef } from 'react';
-import { textStyleToCss, toCss, useThemeData } from '../../../toolkit/theme';
+import { minTouchTarget, textStyleToCss, toCss, useThemeData } from '../../../toolkit/theme';
 import { useAppServices } from '../../services';
 import type { MediaTrack } from '../media-track';
 import type { PlaylistController } from '../screen/playlist-controller';
@@ -82,6 +82,7 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
                   onClick={() => onTap(index)}
                   disabled={unavailable}
                   sx={{
+                    minHeight: minTouchTarget,
                     '&.Mui-selected, &.Mui-selected:hover': {
                       backgroundColor: toCss(scheme.primaryContainer),
                       color: toCss(scheme.onPrimary),

@@ -60,7 +60,7 @@ export function AnimatedPlayPauseButton({ state, onPressed, size = iconSize }: A
         size={ringSize}
         // The ring's drawing box is 44 wide: a stroke of 2 at 50.
         thickness={(2 * 44) / ringSize}
-        sx={{ position: 'absolute', inset: 0, color: 'primary.main' }}
+        sx={{ position: 'absolute', inset: 0 }}
       />
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}

@@ -17,7 +17,13 @@ export function PlaybackControlButtons({ controller, model, inactiveQueue }: Pla
   const [cubit] = usePlayer(() => false);
   return (
     <div
-      style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '4px 8px' }}
+      // Room below for the speed button's touch area.
+      style={{
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        padding: '4px 8px 6px',
+      }}
     >
       <LoopButton />
       <PreviousTrackButton />

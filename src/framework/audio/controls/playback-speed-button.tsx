@@ -55,12 +55,13 @@ export function PlaybackSpeedButton() {
   return (
     <Tooltip title="Change playback speed">
       <Button
-        aria-label="Change playback speed"
+        // The name starts with what the button shows.
+        aria-label={`${speedText(state.speed)}, Change playback speed`}
         aria-haspopup="menu"
         onClick={(event) => {
           open(event).catch(reporter.failureHandler('Choosing the playback speed', 'audio'));
         }}
-        sx={{ ...textStyleToCss(style), textTransform: 'none', minWidth: 56, color: 'text.primary' }}
+        sx={{ ...textStyleToCss(style), minWidth: 56, color: 'text.primary' }}
       >
         {speedText(state.speed)}
       </Button>

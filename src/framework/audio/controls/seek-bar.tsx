@@ -78,12 +78,24 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
         }}
         sx={{
           display: 'block',
-          py: 1.5,
+          // 48 high to take taps; the margins keep the track where a 28-pixel bar had it.
+          py: '22px',
+          my: '-10px',
           '& .MuiSlider-thumb': { transition: 'none' },
           '& .MuiSlider-track': { transition: 'none' },
         }}
       />
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: -6, ...timeStyle }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          marginTop: -6,
+          // Over the slider's lower edge: a tap there still seeks.
+          position: 'relative',
+          pointerEvents: 'none',
+          ...timeStyle,
+        }}
+      >
         <span aria-label="Elapsed time">{formatTime(position)}</span>
         <span aria-label="Remaining time">{formatTime(duration - position)}</span>
       </div>

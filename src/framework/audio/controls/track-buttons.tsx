@@ -4,7 +4,7 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
-import { toCss, useThemeData, withOpacity } from '../../../toolkit/theme';
+import { legibleColor, toCss, useThemeData, withOpacity } from '../../../toolkit/theme';
 import { useAppServices } from '../../services';
 import type { PlaylistController } from '../screen/playlist-controller';
 import { useAnimationStatus } from '../screen/playlist-controller';
@@ -20,7 +20,9 @@ export function LoopButton() {
     ),
   );
   const on = state.loopMode !== 'off';
-  const color = on ? theme.colorScheme.primary : withOpacity(theme.colorScheme.onBackground, 0.7);
+  const { primary, onBackground, background } = theme.colorScheme;
+  // On is told by colour alone: the primary colour, toned where it would not stand out.
+  const color = on ? legibleColor(primary, background, 'icon') : withOpacity(onBackground, 0.7);
   return (
     <IconButton
       aria-label="Loop"

@@ -45,10 +45,11 @@ export function DashboardCardView({ element }: { element: DashboardCard }) {
 }
 
 /** Opens the card's activity, through the controller so that the ad and analytics listeners see it. */
-export function ActivityCardView({ element }: { element: ActivityCard }) {
+export function ActivityCardView({ element, label }: { element: ActivityCard; label?: string }) {
   return (
     <CardView
       card={element}
+      label={label}
       onTap={({ navigator, services }) => {
         services.navigation
           .navigateTo(navigator, element.activityModel)
@@ -79,11 +80,13 @@ interface CardViewProps<C extends DashboardCard> {
   card: C;
   /** Where the card leads when it is a link (it is then exposed as one). */
   href?: string;
+  /** The card's name when it says more than its title. */
+  label?: string;
   onTap: (context: DashboardTapContext) => void;
 }
 
 /** Picture, tap ripple and bottom title bar inside the card's shape. */
-function CardView<C extends DashboardCard>({ card, href, onTap }: CardViewProps<C>) {
+function CardView<C extends DashboardCard>({ card, href, label, onTap }: CardViewProps<C>) {
   const navigator = useNavigator();
   const services = useAppServices();
   const assets = services.platform.assets;
@@ -94,6 +97,7 @@ function CardView<C extends DashboardCard>({ card, href, onTap }: CardViewProps<
   return (
     <CardSurface color={card.color} shape={card.shape} margin={card.margin}>
       <CardActionArea
+        aria-label={label}
         {...(href === undefined
           ? {}
           : { component: 'a', href, target: '_blank', rel: 'noopener noreferrer' })}

@@ -90,7 +90,8 @@ export function SearchTextField() {
             change('');
             bloc.add(new CloseSearchBarEvent());
           }}
-          sx={{ color: iconColor }}
+          // 48 across inside the field, which reaches the screen's edges.
+          sx={{ color: iconColor, p: '14px' }}
         >
           <ArrowBackIosIcon style={directionalIconStyle(direction)} />
         </IconButton>
@@ -102,7 +103,7 @@ export function SearchTextField() {
             onTextChanged(text);
             bloc.add(new CloseSearchBarEvent());
           }}
-          sx={{ color: iconColor }}
+          sx={{ color: iconColor, p: '14px' }}
         >
           <SearchIcon />
         </IconButton>
