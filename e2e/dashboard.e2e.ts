@@ -120,6 +120,42 @@ test.describe('dashboard search right after start', () => {
   });
 });
 
+test.describe('a search whose matcher cannot be fetched', () => {
+  // Requests come from the page, not from a worker's cache, so they can be failed.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows the failure, and finds once the matcher can be fetched, on the same page', async ({ page }) => {
+    // As a browser that keeps a failed module for its address does: an address that failed stays failed.
+    let offline = true;
+    const failed = new Set<string>();
+    const fetched: string[] = [];
+    await page.route(/\/assets\/tag-index-[^/]+\.js(\?.*)?$/, async (route) => {
+      const url = route.request().url();
+      fetched.push(url);
+      if (offline || failed.has(url)) {
+        failed.add(url);
+        await route.abort('internetdisconnected');
+      } else await route.continue();
+    });
+    const dashboard = await openHome(page);
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await field.fill('gallery');
+    await expect(page.getByText('Error retrieving search data')).toBeVisible();
+    expect(fetched).toHaveLength(1);
+
+    offline = false;
+    await field.fill('photo');
+    const results = page.getByRole('list', { name: 'Search results' });
+    await expect(results.getByRole('listitem')).toHaveCount(3);
+    await expect(page.getByText('Error retrieving search data')).toHaveCount(0);
+    await field.fill('audio');
+    await expect(results.getByRole('listitem')).toHaveCount(4);
+    // Fetched again at an address of its own, and only once.
+    expect(new Set(fetched).size).toBe(2);
+  });
+});
+
 test.describe('dashboard in the simulator', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
 

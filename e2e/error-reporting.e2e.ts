@@ -61,7 +61,9 @@ async function watchScripts(page: Page, marker: string) {
 test.describe('error reporting before its SDK has loaded', () => {
   test('an error thrown during the first render is sent with release, user, tags and "activity"', async ({
     page,
+    pageErrors,
   }) => {
+    pageErrors.allow(/Media queries are broken/);
     const events = await catchEvents(page);
     const scripts = await watchScripts(page, '__faultRaised');
     // A browser whose media queries fail: the shell asks one while it renders for the first time.
@@ -123,7 +125,9 @@ test.describe('error reporting before its SDK has loaded', () => {
 
   test("the SDK's chunk is fetched only after the dashboard is drawn, and then reports each error once", async ({
     page,
+    pageErrors,
   }) => {
+    pageErrors.allow(/Uncaught once the SDK is up|Uncaught after that/);
     const events = await catchEvents(page);
     const scripts = await watchScripts(page, '__dashboardDrawn');
     await page.addInitScript(() => {

@@ -197,6 +197,9 @@ test.describe('with scripts', () => {
     page,
     context,
   }) => {
+    // The service worker takes the whole build (some 230 files) into its cache first: on a busy machine
+    // that alone can take most of a test's usual time.
+    test.slow();
     await page.goto('/');
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;

@@ -1,6 +1,7 @@
 // The `test` every browser test uses: it fails a test whose pages broke the content-security policy,
-// whether the browser said so with a violation event (in any frame) or in the console, and a test whose
-// pages could not take their prerendered first screen over as it was (a hydration mismatch). Its pages
+// whether the browser said so with a violation event (in any frame) or in the console, a test whose
+// pages could not take their prerendered first screen over as it was (a hydration mismatch), and a test
+// whose pages raised an error nothing caught (an uncaught exception or an unhandled rejection). Its pages
 // wait, after each navigation, for the app to have taken its prerendered first screen over.
 import { test as base, expect } from '@playwright/test';
 
@@ -29,12 +30,21 @@ const BINDING = '__reportPolicyViolation';
 export const HYDRATION_MISMATCH =
   /hydrat|didn't match|Minified React error #(?:418|419|421|422|423|425)\b|Recoverable rendering error/i;
 
+export interface PageErrors {
+  /** What was raised so far. */
+  readonly seen: readonly string[];
+  /** Errors whose text matches are what this test raises on purpose; they do not fail it. */
+  allow(pattern: RegExp): void;
+}
+
 export const test = base.extend<{
   policyViolations: PolicyViolations;
   hydrationMismatches: readonly string[];
+  pageErrors: PageErrors;
 }>({
   // The app page comes with its first screen drawn, before its script runs: a test that goes to a page
-  // with scripts on goes on once the app has taken the page over, so that its first tap is the app's.
+  // with scripts on goes on once the app has taken the page over, so that its first tap is the app's. On
+  // the simulator page that is the app in the phone's frame, which loads after the page itself.
   page: [
     async ({ page, javaScriptEnabled }, use) => {
       const goto = page.goto.bind(page);
@@ -43,6 +53,13 @@ export const test = base.extend<{
         const response = await navigation;
         if (javaScriptEnabled && waitUntil !== 'commit') {
           await page.waitForFunction(() => document.querySelector('#root[data-first-screen]') === null);
+          if (new URL(page.url()).pathname.startsWith('/simulator')) {
+            await page.waitForFunction(() => {
+              const frame = document.querySelector<HTMLIFrameElement>('iframe[title="App"]');
+              const root = frame?.contentDocument?.querySelector('#root');
+              return !!root && !root.hasAttribute('data-first-screen');
+            });
+          }
         }
         return response;
       };
@@ -63,6 +80,27 @@ export const test = base.extend<{
       });
       await use(seen);
       expect(seen, 'hydration mismatches').toEqual([]);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      const allowed: RegExp[] = [];
+      context.on('weberror', (error) => {
+        const raised = error.error();
+        seen.push(`${raised.name}: ${raised.message}${error.page() ? ` in ${error.page()?.url()}` : ''}`);
+      });
+      await use({
+        get seen() {
+          return [...seen];
+        },
+        allow(pattern) {
+          allowed.push(pattern);
+        },
+      });
+      const unexpected = seen.filter((text) => !allowed.some((pattern) => pattern.test(text)));
+      expect(unexpected, 'uncaught errors in the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -184,6 +184,19 @@ test.describe('photo pager', () => {
     await expect(page.getByRole('region', { name: 'Gallery page' }).getByRole('list')).toBeVisible();
   });
 
+  test('opening the photo again at once after Back opens it, the flight ending quietly', async ({ page }) => {
+    const pager = await openPager(page);
+    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    await page.goBack();
+    // At once: while the page that leaves still shows the photo, not once a pointer could reach the tile.
+    await gallery.getByRole('button', { name: THIRD }).dispatchEvent('click');
+    await expect(pager.getByRole('heading', { name: THIRD })).toBeVisible();
+    await expect(photoOf(pager, 2)).toBeVisible();
+    await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+    await pager.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(gallery.getByRole('list', { name: 'Photos' })).toBeVisible();
+  });
+
   test('double tap fills the screen and a second one returns to the fit', async ({ page }) => {
     const pager = await openPager(page);
     const photo = photoOf(pager, 2);

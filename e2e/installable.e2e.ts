@@ -64,6 +64,9 @@ test.describe('installable app', () => {
   });
 
   test('starts offline once it has been opened', async ({ page, context }) => {
+    // The service worker takes the whole build (some 230 files) into its cache first: on a busy machine
+    // that alone can take most of a test's usual time.
+    test.slow();
     await page.goto('/');
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     // The service worker has taken the build into its cache.

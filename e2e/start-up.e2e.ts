@@ -37,7 +37,9 @@ test.describe('start-up', () => {
 
   test('sends an uncaught error through the error-reporting SDK with release, user and tags', async ({
     page,
+    pageErrors,
   }) => {
+    pageErrors.allow(/Uncaught in a timer/);
     // One error in ten is sampled in; this test makes the draw land inside that tenth.
     await page.addInitScript(() => {
       Math.random = () => 0.05;

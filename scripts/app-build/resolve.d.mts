@@ -12,6 +12,7 @@ export function sideEffectFreePackages(names?: readonly string[]): {
   apply: 'build';
   transform(code: string, id: string): { code: string; map: null; moduleSideEffects: false } | undefined;
 };
+export const muiButtonBase: string;
 export function muiLazyTouchRipple(): {
   name: string;
   transform(

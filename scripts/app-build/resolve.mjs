@@ -76,7 +76,8 @@ export function sideEffectFreePackages(names = ['hoist-non-react-statics']) {
   };
 }
 
-const muiButtonBase = resolve(dirname(muiStyles), 'ButtonBase', 'ButtonBase.mjs');
+/** MUI's button base, whose ripple the build makes load on first use. */
+export const muiButtonBase = resolve(dirname(muiStyles), 'ButtonBase', 'ButtonBase.mjs');
 const touchRippleImport = 'import TouchRipple from "./TouchRipple.mjs";';
 
 /**

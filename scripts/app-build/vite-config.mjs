@@ -5,15 +5,22 @@ import { resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
 import { precompressed } from '../compression.mjs';
+import { freshDynamicImports } from './fresh-import.mjs';
+import { ATTEMPT_PARAMETER } from './fresh-import-runtime.mjs';
 import { firstScreenPrerender } from './first-screen.mjs';
 import { OFFLINE_TRACKS_WORKER, offlineTracksWorker } from './offline-tracks-worker.mjs';
 import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
 import {
   appResolve,
+  muiButtonBase,
   muiLazyTouchRipple,
   muiWithoutCssVariables,
   sideEffectFreePackages,
 } from './resolve.mjs';
+
+/** A script module of the app's own (or the fixture's) code, not a package's. */
+const isAppCode = (id) =>
+  /\.[cm]?[jt]sx?$/.test(id.split('?')[0]) && !id.startsWith('\0') && !id.includes('/node_modules/');
 
 /**
  * `app`: the app folder (relative to the repository); `root`: the folder of its pages; `pages`: the
@@ -38,6 +45,8 @@ export function appViteConfig({
       muiWithoutCssVariables(),
       sideEffectFreePackages(),
       muiLazyTouchRipple(),
+      // A chunk that could not be fetched is fetched again on the next try, in every browser.
+      freshDynamicImports({ includes: (id) => isAppCode(id) || id === muiButtonBase }),
       // The app page opens on its first screen, drawn here; other pages (the simulator) draw their own.
       firstScreenPrerender({
         root: PROJECT_ROOT,
@@ -66,6 +75,8 @@ export function appViteConfig({
           importScripts: [OFFLINE_TRACKS_WORKER],
           navigateFallbackDenylist: [...offlineExcept.paths, /^\/downloaded_assets\//],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // A chunk fetched again at an address of its own (see fresh-import-runtime.mjs) is the same file.
+          ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${ATTEMPT_PARAMETER}$`)],
           // The worker reports no errors, so its maps would serve no one.
           sourcemap: false,
         },

@@ -52,11 +52,14 @@ export async function flyIntoPage({
     await navigate();
     await Promise.race([landed, clock.delay(maxWaitMs)]);
   });
+  // A flight skipped or aborted (another began, or the page could not be captured, as while the page
+  // before still leaves with the photo) is only a missing animation: the page opens all the same. Its
+  // promises say so by rejecting; a failure of the navigation itself comes from `updateCallbackDone`.
+  transition.ready.catch(() => {});
+  transition.finished.catch(() => {});
   try {
     await transition.updateCallbackDone;
   } finally {
     release();
   }
-  // A skipped or interrupted flight is only a missing animation.
-  transition.finished.catch(() => {});
 }

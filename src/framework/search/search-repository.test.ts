@@ -113,4 +113,17 @@ describe('ActivityTagsSearchRepository', () => {
       builds.mockRestore();
     }
   });
+
+  it('fails a search whose matcher code could not be fetched, and loads it again for the next', async () => {
+    const offline = new Error('Failed to fetch dynamically imported module: /assets/tag-index.js');
+    const load = vi
+      .fn<() => Promise<typeof import('./tag-index')>>()
+      .mockRejectedValueOnce(offline)
+      .mockImplementation(() => import('./tag-index'));
+    const retried = new ActivityTagsSearchRepository(activityList, load);
+    await expect(retried.search('gallery')).rejects.toBe(offline);
+    expect((await retried.search('gallery')).map((result) => result.model.route)).toEqual(galleries);
+    await retried.search('audio');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,9 +1,23 @@
-import { lazy } from '../config';
 import { type SearchableActivity, type SearchableActivityModel, SearchResult } from './search-result';
-import type { TagIndex, TitleIndex } from './tag-index';
+import type * as MatcherCode from './tag-index';
 
-// The matcher and its index code load with the first search: the first screen does not need them.
-const loadTagIndex = lazy(() => import('./tag-index'));
+/** The matcher and its index code, loaded with the first search: the first screen does not need them. */
+export type MatcherCodeLoader = () => Promise<typeof MatcherCode>;
+
+const loadMatcherCode: MatcherCodeLoader = () => import('./tag-index');
+
+/**
+ * What `make` builds from the matcher's code, with the first call, kept for the next ones. A failed build
+ * (the code could not be fetched) is not kept: the next search loads the code again.
+ */
+function keptUntilFailed<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () =>
+    (made ??= make().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    }));
+}
 
 /** A source of search results. */
 export interface SearchRepository<M extends SearchableActivityModel = SearchableActivityModel> {
@@ -18,15 +32,24 @@ export interface SearchRepository<M extends SearchableActivityModel = Searchable
 export class ActivityTagsSearchRepository<
   M extends SearchableActivityModel = SearchableActivityModel,
 > implements SearchRepository<M> {
-  private _index: Promise<TagIndex<M>> | undefined;
+  private readonly _matcher: () => Promise<{
+    readonly index: MatcherCode.TagIndex<M>;
+    readonly matchingGroups: typeof MatcherCode.matchingGroups;
+  }>;
 
-  constructor(readonly activityList: readonly SearchableActivity<M>[]) {}
+  constructor(
+    readonly activityList: readonly SearchableActivity<M>[],
+    load: MatcherCodeLoader = loadMatcherCode,
+  ) {
+    this._matcher = keptUntilFailed(async () => {
+      const code = await load();
+      return { index: code.buildTagIndex(activityList), matchingGroups: code.matchingGroups };
+    });
+  }
 
   async search(query: string): Promise<readonly SearchResult<M>[]> {
     if (query.length === 0) return [];
-    this._index ??= loadTagIndex().then((code) => code.buildTagIndex(this.activityList));
-    const { matchingGroups } = await loadTagIndex();
-    const index = await this._index;
+    const { index, matchingGroups } = await this._matcher();
     if (index.groups.length === 0) return [];
     const found = new Set<M>();
     for (const i of matchingGroups(index, query)) {
@@ -44,18 +67,26 @@ export class ActivityTagsSearchRepository<
 export class ActivityTitlesSearchRepository<
   M extends SearchableActivityModel = SearchableActivityModel,
 > implements SearchRepository<M> {
-  private _index: Promise<TitleIndex<M>> | undefined;
+  private readonly _matcher: () => Promise<{
+    readonly index: MatcherCode.TitleIndex<M>;
+    readonly matchingTitles: typeof MatcherCode.matchingTitles;
+  }>;
 
   constructor(
     readonly activityList: readonly SearchableActivity<M>[],
     readonly homeRoute?: string,
-  ) {}
+    load: MatcherCodeLoader = loadMatcherCode,
+  ) {
+    this._matcher = keptUntilFailed(async () => {
+      const code = await load();
+      return { index: code.buildTitleIndex(activityList, homeRoute), matchingTitles: code.matchingTitles };
+    });
+  }
 
   async search(query: string): Promise<readonly SearchResult<M>[]> {
     if (query.length === 0) return [];
-    this._index ??= loadTagIndex().then((code) => code.buildTitleIndex(this.activityList, this.homeRoute));
-    const { matchingTitles } = await loadTagIndex();
-    return matchingTitles(await this._index, query).map(
+    const { index, matchingTitles } = await this._matcher();
+    return matchingTitles(index, query).map(
       ({ model, entry }) => new SearchResult<M>(model, entry && { title: entry.title, rest: entry.rest }),
     );
   }
@@ -71,9 +102,15 @@ export class ActivitySearchRepository<
   private readonly _tags: ActivityTagsSearchRepository<M>;
   private readonly _titles: ActivityTitlesSearchRepository<M>;
 
-  constructor(activityList: readonly SearchableActivity<M>[], homeRoute?: string) {
-    this._tags = new ActivityTagsSearchRepository(activityList);
-    this._titles = new ActivityTitlesSearchRepository(activityList, homeRoute);
+  constructor(
+    activityList: readonly SearchableActivity<M>[],
+    homeRoute?: string,
+    load: MatcherCodeLoader = loadMatcherCode,
+  ) {
+    // One load of the matcher's code serves both, and one that failed is tried again by both.
+    const code = keptUntilFailed(load);
+    this._tags = new ActivityTagsSearchRepository(activityList, code);
+    this._titles = new ActivityTitlesSearchRepository(activityList, homeRoute, code);
   }
 
   async search(query: string): Promise<readonly SearchResult<M>[]> {

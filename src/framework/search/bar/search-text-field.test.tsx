@@ -57,8 +57,9 @@ describe('SearchTextField', () => {
     await type(second, 'beach');
     expect(second.value).toBe('beach');
     // The matcher's code loads with the first search; on a busy machine that can outlast the keystroke.
-    await vi.waitFor(() =>
-      expect(page.search().query.state.results.map((r) => r.model.route)).toEqual(['/beach']),
+    await vi.waitFor(
+      () => expect(page.search().query.state.results.map((r) => r.model.route)).toEqual(['/beach']),
+      { timeout: 10_000 },
     );
   });
 });
