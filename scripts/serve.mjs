@@ -1,9 +1,9 @@
 // Serves the built app: `/` is the app, `/simulator.html` the simulator. Paths without a file fall
 // back to the app's page so that deep links into the navigator work. Text files go out as the build's
 // brotli or gzip copy when the request accepts one (see compression.mjs).
-import { createServer } from 'node:http';
+import { STATUS_CODES, createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { open } from 'node:fs/promises';
+import { open, realpath } from 'node:fs/promises';
 import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { ENCODINGS, chooseEncoding, isCompressible } from './compression.mjs';
@@ -82,23 +82,33 @@ function fileFor(base, target) {
   }
   if (pathname.includes('\0')) throw new HttpError(400, 'Bad request');
   const file = resolve(base, `.${pathname.startsWith('/') ? '' : '/'}${pathname}`);
-  const inside = relative(base, file);
-  if (inside.startsWith('..') || isAbsolute(inside)) throw new HttpError(403, 'Forbidden');
+  if (!isInside(base, file)) throw new HttpError(403, 'Forbidden');
   return { file, pathname };
 }
 
-const NOT_THERE = new Set(['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG']);
+const NOT_THERE = new Set(['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG', 'ELOOP']);
 
-/** Opens the file once; what is sent is what that handle sees, even if a rebuild replaces the file. */
-async function openFile(file) {
+const isInside = (base, path) => {
+  const inside = relative(base, path);
+  return !inside.startsWith('..') && !isAbsolute(inside);
+};
+
+/**
+ * Opens the file once; what is sent is what that handle sees, even if a rebuild replaces the file. The
+ * path is followed through its links first: a file whose real place is outside the served folder (a
+ * link in the build pointing elsewhere) is refused, whatever its name inside the folder.
+ */
+async function openFile(base, file) {
   let handle;
   try {
-    handle = await open(file, 'r');
+    const real = await realpath(file);
+    if (!isInside(await realpath(base), real)) throw new HttpError(403, 'Forbidden');
+    handle = await open(real, 'r');
     const stats = await handle.stat();
     if (stats.isFile()) return { handle, stats, path: file };
     await handle.close();
     handle = undefined;
-    return stats.isDirectory() ? openFile(join(file, 'index.html')) : null;
+    return stats.isDirectory() ? openFile(base, join(file, 'index.html')) : null;
   } catch (error) {
     await handle?.close();
     if (NOT_THERE.has(error?.code)) return null;
@@ -130,7 +140,7 @@ export function parseRange(header, size) {
  * The build's compressed copy of an opened file in the coding the request prefers, or null to send the
  * file itself. A copy older than its file is left from another build and is not used.
  */
-async function compressedCopy(opened, acceptEncoding) {
+async function compressedCopy(base, opened, acceptEncoding) {
   const candidates = [...ENCODINGS];
   while (candidates.length) {
     const name = chooseEncoding(
@@ -142,18 +152,37 @@ async function compressedCopy(opened, acceptEncoding) {
       candidates.findIndex((encoding) => encoding.name === name),
       1,
     )[0];
-    let handle;
+    let copy;
     try {
-      handle = await open(`${opened.path}${suffix}`, 'r');
-      const stats = await handle.stat();
-      if (stats.isFile() && stats.mtimeMs >= opened.stats.mtimeMs) return { handle, stats, encoding: name };
-      await handle.close();
+      copy = await openFile(base, `${opened.path}${suffix}`);
     } catch (error) {
-      await handle?.close();
-      if (!NOT_THERE.has(error?.code)) throw error;
+      // A copy whose real place is outside the folder is no copy; the file itself still goes out.
+      if (!(error instanceof HttpError)) throw error;
     }
+    if (copy?.stats.mtimeMs >= opened.stats.mtimeMs) return { ...copy, encoding: name };
+    await copy?.handle.close();
   }
   return null;
+}
+
+/** A file's tag from its size and time of change, as a rebuild changes at least one of them. */
+function entityTag(stats, encoding) {
+  const version = `${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}`;
+  return `"${version}${encoding ? `-${encoding}` : ''}"`;
+}
+
+/**
+ * Whether a GET or HEAD may be answered 304: the client's copy carries one of the tags it lists (weak or
+ * strong alike), or, when it lists none, is not older than the file (to the second, as dates go).
+ */
+export function notModified(requestHeaders, etag, mtimeMs) {
+  const ifNoneMatch = requestHeaders['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    if (ifNoneMatch.trim() === '*') return true;
+    return ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+  }
+  const since = Date.parse(requestHeaders['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
 }
 
 function answer(res, status, text, headers) {
@@ -177,13 +206,13 @@ export function createHandler({ root = 'dist' } = {}) {
       return;
     }
     const { file, pathname } = fileFor(base, req.url);
-    let opened = await openFile(file);
+    let opened = await openFile(base, file);
     if (!opened) {
       if (extname(pathname)) {
         answer(res, 404, 'Not found', common);
         return;
       }
-      opened = await openFile(join(base, 'index.html'));
+      opened = await openFile(base, join(base, 'index.html'));
       if (!opened) {
         answer(res, 404, 'Not found', common);
         return;
@@ -191,11 +220,18 @@ export function createHandler({ root = 'dist' } = {}) {
     }
     const served = relative(base, opened.path);
     const compressible = isCompressible(served);
-    // A range counts bytes of the file itself, so a request with one gets the file itself.
+    const lastModified = new Date(opened.stats.mtimeMs).toUTCString();
+    // A range counts bytes of the file itself, so a request with one gets the file itself; an If-Range
+    // that names another version of the file asks for the whole new one instead.
+    const ifRange = req.headers['if-range'];
+    const rangeHeader =
+      ifRange === undefined || ifRange === entityTag(opened.stats) || ifRange === lastModified
+        ? req.headers.range
+        : undefined;
     let copy = null;
-    if (compressible && req.headers.range === undefined) {
+    if (compressible && rangeHeader === undefined) {
       try {
-        copy = await compressedCopy(opened, req.headers['accept-encoding']);
+        copy = await compressedCopy(base, opened, req.headers['accept-encoding']);
       } catch (error) {
         await opened.handle.close();
         throw error;
@@ -206,16 +242,27 @@ export function createHandler({ root = 'dist' } = {}) {
     let stream;
     try {
       const size = stats.size;
+      // Each coding of a file is its own representation, with its own tag.
+      const etag = entityTag(opened.stats, copy?.encoding);
+      const validators = {
+        etag,
+        'last-modified': lastModified,
+        'cache-control': isHashedAsset(served) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...(compressible ? { vary: 'Accept-Encoding' } : {}),
+      };
+      if (notModified(req.headers, etag, opened.stats.mtimeMs)) {
+        res.writeHead(304, { ...common, ...validators }).end();
+        return;
+      }
       const headers = {
         ...common,
+        ...validators,
         'content-type': TYPES[extname(served).toLowerCase()] ?? 'application/octet-stream',
-        'cache-control': isHashedAsset(served) ? 'public, max-age=31536000, immutable' : 'no-cache',
         'accept-ranges': 'bytes',
-        ...(compressible ? { vary: 'Accept-Encoding' } : {}),
         ...(copy ? { 'content-encoding': copy.encoding } : {}),
       };
       // Ranges are defined for GET only.
-      const range = req.method === 'GET' && !copy ? parseRange(req.headers.range, size) : null;
+      const range = req.method === 'GET' && !copy ? parseRange(rangeHeader, size) : null;
       if (range === 'unsatisfiable') {
         answer(res, 416, '', { ...common, 'content-range': `bytes */${size}` });
         return;
@@ -260,9 +307,57 @@ export function createHandler({ root = 'dist' } = {}) {
   };
 }
 
+/**
+ * How long a client may take and how many may be connected at once. A client that sends its header
+ * slowly, byte by byte, holds its socket no longer than `headersTimeout` (checked every
+ * `checkEveryMs`); more than `maxConnections` open sockets and new ones are closed at once.
+ */
+export const LIMITS = Object.freeze({
+  headersTimeout: 5_000,
+  requestTimeout: 10_000,
+  checkEveryMs: 1_000,
+  maxConnections: 256,
+});
+
+/** What the server answers to a request its parser refuses, by the parser's error code. */
+function refusalStatus(code) {
+  if (code === 'HPE_HEADER_OVERFLOW') return 431;
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
+  if (code === 'HPE_INVALID_METHOD') return 501;
+  return 400;
+}
+
+/**
+ * Answers a request that never reached the handler (the parser refused it, or it took too long), with
+ * the same security headers as every other answer, then closes the connection.
+ */
+function refuseClient(error, socket, headers) {
+  const answering = socket._httpMessage;
+  if (error?.code === 'ECONNRESET' || !socket.writable || answering?.headersSent) {
+    socket.destroy();
+    return;
+  }
+  const status = refusalStatus(error?.code);
+  const text = STATUS_CODES[status] ?? 'Bad request';
+  const lines = Object.entries({
+    ...headers,
+    'content-type': 'text/plain; charset=utf-8',
+    'content-length': Buffer.byteLength(text),
+    connection: 'close',
+  }).map(([name, value]) => `${name}: ${value}\r\n`);
+  socket.end(`HTTP/1.1 ${status} ${text}\r\n${lines.join('')}\r\n${text}`);
+}
+
 /** Starts the server; it listens on this machine only unless `host` (or `HOST`) says otherwise. */
-export function startServer({ port, root = 'dist', host = process.env.HOST || '127.0.0.1' }) {
-  const server = createServer(createHandler({ root }));
+export function startServer({ port, root = 'dist', host = process.env.HOST || '127.0.0.1', limits = {} }) {
+  const { headersTimeout, requestTimeout, checkEveryMs, maxConnections } = { ...LIMITS, ...limits };
+  const server = createServer(
+    { headersTimeout, requestTimeout, connectionsCheckingInterval: checkEveryMs },
+    createHandler({ root }),
+  );
+  server.maxConnections = maxConnections;
+  const headers = recordedHeaders(resolve(root));
+  server.on('clientError', (error, socket) => refuseClient(error, socket, headers()));
   return new Promise((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -8,6 +8,7 @@ import {
   mkdtempSync,
   openSync,
   readFileSync,
+  symlinkSync,
   readdirSync,
   rmSync,
   utimesSync,
@@ -22,7 +23,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFile } from './compression.mjs';
-import { startServer } from './serve.mjs';
+import { LIMITS, startServer } from './serve.mjs';
 
 interface RawAnswer {
   status: number;
@@ -98,6 +99,14 @@ beforeAll(async () => {
   // Pictures are compressed already: a stray copy beside one is never sent.
   put(root, 'picture.png', 'png bytes');
   put(root, 'picture.png.gz', 'not a picture');
+  // Links in the build: to files and folders outside it, and one that stays inside.
+  symlinkSync(join(top, 'secret.txt'), join(root, 'linked-out.txt'));
+  symlinkSync(top, join(root, 'linked-folder'));
+  symlinkSync(join(top, 'secret.txt'), join(root, 'linked-page'));
+  symlinkSync(join(root, 'hello.txt'), join(root, 'linked-in.txt'));
+  put(root, 'copy-out.js', SCRIPT);
+  put(top, 'secret.js.br', SECRET);
+  symlinkSync(join(top, 'secret.js.br'), join(root, 'copy-out.js.br'));
   server = await startServer({ port: 0, root });
   port = (server.address() as AddressInfo).port;
 });
@@ -109,6 +118,11 @@ afterAll(async () => {
 
 /** Sends `head` as it is (clients would normalise many of these targets) and reads the whole answer. */
 function raw(head: string, target = port): Promise<RawAnswer> {
+  return send(`${head}\r\nHost: localhost\r\nConnection: close\r\n\r\n`, target);
+}
+
+/** Sends these bytes, exactly, and reads the whole answer until the server closes. */
+function send(bytes: string, target = port): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const socket = connect(target, '127.0.0.1');
     const chunks: Buffer[] = [];
@@ -125,7 +139,7 @@ function raw(head: string, target = port): Promise<RawAnswer> {
       }
       resolve({ status: Number(statusLine.split(' ')[1]), headers, body: all.subarray(split + 4) });
     });
-    socket.write(`${head}\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+    socket.write(bytes, 'latin1');
   });
 }
 
@@ -212,6 +226,98 @@ describe('the static server', () => {
     expect((await get('http://localhost/nested/../hello.txt')).body.toString()).toBe('0123456789');
   });
 
+  it('never serves a file whose real place is outside its folder, through links in it', async () => {
+    const table: [string, number, string | null][] = [
+      ['/linked-out.txt', 403, null],
+      ['/linked-folder/secret.txt', 403, null],
+      ['/linked-folder/assets/secret.txt', 403, null],
+      ['/linked-page', 403, null],
+      ['/linked-in.txt', 200, '0123456789'],
+    ];
+    for (const [path, status, body] of table) {
+      const answer = await get(path);
+      expect([path, answer.status], path).toEqual([path, status]);
+      expect(answer.body.toString(), path).not.toContain(SECRET);
+      if (body !== null) expect(answer.body.toString(), path).toBe(body);
+    }
+    // A compressed copy that links outside is no copy: the file itself goes out.
+    const answer = await get('/copy-out.js', 'Accept-Encoding: br');
+    expect([answer.status, answer.headers['content-encoding'], answer.body.toString()]).toEqual([
+      200,
+      undefined,
+      SCRIPT,
+    ]);
+  });
+
+  it('answers a revalidation of an unchanged file with 304, and a changed one in full', async () => {
+    const first = await get('/hello.txt');
+    const { etag, 'last-modified': lastModified } = first.headers;
+    expect(etag).toMatch(/^"[^"]+"$/);
+    expect(new Date(lastModified!).getTime()).toBeGreaterThan(0);
+    const later = new Date(Date.parse(lastModified!) + 60_000).toUTCString();
+    const earlier = new Date(Date.parse(lastModified!) - 60_000).toUTCString();
+    const table: [string, number][] = [
+      [`If-None-Match: ${etag}`, 304],
+      [`If-None-Match: W/${etag}`, 304],
+      [`If-None-Match: "other", ${etag}`, 304],
+      ['If-None-Match: *', 304],
+      ['If-None-Match: "other"', 200],
+      [`If-Modified-Since: ${lastModified}`, 304],
+      [`If-Modified-Since: ${later}`, 304],
+      [`If-Modified-Since: ${earlier}`, 200],
+      ['If-Modified-Since: not a date', 200],
+      // A tag that does not match wins over a date that would.
+      [`If-None-Match: "other"\r\nIf-Modified-Since: ${later}`, 200],
+    ];
+    for (const [condition, status] of table) {
+      const answer = await get('/hello.txt', condition);
+      expect([condition, answer.status], condition).toEqual([condition, status]);
+      expect(answer.body.toString(), condition).toBe(status === 304 ? '' : '0123456789');
+      expect(answer.headers, condition).toMatchObject({
+        etag,
+        'cache-control': 'no-cache',
+        'x-content-type-options': 'nosniff',
+      });
+    }
+    // The app page for a deep link revalidates as the page itself.
+    const page = await get('/');
+    expect(
+      (await get('/dashboard_1650844426_6a7a5051c5', `If-None-Match: ${page.headers.etag}`)).status,
+    ).toBe(304);
+
+    // Each coding has its own tag, and a tag of one coding does not revalidate another.
+    const br = await get('/script.js', 'Accept-Encoding: br');
+    const gzip = await get('/script.js', 'Accept-Encoding: gzip');
+    const identity = await get('/script.js');
+    expect(new Set([br.headers.etag, gzip.headers.etag, identity.headers.etag]).size).toBe(3);
+    const again = await get('/script.js', `Accept-Encoding: br\r\nIf-None-Match: ${br.headers.etag}`);
+    expect([again.status, again.headers.vary, again.body.length]).toEqual([304, 'Accept-Encoding', 0]);
+    const other = await get('/script.js', `Accept-Encoding: gzip\r\nIf-None-Match: ${br.headers.etag}`);
+    expect([other.status, other.headers['content-encoding']]).toEqual([200, 'gzip']);
+
+    // A rebuild that changes the file changes its tag.
+    put(root, 'changing.txt', 'first build');
+    const before = await get('/changing.txt');
+    put(root, 'changing.txt', 'the second build');
+    const after = await get('/changing.txt', `If-None-Match: ${before.headers.etag}`);
+    expect([after.status, after.body.toString()]).toEqual([200, 'the second build']);
+    expect(after.headers.etag).not.toBe(before.headers.etag);
+  });
+
+  it('sends a range only while If-Range names the version the client has', async () => {
+    const { etag, 'last-modified': lastModified } = (await get('/hello.txt')).headers;
+    const table: [string, number, string][] = [
+      [`If-Range: ${etag}`, 206, '01234'],
+      [`If-Range: ${lastModified}`, 206, '01234'],
+      ['If-Range: "an older version"', 200, '0123456789'],
+      ['If-Range: Thu, 01 Jan 1970 00:00:00 GMT', 200, '0123456789'],
+    ];
+    for (const [condition, status, body] of table) {
+      const answer = await get('/hello.txt', `Range: bytes=0-4\r\n${condition}`);
+      expect([condition, answer.status, answer.body.toString()]).toEqual([condition, status, body]);
+    }
+  });
+
   it('answers a single valid range with its bytes and ignores any other range header', async () => {
     const table: [string, number, string, string | undefined][] = [
       ['bytes=0-4', 206, '01234', 'bytes 0-4/10'],
@@ -269,6 +375,100 @@ describe('the static server', () => {
         'x-content-type-options': 'nosniff',
         'referrer-policy': 'strict-origin-when-cross-origin',
       });
+    }
+  });
+
+  it('answers requests its parser refuses with the same security headers, and closes', async () => {
+    const table: [string, string, number][] = [
+      ['an unknown method', 'FOO / HTTP/1.1\r\nHost: localhost\r\n\r\n', 501],
+      ['a line that is no request', 'GARBAGE\r\n\r\n', 501],
+      ['an unknown protocol version', 'GET / HTTP/9.9\r\nHost: localhost\r\n\r\n', 400],
+      ['a space in the target', 'GET /a b HTTP/1.1\r\nHost: localhost\r\n\r\n', 400],
+      ['a header name with a space', 'GET / HTTP/1.1\r\nHo st: localhost\r\n\r\n', 400],
+      ['a control character in a value', 'GET / HTTP/1.1\r\nX-A: a\x01b\r\n\r\n', 400],
+      ['bare line feeds', 'GET / HTTP/1.1\nHost: localhost\n\n', 400],
+      ['two lengths', 'GET / HTTP/1.1\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\n', 400],
+      ['a header too large', `GET / HTTP/1.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ];
+    for (const [name, bytes, status] of table) {
+      const answer = await send(bytes);
+      expect([name, answer.status]).toEqual([name, status]);
+      expect(answer.headers, name).toMatchObject({
+        'content-security-policy': "default-src 'self'; connect-src 'self' https://reports.example.org",
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'strict-origin-when-cross-origin',
+        connection: 'close',
+      });
+      expect(answer.body.toString(), name).not.toContain(INDEX);
+    }
+  });
+
+  it(
+    'closes a connection whose header arrives too slowly, while others are served',
+    async () => {
+      // The client drips its header a byte at a time and would go on three times as long as allowed.
+      const socket = connect(port, '127.0.0.1');
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk) => chunks.push(chunk));
+      const gaveUpAfter = LIMITS.headersTimeout * 3;
+      let served: Promise<RawAnswer> | undefined;
+      const outcome = await new Promise<'closed by the server' | 'client gave up'>((resolve, reject) => {
+        socket.on('error', reject);
+        let sent = 0;
+        socket.write('GET /hello.txt HTTP/1.1\r\nHost: localhost\r\nX-Slow: ');
+        const drip = setInterval(() => {
+          sent += 200;
+          if (sent >= gaveUpAfter) {
+            clearInterval(drip);
+            socket.destroy();
+            resolve('client gave up');
+          } else if (socket.writable) socket.write('a');
+        }, 200);
+        socket.on('close', () => {
+          clearInterval(drip);
+          resolve('closed by the server');
+        });
+        served = get('/hello.txt');
+      });
+      expect(outcome).toBe('closed by the server');
+      expect((await served)?.body.toString()).toBe('0123456789');
+      const answer = Buffer.concat(chunks).toString('latin1');
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(answer).toContain('x-content-type-options: nosniff');
+    },
+    LIMITS.headersTimeout * 6,
+  );
+
+  it('closes connections beyond its cap at once, and takes new ones once others have gone', async () => {
+    const capped = await startServer({ port: 0, root, limits: { maxConnections: 4 } });
+    const cappedPort = (capped.address() as AddressInfo).port;
+    const connections = () =>
+      new Promise<number>((resolve, reject) =>
+        capped.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+      );
+    const held = Array.from({ length: 4 }, () => {
+      const socket = connect(cappedPort, '127.0.0.1');
+      socket.on('error', () => {});
+      socket.write('GET /hello.txt HTTP/1.1\r\nHost: localhost\r\n');
+      return socket;
+    });
+    try {
+      await expect.poll(connections).toBe(4);
+      const turnedAway = await new Promise<{ data: number }>((resolve) => {
+        const socket = connect(cappedPort, '127.0.0.1');
+        let data = 0;
+        socket.on('data', (chunk) => (data += chunk.length));
+        socket.on('error', () => {});
+        socket.on('close', () => resolve({ data }));
+        socket.write('GET /hello.txt HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+      });
+      expect(turnedAway).toEqual({ data: 0 });
+      for (const socket of held) socket.destroy();
+      await expect.poll(connections).toBe(0);
+      expect((await raw('GET /hello.txt HTTP/1.1', cappedPort)).body.toString()).toBe('0123456789');
+    } finally {
+      for (const socket of held) socket.destroy();
+      await new Promise((done) => capped.close(done));
     }
   });
 
@@ -429,8 +629,9 @@ describe('the static server', () => {
         const identity = await get(path);
         const { 'content-encoding': sent, 'content-length': length, ...rest } = answer.headers;
         const { 'content-length': _identityLength, ...identityRest } = identity.headers;
+        // Each coding is its own representation with its own tag (tested with revalidation).
         const same = (headers: Record<string, string>) => {
-          const { date: _date, ...kept } = headers;
+          const { date: _date, etag: _etag, ...kept } = headers;
           return kept;
         };
         expect([path, accept, answer.status, sent]).toEqual([path, accept, 200, coding]);
