@@ -47,12 +47,13 @@ test.describe('an app folder, walked by its configuration', () => {
     if (gallery) {
       await page.goto(gallery.route);
       const photos = page.getByRole('region', { name: REGION.gallery }).getByRole('list', { name: 'Photos' });
-      await expect(photos.getByRole('img').first()).toBeVisible();
+      // Each photo is a button named by its title, over its thumbnail.
+      await expect(photos.getByRole('button').first()).toBeVisible();
       // The first thumbnail has loaded: its file is there.
       await expect
         .poll(() =>
           photos
-            .getByRole('img')
+            .locator('img')
             .first()
             .evaluate((image) => (image as HTMLImageElement).naturalWidth),
         )

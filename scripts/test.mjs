@@ -1,11 +1,14 @@
 // `npm test`: install when needed, then type-check, lint, the configuration checks, unit tests, the
-// builds (this app and every app folder under fixtures/) and browser tests.
+// builds (this app, every app folder under fixtures/ and an app `npm run new-app` writes) and browser
+// tests.
 // `npm test -- --app <folder>`: the configuration check, the build and the browser tests of that app
 // folder only (its own journeys, else the smoke journey).
 // Ends with one line `N passed, N failed` over both test runners; a check that fails without
 // running tests (type-check, lint, build) counts as one failure.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { takeOption, appOfCommand } from './app.mjs';
 import { ensureChromium, ensureDependencies } from './ensure.mjs';
 import { fixtureApps, namedApp } from './test-apps.mjs';
@@ -82,7 +85,14 @@ if (onlyApp) {
     failed += 1;
   }
 } else {
-  const apps = fixtureApps();
+  // A new app, as `npm run new-app` writes it today, outside the repository: it must build and pass its
+  // smoke journey as it comes.
+  const scratch = mkdtempSync(join(tmpdir(), 'new-app-'));
+  process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
+  const starter = namedApp(join(scratch, 'starter-app'));
+  const written = stage('new-app', 'node', ['scripts/new-app.mjs', starter.dir, '--name', 'Starter App']);
+  count(written);
+  const apps = [...fixtureApps(), ...(written ? [starter] : [])];
   count(stage('type-check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
   count(stage('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
   count(stage('import rules', 'node', ['scripts/check-imports.mjs']));
@@ -112,7 +122,7 @@ if (onlyApp) {
   // The other apps, each built from its own folder on the same framework; their journeys run with the others.
   for (const app of apps) buildApp(app);
 
-  if (built && haveChromium) browserTests();
+  if (built && haveChromium) browserTests(written ? { E2E_APPS: starter.dir } : {});
   else {
     failures.push(built ? 'browser tests (no Chromium)' : 'browser tests (no build)');
     failed += 1;

@@ -57,6 +57,8 @@ export async function loadApp({ root, app, env = {} }) {
     `export { configuration } from ${JSON.stringify(files.configuration)};`,
     `export * as constantsModule from ${JSON.stringify(files.constants)};`,
     `export * as framework from ${JSON.stringify(framework)};`,
+    // The build's own view of the gallery's files, to make the thumbnails the grid asks for.
+    `export { thumbnailKeys } from ${JSON.stringify(join(root, 'src/framework/gallery/thumbnails.ts'))};`,
   ].join('\n');
   const { module } = await runnerImport(ENTRY, {
     configFile: false,
@@ -92,5 +94,6 @@ export async function loadApp({ root, app, env = {} }) {
     // Whether its constants module gives the build settings the app was built with (read by screens).
     hasBuildSettings: typeof module.constantsModule.buildSettings === 'function',
     framework: module.framework,
+    thumbnailKeys: module.thumbnailKeys,
   };
 }

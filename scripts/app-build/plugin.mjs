@@ -8,10 +8,12 @@ import { fileURLToPath } from 'node:url';
 import { fontPackaging } from './fonts.mjs';
 import { LAUNCHER_ICONS, launcherIcons } from './icons.mjs';
 import { displayPath, loadApp } from './load.mjs';
+import { ensureThumbnails, galleryPhotos } from './pictures.mjs';
 
 const FONTS = 'virtual:app-fonts';
 const APP = 'virtual:app';
 const APP_STYLES = 'virtual:app-styles';
+const AD_REPORTING = 'virtual:app-ad-reporting';
 
 /** The repository: the framework, the apps and node_modules are found from here. */
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -75,6 +77,7 @@ export async function readApp({ root, app, env }) {
     fontsModule: fonts.moduleSource(packageable),
     appModule: appModuleSource(files, loaded.hasBuildSettings),
     stylesModule: files.styles ? `import ${JSON.stringify(files.styles)};\n` : '',
+    adReportingModule: adReportingSource(configuration.adReporterModel),
   };
 }
 
@@ -97,9 +100,37 @@ export function appModuleSource(files, hasBuildSettings) {
   ].join('\n');
 }
 
-/** The app's modules as the build gives them (`virtual:app`, `virtual:app-styles`, `virtual:app-fonts`). */
+/**
+ * The source of `virtual:app-ad-reporting`: how the app built reports to the ad-reporting service, for
+ * the simulator's stand-in, which thus needs none of the app's code.
+ */
+function adReportingSource(model) {
+  const { serviceUrl, appKey, signingSecret } = model;
+  return `export const adReporting = ${JSON.stringify({ serviceUrl, appKey, signingSecret })};\n`;
+}
+
+/**
+ * The app's modules as the build gives them (`virtual:app`, `virtual:app-styles`, `virtual:app-fonts`,
+ * `virtual:app-ad-reporting`).
+ */
 export function appModules(read) {
-  return { [APP]: read.appModule, [APP_STYLES]: read.stylesModule, [FONTS]: read.fontsModule };
+  return {
+    [APP]: read.appModule,
+    [APP_STYLES]: read.stylesModule,
+    [FONTS]: read.fontsModule,
+    [AD_REPORTING]: read.adReportingModule,
+  };
+}
+
+/** Makes the gallery thumbnails of the app `read` that are missing or stale, and says how many it made. */
+export async function makeDerivedPictures(read, name) {
+  const made = await ensureThumbnails(read.files.publicDir, galleryPhotos(read), read.thumbnailKeys);
+  if (made.length) {
+    console.log(
+      `${name}: made ${made.length} gallery thumbnail${made.length === 1 ? '' : 's'} in its public folder`,
+    );
+  }
+  return made;
 }
 
 export class ConfigurationError extends Error {
@@ -134,6 +165,8 @@ export function appConfiguration({ app = 'src/app' } = {}) {
       const { loadEnv } = await import('vite');
       const env = { ...loadEnv(mode, config.envDir ?? config.root ?? root, 'VITE_') };
       read = await readApp({ root, app, env });
+      // The pictures' derived files, made where missing or older than their pictures.
+      if (mode !== 'test') await makeDerivedPictures(read, displayPath(root, app));
       // Unit tests run on whatever configuration is there; builds and the dev server only on a sound one.
       if (read.problems.length && mode !== 'test')
         throw new ConfigurationError(displayPath(root, app), read.problems);

@@ -23,6 +23,15 @@ declare module 'virtual:app' {
   >;
 }
 
+// How the app built reports to the ad-reporting service (its configuration's reporter, read by the build).
+declare module 'virtual:app-ad-reporting' {
+  export const adReporting: {
+    readonly serviceUrl: string;
+    readonly appKey: string;
+    readonly signingSecret: string;
+  };
+}
+
 // The app's own styles (`<app>/main.css`), after the framework's; empty when it carries none.
 declare module 'virtual:app-styles' {}
 

@@ -7,6 +7,7 @@ import {
   type AppConfiguration,
   type BaseActivity,
 } from '../framework';
+import { frameworkVariantLabels } from './variant-labels';
 
 /** One variant: how the simulator names it, and the configuration it runs instead of the app's own. */
 export interface TestConfiguration {
@@ -89,7 +90,10 @@ export function interstitialsEverywhere(base: AppConfiguration): AppConfiguratio
 
 /** The variants every app can run; an app's `test-configurations.ts` may add its own. */
 export const frameworkTestConfigurations: TestConfigurations = {
-  interstitials: { label: 'Interstitials on every activity', configure: interstitialsEverywhere },
+  interstitials: {
+    label: frameworkVariantLabels.interstitials ?? 'interstitials',
+    configure: interstitialsEverywhere,
+  },
 };
 
 /**

@@ -2,8 +2,9 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Platform, SimDevice } from '../platform';
 import { simPlatform } from '../platform/sim';
-import { configuration, loadTestConfigurations } from 'virtual:app';
-import { frameworkTestConfigurations, type TestConfigurations } from '../host/test-configurations';
+import { loadTestConfigurations } from 'virtual:app';
+import { adReporting as reporter } from 'virtual:app-ad-reporting';
+import { frameworkVariantLabels } from '../host/variant-labels';
 import { Simulator } from './simulator';
 import { AdReportingService, SIMULATED_AD_REPORTING_ADDRESS } from './stand-ins/ad-reporting-service';
 import { GalleryFaults } from './stand-ins/gallery-faults';
@@ -38,7 +39,6 @@ window.simDevice = platform.sim;
 window.__appPlatform = platform;
 // The reporting service knows the app by its configuration, as the app was built. A build that names no
 // address reports to the stand-in here, so that the panel shows what the app would send.
-const reporter = configuration.adReporterModel;
 const adReporting = new AdReportingService(
   {
     address: reporter.serviceUrl || SIMULATED_AD_REPORTING_ADDRESS,
@@ -64,8 +64,10 @@ const openAddress = (address: string) => {
 };
 
 // The variants every app can run, and the app's own.
-const variants: TestConfigurations = { ...frameworkTestConfigurations, ...(await loadTestConfigurations()) };
-const configurations = Object.entries(variants).map(([id, { label }]) => ({ id, label }));
+const configurations = [
+  ...Object.entries(frameworkVariantLabels).map(([id, label]) => ({ id, label })),
+  ...Object.entries(await loadTestConfigurations()).map(([id, { label }]) => ({ id, label })),
+];
 
 createRoot(document.getElementById('simulator')!).render(
   <StrictMode>
