@@ -66,7 +66,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     page,
   }) => {
     let missing = true;
-    await page.route(/\/assets\/gallery-screen-[^/]+\.js$/, (route) =>
+    await page.route(/\/assets\/gallery-activity-widget-[^/]+\.js$/, (route) =>
       missing ? route.fulfill({ status: 404, body: 'gone' }) : route.continue(),
     );
     await page.goto('/');
@@ -93,7 +93,7 @@ test.describe('a screen whose code cannot be fetched', () => {
   });
 
   test('Back leaves the failed screen', async ({ page }) => {
-    await page.route(/\/assets\/about-screen-[^/]+\.js$/, (route) =>
+    await page.route(/\/assets\/about-activity-widget-[^/]+\.js$/, (route) =>
       route.fulfill({ status: 404, body: '' }),
     );
     await page.addInitScript(() => sessionStorage.setItem('app.restarted.code-load', String(Date.now())));

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { FrameLocator } from '@playwright/test';
 import { expect, test, type Locator, type Page } from './fixtures';
 
@@ -258,11 +260,22 @@ test.describe('photo pager', () => {
     expect((await box(photo)).width).toBeCloseTo(zoomed, 0);
   });
 
-  test("share on the browser downloads the photo's file", async ({ page }) => {
+  test("share on the browser downloads the photo's file and says so", async ({ page }) => {
     const pager = await openPager(page);
     const download = page.waitForEvent('download');
     await pager.getByRole('button', { name: 'Share' }).click();
-    expect((await download).suggestedFilename()).toBe(THIRD_FILE);
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(THIRD_FILE);
+    const packaged = readFileSync(
+      fileURLToPath(
+        new URL(
+          `../src/app/public/downloaded_assets/photogallery_1650844848_6d9c9ae449/${THIRD_FILE}`,
+          import.meta.url,
+        ),
+      ),
+    );
+    expect(readFileSync(await file.path()).equals(packaged)).toBe(true);
+    await expect(page.getByRole('alert').filter({ hasText: `Saved ${THIRD_FILE}.` })).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
     await expect(pager.getByRole('heading', { name: THIRD })).toBeVisible();
   });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { seriousViolations } from './axe';
 import { expect, test, type FrameLocator, type Locator, type Page } from './fixtures';
 
@@ -181,8 +182,8 @@ test.describe('crop a photo and set it as wallpaper in the simulator', () => {
   }
 });
 
-/** The cropped images in the browser's private file system. */
-const storedCrops = (page: Page) =>
+/** Every file in the browser's private file system. */
+const storedFiles = (page: Page) =>
   page.evaluate(async () => {
     const names: string[] = [];
     const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
@@ -192,39 +193,121 @@ const storedCrops = (page: Page) =>
       }
     };
     await walk(await navigator.storage.getDirectory(), '');
-    return names.filter((name) => name.includes('cropped_image_'));
+    return names;
   });
+
+/** The pager of the third photo of Nature Wallpapers on `/`. */
+async function openBrowserPager(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Nature Wallpapers' }).first().click();
+  await page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: THIRD }).click();
+  const pager = page.getByRole('region', { name: 'Photo page' });
+  await expect(pager.getByRole('heading', { name: THIRD })).toBeVisible();
+  return pager;
+}
+
+/**
+ * How far the downloaded JPEG is from the packaged photo's part under `fraction` (of the photo's width
+ * and height), as the mean difference per colour channel, and its size against the screen's shape.
+ */
+function compareWithPhoto(
+  page: Page,
+  jpeg: Buffer,
+  fraction: { x: number; y: number; width: number; height: number },
+) {
+  return page.evaluate(
+    async ({ base64, fraction, url }) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const kept = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+      const photo = await createImageBitmap(await (await fetch(url)).blob());
+      const draw = (image: ImageBitmap, sx: number, sy: number, sw: number, sh: number) => {
+        const canvas = new OffscreenCanvas(kept.width, kept.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, sx, sy, sw, sh, 0, 0, kept.width, kept.height);
+        return context.getImageData(0, 0, kept.width, kept.height).data;
+      };
+      const mine = draw(kept, 0, 0, kept.width, kept.height);
+      const difference = (dx: number) => {
+        const theirs = draw(
+          photo,
+          (fraction.x + dx) * photo.width,
+          fraction.y * photo.height,
+          fraction.width * photo.width,
+          fraction.height * photo.height,
+        );
+        let sum = 0;
+        for (let i = 0; i < mine.length; i += 4)
+          for (let c = 0; c < 3; c++) sum += Math.abs(mine[i + c]! - theirs[i + c]!);
+        return sum / ((mine.length / 4) * 3);
+      };
+      return {
+        width: kept.width,
+        height: kept.height,
+        screenRatio: (screen.width * devicePixelRatio) / (screen.height * devicePixelRatio),
+        difference: difference(0),
+        // The same measure for a part a tenth of the photo further right: what a wrong crop scores.
+        shiftedDifference: difference(Math.min(0.1, 1 - fraction.x - fraction.width)),
+      };
+    },
+    { base64: jpeg.toString('base64'), fraction, url: PHOTO_URL },
+  );
+}
+
+const PHOTO_URL = '/downloaded_assets/photogallery_1650844848_6d9c9ae449/file_1730461494601.jpg';
 
 test.describe('set as wallpaper in a plain browser', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('axe finds nothing serious on the crop screen and the location dialog', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Nature Wallpapers' }).first().click();
-    await page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: THIRD }).click();
-    const pager = page.getByRole('region', { name: 'Photo page' });
+  test('axe finds nothing serious on the crop screen', async ({ page }) => {
+    const pager = await openBrowserPager(page);
     await openCrop(pager);
-    expect(await seriousViolations(page)).toEqual([]);
-    await pager.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
   });
 
-  test('a browser cannot set a wallpaper: the user is told so on the error colour', async ({ page }) => {
-    await page.goto('/');
-    await page.getByRole('button', { name: 'Nature Wallpapers' }).first().click();
-    await page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: THIRD }).click();
-    const pager = page.getByRole('region', { name: 'Photo page' });
-    await openCrop(pager);
+  test('the crop is downloaded as "<title>.jpg" of the screen\'s shape, said on the primary colour, and no file stays', async ({
+    page,
+  }) => {
+    const pager = await openBrowserPager(page);
+    const frame = await openCrop(pager);
+    const shown = await box(pager.locator('.ReactCrop img'));
+    const chosen = await box(frame);
+    const fraction = {
+      x: (chosen.x - shown.x) / shown.width,
+      y: (chosen.y - shown.y) / shown.height,
+      width: chosen.width / shown.width,
+      height: chosen.height / shown.height,
+    };
+    const download = page.waitForEvent('download');
     await pager.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
-    await expect(dialog).toBeVisible();
-    expect(await storedCrops(page)).toHaveLength(1);
-    await dialog.getByRole('button', { name: 'Home screen' }).click();
-    const message = page.getByRole('alert').filter({ hasText: NOT_APPLIED });
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`${THIRD}.jpg`);
+    const jpeg = readFileSync(await file.path());
+    expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+    const saved = `Saved ${THIRD}.jpg. Set it as wallpaper from your phone's gallery.`;
+    const message = page.getByRole('alert').filter({ hasText: saved });
     await expect(message).toBeVisible();
-    await expect(message).toHaveCSS('background-color', ERROR);
-    // The answer was "not applied", so the crop written for the service is gone again.
-    await expect.poll(() => storedCrops(page)).toEqual([]);
+    await expect(message).toHaveCSS('background-color', PRIMARY);
+    // The browser cannot choose a screen, so it is not asked.
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await expect.poll(() => storedFiles(page)).toEqual([]);
+
+    const seen = await compareWithPhoto(page, jpeg, fraction);
+    expect(seen.width / seen.height).toBeCloseTo(seen.screenRatio, 2);
+    // Within what JPEG at 0.92 and a pixel of rounding cost; a wrong part of the photo is far off.
+    expect(seen.difference).toBeLessThan(4);
+    expect(seen.shiftedDifference).toBeGreaterThan(seen.difference * 3);
+  });
+});
+
+test.describe('the location dialog', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, reducedMotion: 'reduce' });
+
+  test('axe finds nothing serious on it (in the simulator: only a phone asks)', async ({ page }) => {
+    const { app, pager } = await openPager(page);
+    await openCrop(pager);
+    await cropAndChoose(app, pager);
+    const frame = await (await page.locator('iframe[title="App"]').elementHandle()).contentFrame();
+    expect(await seriousViolations(frame!)).toEqual([]);
   });
 });

@@ -16,14 +16,18 @@ export function sourceMapsFolder(outDir) {
   return join(dirname(out), `${basename(out)}-sourcemaps`);
 }
 
-/** The meta tag in every page and the header file for the server, both from the build's settings. */
-export function securityPolicy() {
+/**
+ * The meta tag in every page and the header file for the server, both from the build's settings and the
+ * app's own needs: `connect` answers the origins the app fetches from beyond its own (read once the
+ * configuration is).
+ */
+export function securityPolicy({ connect = () => [] } = {}) {
   let sources;
   return {
     name: 'security-policy',
     apply: 'build',
     configResolved(config) {
-      sources = policySourcesFrom(config.env);
+      sources = policySourcesFrom(config.env, { connect: connect() });
     },
     transformIndexHtml: {
       order: 'pre',

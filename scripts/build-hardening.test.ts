@@ -17,6 +17,7 @@ import {
 const repo = join(import.meta.dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'build-test-'));
 const CANARY = `canary${randomBytes(12).toString('hex')}`;
+const STREAMED_ORIGIN = 'https://www.soundhelix.com';
 const DSN = 'https://0123456789abcdef0123456789abcdef@reports.example.org/7';
 
 interface Built {
@@ -116,7 +117,8 @@ describe('the production build', () => {
       { outDir: configured.outDir, env: configuredEnv },
       { outDir: unconfigured.outDir, env: {} },
     ]) {
-      const sources = policySourcesFrom(env);
+      // The app streams its players' recordings from there, and fetches them to keep one.
+      const sources = policySourcesFrom(env, { connect: [STREAMED_ORIGIN] });
       const recorded = JSON.parse(readFileSync(join(outDir, SECURITY_HEADERS_FILE), 'utf8'));
       expect(recorded).toEqual(securityHeaders(sources));
       for (const page of ['index.html', 'simulator.html']) {
@@ -130,7 +132,7 @@ describe('the production build', () => {
       "connect-src 'self' https://reports.example.org https://firebase.googleapis.com",
     );
     expect(metaPolicy(readFileSync(join(unconfigured.outDir, 'index.html'), 'utf8'))).toContain(
-      "connect-src 'self';",
+      `connect-src 'self' ${STREAMED_ORIGIN};`,
     );
   });
 

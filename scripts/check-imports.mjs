@@ -5,6 +5,21 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 
+const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
+const src = join(root, 'src');
+const framework = join(src, 'framework');
+
+/** The shell's list of activity kinds; the folders it imports the kinds from are the row of kinds. */
+export const kindsList = join(framework, 'shell', 'activity-kinds.ts');
+
+/** The subsystems the list of kinds in `text` imports its kinds from (`'../<folder>'`), in its order. */
+export function kindFolders(text = readFileSync(kindsList, 'utf8')) {
+  return ts
+    .preProcessFile(text, true, true)
+    .importedFiles.map(({ fileName }) => /^\.\.\/([a-z-]+)$/.exec(fileName)?.[1])
+    .filter((name) => name !== undefined && name !== 'config');
+}
+
 /**
  * The framework's subsystems, lowest first. A subsystem imports only those on earlier rows; those on
  * one row do not import each other.
@@ -19,13 +34,9 @@ export const frameworkOrder = [
   ['app-bar'],
   ['search'],
   ['frame'],
-  ['dashboard', 'audio', 'gallery', 'about'],
+  kindFolders(),
   ['shell'],
 ];
-
-const root = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const src = join(root, 'src');
-const framework = join(src, 'framework');
 const fixtures = join(root, 'fixtures');
 const frameworkFace = join(framework, 'index.ts');
 const platformFace = join(src, 'platform', 'index.ts');
@@ -52,7 +63,11 @@ function appFolderOf(file, known) {
 }
 
 const rank = new Map(frameworkOrder.flatMap((row, index) => row.map((name) => [name, index])));
-const isTestSupport = (file) => /\.(test|fixture)\.tsx?$/.test(file);
+/** The folder of the tests' helpers (fixtures, test-only kinds), outside the subsystems. */
+const testSupport = join(src, 'test-support');
+const inTestSupport = (file) => !relative(testSupport, file).startsWith('..');
+const isTest = (file) => /\.test\.tsx?$/.test(file);
+const isTestSupport = (file) => isTest(file) || /\.fixture\.tsx?$/.test(file) || inTestSupport(file);
 const posix = (file) => relative(root, file).split(sep).join('/');
 
 function sourceFiles(dir) {
@@ -121,6 +136,18 @@ export function checkImports(files = projectFiles(), read = (file) => readFileSy
     const inFramework = from !== undefined;
     for (const { target, specifier } of targets) {
       const to = subsystemOf(target);
+      if (isTestSupport(target) && !isTestSupport(file)) {
+        problems.push(
+          `${posix(file)}: imports '${specifier}': only tests and test support import test support`,
+        );
+        continue;
+      }
+      if (to && inTestSupport(file) && !isTest(file) && !to.face) {
+        problems.push(
+          `${posix(file)}: imports '${specifier}': test support reaches the framework through the faces of its subsystems (index.ts)`,
+        );
+        continue;
+      }
       if (!to || isTestSupport(target) || isTestSupport(file)) continue;
       const where = `${posix(file)}: imports '${specifier}'`;
       if (!inFramework) {

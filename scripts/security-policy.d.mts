@@ -6,7 +6,10 @@ export interface PolicySources {
 export const SECURITY_HEADERS_FILE: string;
 export function dsnOrigin(dsn: string | undefined): string | null;
 export function adReporterOrigin(address: string | undefined): string | null;
-export function policySourcesFrom(env: Readonly<Record<string, unknown>>): Required<PolicySources>;
+export function policySourcesFrom(
+  env: Readonly<Record<string, unknown>>,
+  app?: { connect?: readonly string[] },
+): Required<PolicySources>;
 export function policyDirectives(sources?: PolicySources): [string, string[]][];
 export function contentSecurityPolicy(
   sources?: PolicySources,

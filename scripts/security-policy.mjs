@@ -44,8 +44,11 @@ export function adReporterOrigin(address) {
   }
 }
 
-/** The outside sources a build's settings need, from the same variables the app reads. */
-export function policySourcesFrom(env) {
+/**
+ * The outside sources a build's settings need, from the same variables the app reads, and the origins
+ * the app itself fetches from (`app.connect`: where it streams recordings from).
+ */
+export function policySourcesFrom(env, app = {}) {
   const connect = [];
   const script = [];
   const img = [];
@@ -58,6 +61,7 @@ export function policySourcesFrom(env) {
     script.push(...FIREBASE_SCRIPT);
     img.push(...FIREBASE_IMG);
   }
+  for (const origin of app.connect ?? []) if (!connect.includes(origin)) connect.push(origin);
   return { connect, script, img };
 }
 

@@ -74,6 +74,7 @@ export async function readApp({ root, app, env }) {
     ...loaded,
     problems,
     identity: framework.appIdentity(configuration, constants),
+    streamedOrigins: framework.streamedAudioOrigins(configuration),
     fontsModule: fonts.moduleSource(packageable),
     appModule: appModuleSource(files, loaded.hasBuildSettings),
     stylesModule: files.styles ? `import ${JSON.stringify(files.styles)};\n` : '',

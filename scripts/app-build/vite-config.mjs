@@ -52,7 +52,8 @@ export function appViteConfig({
         codeAfterFirstPaint,
         modules: () => appModules(configuration.app),
       }),
-      securityPolicy(),
+      // The page fetches the streamed recordings itself (to keep one as a file, or offline).
+      securityPolicy({ connect: () => configuration.app.streamedOrigins }),
       sourceMapsOutside(),
       reportingOffWarning(),
       // The installable, offline-capable app: the manifest is the configuration's, the service worker

@@ -4,20 +4,25 @@
 export { runApp, appModelInit, prepareFirstScreen, FIRST_SCREEN_ATTRIBUTE } from './shell';
 export type { RunAppOptions, RunningApp, FirstScreen, FirstScreenOptions } from './shell';
 
+// The activity kinds: the app's list, and what a kind declares.
+export { activityKinds } from './shell';
+export { activityKind } from './config';
+export type { ActivityKind, ActivityKinds, ActivityScreenProps, AppConfigurationOf } from './config';
+
 // The generated module's frame: its named values, build settings and checks.
+export { defineConfiguration, validateConfiguration } from './shell';
+export type { AppConfiguration } from './shell';
 export {
-  defineConfiguration,
   appIdentity,
   buildSettingsReader,
   SettingShape,
-  validateConfiguration,
   formatProblem,
   walkConfiguration,
   namedFonts,
 } from './config';
 export type {
-  AppConfiguration,
   AppConstants,
+  CommonConfiguration,
   ConfigurationOf,
   NamedValues,
   BuildSetting,
@@ -105,7 +110,13 @@ export type { AdNetworkName, PlacementKind } from './config';
 
 // Activity kinds and the records of their content.
 export { DashboardActivity } from './dashboard';
-export { AudioPlayerActivity, AudioModel, AudioMetaModel, AudiosListContentSource } from './audio';
+export {
+  AudioPlayerActivity,
+  AudioModel,
+  AudioMetaModel,
+  AudiosListContentSource,
+  streamedAudioOrigins,
+} from './audio';
 export {
   GalleryActivity,
   Photo,

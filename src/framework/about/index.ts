@@ -1,2 +1,3 @@
-// The about page. Its screen loads with the page (see about-screen.tsx), not with the app.
+// The about page. Its screen loads with the page (see about-kind.ts), not with the app.
 export { AboutActivity } from './about-activity';
+export { aboutKind } from './about-kind';

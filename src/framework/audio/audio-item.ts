@@ -1,6 +1,5 @@
 import { dataRecord } from '../../toolkit/state';
-import type { AudioSourceType } from '../config';
-import { ListContentSource } from '../config';
+import { AudioSourceType, ListContentSource } from '../config';
 
 interface AudioMetaModelFields {
   // First and last in the generated field order; nothing sets or reads them.
@@ -32,4 +31,30 @@ export class AudiosListContentSource extends ListContentSource<AudioModel> {
   get audios(): readonly AudioModel[] {
     return this.items;
   }
+}
+
+/**
+ * The origins a configuration streams recordings from, sorted, each once: the page may fetch those (a
+ * track kept as a file, or offline), and no others.
+ */
+export function streamedAudioOrigins(configuration: object): string[] {
+  const origins = new Set<string>();
+  const seen = new WeakSet<object>();
+  const visit = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null || seen.has(value)) return;
+    seen.add(value);
+    if (value instanceof AudioModel) {
+      if (value.type !== AudioSourceType.network) return;
+      try {
+        const url = new URL(value.source.trim());
+        if (url.protocol === 'https:' || url.protocol === 'http:') origins.add(url.origin);
+      } catch {
+        // Not a URL: the configuration check reports it.
+      }
+      return;
+    }
+    for (const item of value instanceof Map ? value.values() : Object.values(value)) visit(item);
+  };
+  for (const name of Object.keys(configuration)) visit((configuration as Record<string, unknown>)[name]);
+  return [...origins].sort();
 }

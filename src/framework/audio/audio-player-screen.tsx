@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/react';
 import { useLookup } from '../../toolkit/scope';
+import { useLocalizations } from '../../toolkit/localizations';
 import { useNavigator } from '../../toolkit/navigator';
 import {
   SnackBarHost,
@@ -11,7 +12,7 @@ import {
   type SnackBarTimer,
 } from '../../toolkit/overlays';
 import { textStyleToCss, toCss, useThemeData } from '../../toolkit/theme';
-import { AudioPlayerModel, type BaseActivity } from '../config';
+import type { AudioPlayerModel } from '../config';
 import { ContentFailureDialog } from '../content';
 import { BaseActivityWidget, usePortraitOnlyOrientation } from '../frame';
 import { useAppModel, useAppServices, usePlatform } from '../services';
@@ -32,12 +33,6 @@ import { setAsAppBarAction, type SetAsRunner } from './ringtone/set-as-actions';
 import { AudioPlayerCubitToken, OnBoardingSoundboardCubitToken } from './screen/tokens';
 
 const playlistMs = 200;
-
-/** The route's screen: the activity's current model from the app model, in the player screen. */
-export function AudioPlayerScreen({ activity }: { activity: BaseActivity<AudioPlayerModel> }) {
-  const { model } = activity.currentIn(useAppModel().activityList);
-  return <AudioPlayerActivityWidget model={model instanceof AudioPlayerModel ? model : activity.model} />;
-}
 
 /** A number that changes whenever `value` is another object: a React key for "this very object". */
 function useIdentityKey(value: object): number {
@@ -99,6 +94,7 @@ function AudioPlayerFrame({
     };
   }, []);
   const theme = model.theme ?? appModel.theme;
+  const localizations = useLocalizations();
   const setAs = useMemo(() => {
     const screen: RingtoneScreen = {
       theme,
@@ -106,6 +102,7 @@ function AudioPlayerFrame({
       snackBar: queue,
       navigator,
       isAttached: () => attached.current,
+      localizations,
     };
     const utilities = ringtoneUtilitiesOf(services);
     const run: SetAsRunner = (kind, closeDropDown) => {
@@ -114,7 +111,7 @@ function AudioPlayerFrame({
         .catch(services.reporter.failureHandler('Setting a phone sound', 'ringtone'));
     };
     return setAsAppBarAction(model, run, theme);
-  }, [model, theme, cubit, queue, navigator, services]);
+  }, [model, theme, cubit, queue, navigator, services, localizations]);
   const framed = useMemo(
     () => (tracksReady ? model.copyWith({ appBarActions: [setAs, ...model.appBarActions] }) : model),
     [model, tracksReady, setAs],

@@ -2,7 +2,7 @@
 // its configuration so that no file outside the generated module names the app.
 import { luminance, toCss, type Color } from '../../toolkit/theme';
 import { AboutModel } from './activity-models';
-import type { AppConfiguration, AppConstants } from './configuration';
+import type { AppConstants, CommonConfiguration } from './configuration';
 import type { IconGlyph } from './records';
 
 export interface LauncherIcon {
@@ -38,7 +38,7 @@ const opaque = (colour: Color): string => toCss((colour | 0xff000000) >>> 0);
 /** Enough contrast for a large glyph on its background. */
 const GLYPH_CONTRAST = 3;
 
-export function appIdentity(configuration: AppConfiguration, constants: AppConstants): AppIdentity {
+export function appIdentity(configuration: CommonConfiguration, constants: AppConstants): AppIdentity {
   const theme = configuration.globalTheme;
   const scheme = configuration.globalColorScheme;
   const barColour = theme.appBarTheme.backgroundColor ?? theme.primaryColor;

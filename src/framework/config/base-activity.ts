@@ -14,8 +14,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
   ) {}
 
-  /** The route builder: the activity's screen. */
-  abstract getActivity(context: RouteBuildContext): ReactNode;
+  /**
+   * The route builder of an activity that draws itself. Activities of a declared kind leave it out: the
+   * kind's screen draws them (see `ActivityKind`).
+   */
+  getActivity?(context: RouteBuildContext): ReactNode;
 
   /**
    * The pages an address below this activity's route opens above its screen (for "<route>/3", `rest` is

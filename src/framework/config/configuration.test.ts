@@ -4,7 +4,7 @@ import { testConfiguration, testConstants } from '../shell/test-app.fixture';
 import { AppBarTheme, IconThemeData } from '../../toolkit/theme';
 import { appIdentity, contrast } from './app-identity';
 import { buildSettingsReader, SettingShape } from './build-settings';
-import { defineConfiguration, type AppConfiguration } from './configuration';
+import { defineConfiguration, type AppConfiguration } from '../shell';
 import { themeFromColorScheme } from './fonts';
 import { lazy } from './lazy';
 

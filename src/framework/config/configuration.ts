@@ -1,5 +1,5 @@
 import type { ColorScheme, ThemeData } from '../../toolkit/theme';
-import type { AboutModel, AudioPlayerModel, DashboardModel, GalleryModel } from './activity-models';
+import type { ActivityKinds, KindNamedValues } from './activity-kind';
 import type { AdReporterModel } from './ad-reporter-model';
 import type {
   BannerController,
@@ -12,15 +12,11 @@ import type { BaseActivity } from './base-activity';
 import type { AppDrawer } from './drawer';
 import type { IconGlyph } from './records';
 
-/** The activity kinds as named values spell them: `audioPlayerModel<id>`, `galleryActivity<id>Theme`. */
-export type ActivityKindName = 'audioPlayer' | 'gallery' | 'dashboard' | 'about';
-
 /**
- * The named values of a generated configuration module that the framework reads, each built on its
- * first read. The per-activity values are typed by their names, so a generated module whose
- * `galleryModel<id>` is not a gallery model, or that lacks `globalTheme`, does not type-check.
+ * The named values every generated configuration module has, whatever its kinds, each built on its first
+ * read.
  */
-export interface AppConfiguration {
+export interface CommonConfiguration {
   readonly activityList: readonly BaseActivity[];
   readonly globalColorScheme: ColorScheme;
   readonly globalTheme: ThemeData;
@@ -32,16 +28,15 @@ export interface AppConfiguration {
   readonly adReporterModel: AdReporterModel;
   /** The glyph of the launcher icons; the home activity's icon when the module names none. */
   readonly appIcon?: IconGlyph;
-  readonly [name: `audioPlayerModel${number}`]: AudioPlayerModel;
-  readonly [name: `galleryModel${number}`]: GalleryModel;
-  readonly [name: `dashboardModel${number}`]: DashboardModel;
-  readonly [name: `aboutModel${number}`]: AboutModel;
-  readonly [name: `audioPlayerActivity${number}`]: BaseActivity<AudioPlayerModel>;
-  readonly [name: `galleryActivity${number}`]: BaseActivity<GalleryModel>;
-  readonly [name: `dashboardActivity${number}`]: BaseActivity<DashboardModel>;
-  readonly [name: `aboutActivity${number}`]: BaseActivity<AboutModel>;
-  readonly [name: `${ActivityKindName}Activity${number}Theme`]: ThemeData;
 }
+
+/**
+ * The named values of a configuration module over `Kinds` that the framework reads. The per-activity
+ * values are typed by their names (`<kind>Model<id>`, `<kind>Activity<id>`, `<kind>Activity<id>Theme`), so
+ * a generated module whose `galleryModel<id>` is not a gallery model, or that lacks `globalTheme`, does
+ * not type-check.
+ */
+export type AppConfigurationOf<Kinds extends ActivityKinds> = CommonConfiguration & KindNamedValues<Kinds>;
 
 /** The constant fields of the app model, which the generator writes beside the configuration's values. */
 export type AppConstants = Omit<
@@ -65,18 +60,19 @@ export type ConfigurationOf<V extends Readonly<Record<string, () => unknown>>> =
 };
 
 /**
- * The `configuration` object of a generated module: every named value as a read-only property whose
- * getter calls the value's function, so a value is built on its first read and the same object comes
- * back afterwards (`configuration.globalTheme === configuration.globalTheme`). `values` must provide
- * every value the framework reads, with its type.
+ * The `defineConfiguration` of configurations typed `C`: it makes the `configuration` object of a
+ * generated module, every named value a read-only property whose getter calls the value's function, so a
+ * value is built on its first read and the same object comes back afterwards
+ * (`configuration.globalTheme === configuration.globalTheme`). `values` must provide every value the
+ * framework reads, with its type.
  */
-export function defineConfiguration<const V extends NamedValues<AppConfiguration>>(
-  values: V,
-): ConfigurationOf<V> & AppConfiguration {
-  const properties: PropertyDescriptorMap = {};
-  for (const [name, read] of Object.entries(values)) {
-    if (typeof read !== 'function') throw new Error(`Configuration value ${name} is not a function`);
-    properties[name] = { get: read as () => unknown, enumerable: true };
-  }
-  return Object.freeze(Object.defineProperties({}, properties)) as ConfigurationOf<V> & AppConfiguration;
+export function configurationDefiner<C extends CommonConfiguration>() {
+  return function defineConfiguration<const V extends NamedValues<C>>(values: V): ConfigurationOf<V> & C {
+    const properties: PropertyDescriptorMap = {};
+    for (const [name, read] of Object.entries(values)) {
+      if (typeof read !== 'function') throw new Error(`Configuration value ${name} is not a function`);
+      properties[name] = { get: read as () => unknown, enumerable: true };
+    }
+    return Object.freeze(Object.defineProperties({}, properties)) as ConfigurationOf<V> & C;
+  };
 }

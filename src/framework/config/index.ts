@@ -1,18 +1,29 @@
 // Everything a generated configuration module is written against.
 export { lazy } from './lazy';
-export { defineConfiguration } from './configuration';
+export { configurationDefiner } from './configuration';
 export type {
-  AppConfiguration,
+  AppConfigurationOf,
   AppConstants,
-  ActivityKindName,
+  CommonConfiguration,
   ConfigurationOf,
   NamedValues,
 } from './configuration';
+export { activityKind, kindOf, listedItems } from './activity-kind';
+export type {
+  ActivityKind,
+  ActivityKinds,
+  ActivityScreenProps,
+  FixedRoute,
+  KindChecks,
+  KindNamedValues,
+  ModelOfKind,
+  WordedRoutes,
+} from './activity-kind';
 export { appIdentity, contrast } from './app-identity';
 export type { AppIdentity, LauncherIcon } from './app-identity';
 export { buildSettingsReader, SettingShape } from './build-settings';
 export type { BuildSetting, BuildEnv, BuildSettingsOf } from './build-settings';
-export { validateConfiguration, formatProblem, generatedTags, baseNameOf, ABOUT_ROUTE } from './validation';
+export { validateConfigurationOf, formatProblem, generatedTags, baseNameOf, ABOUT_ROUTE } from './validation';
 export type { ConfigurationProblem, ValidationContext } from './validation';
 export {
   walkConfiguration,

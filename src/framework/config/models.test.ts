@@ -22,7 +22,7 @@ import { AssetImage, IconGlyph, NativeAdActivitySettings } from './records';
 
 class Tracks extends ListContentSource<string> {}
 class TestActivity extends BaseActivity {
-  getActivity() {
+  override getActivity() {
     return null;
   }
 }

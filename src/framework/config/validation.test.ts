@@ -43,7 +43,7 @@ import {
   type DashboardWidget,
   type NamedFont,
 } from '..';
-import { validateConfiguration } from './validation';
+import { validateConfiguration } from '../shell';
 
 const HOME = '/dashboard_1650844426_6a7a5051c5';
 const STREAMED = '/audioplayeronline_1650847079_a7a0378fcb';

@@ -1,8 +1,14 @@
 // The checks a generated configuration must pass before it is built into an app: the layout rules the
 // framework relies on, the files and fonts it names, and the texts the screens show. Every problem is
 // reported, each naming the value, where it is and the rule it breaks.
-import { ListContentSource } from './content-source';
-import { AboutModel, AudioPlayerModel, DashboardModel, GalleryModel } from './activity-models';
+import {
+  kindOf,
+  type ActivityKind,
+  type ActivityKinds,
+  type FixedRoute,
+  type KindChecks,
+  type WordedRoutes,
+} from './activity-kind';
 import {
   AdNetwork,
   AdsInit,
@@ -15,8 +21,8 @@ import type { BaseActivity } from './base-activity';
 import { DrawerTile, SectionTitle, type AppDrawer } from './drawer';
 import type { BaseActivityModel } from './base-activity-model';
 import { walkConfiguration, namedFonts, type NamedFont } from './configuration-graph';
-import type { AppConfiguration, AppConstants } from './configuration';
-import { AudioSourceType, NavigationStyle } from './enums';
+import type { AppConstants, CommonConfiguration } from './configuration';
+import { NavigationStyle } from './enums';
 import { AssetImage } from './records';
 
 export interface ConfigurationProblem {
@@ -40,11 +46,8 @@ export interface ValidationContext {
   fontProblem(font: NamedFont): string | undefined;
 }
 
-/** The route and element-key kinds of the layout. */
-const ROUTE_KINDS = ['audioplayer', 'audioplayeronline', 'photogallery', 'dashboard'] as const;
-const ELEMENT_KINDS = ['titlelistgroup', 'nativeadcard', 'linkcard'] as const;
+/** A route of the layout's scheme: "/" + kind word + "_" + ten-digit time + "_" + ten hex digits. */
 const ROUTE = /^\/([a-z]+)_\d{10}_[0-9a-f]{10}$/;
-const ELEMENT_KEY = /^([a-z]+)_\d{10}_[0-9a-f]{10}$/;
 const ASSET = /^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10})\/file_\d{13}\.[a-z0-9]+$/;
 export const ABOUT_ROUTE = '/about';
 
@@ -60,75 +63,27 @@ const MAX_COLOUR = 0xffffffff;
 
 const show = (value: unknown): string => (typeof value === 'string' ? JSON.stringify(value) : String(value));
 
-/** The items of a list content source, or none for another kind of source. */
-function itemsOf(model: BaseActivityModel): readonly unknown[] {
-  const source = (model as { contentSource?: unknown }).contentSource;
-  return source instanceof ListContentSource ? source.items : [];
-}
-
-interface AudioItemShape {
-  readonly type: string;
-  readonly source: string;
-  readonly metadata: { readonly title: string; readonly artist: string };
-}
-interface PhotoShape {
-  readonly image: unknown;
-  readonly title: string;
-  readonly fileName: string;
-}
-
 /** A file name without folder or extension, as search tags carry it. */
 export function baseNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
 }
 
-/** The route kind an activity's model calls for. */
-function routeKindOf(model: BaseActivityModel): string | undefined {
-  if (model instanceof GalleryModel) return 'photogallery';
-  if (model instanceof DashboardModel) return 'dashboard';
-  if (model instanceof AudioPlayerModel) {
-    const items = itemsOf(model) as AudioItemShape[];
-    return items.length > 0 && items.every((item) => item.type === AudioSourceType.assets)
-      ? 'audioplayer'
-      : 'audioplayeronline';
-  }
-  return undefined;
-}
+const isFixed = (route: WordedRoutes<never> | FixedRoute): route is FixedRoute => 'fixed' in route;
 
-/** The tags the generator writes for an activity (the layout's search-tag rule). */
-export function generatedTags(model: BaseActivityModel): readonly string[] | undefined {
-  if (model instanceof GalleryModel) {
-    const photos = itemsOf(model) as PhotoShape[];
-    return ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, baseNameOf(photo.fileName)])];
-  }
-  if (model instanceof AudioPlayerModel) {
-    if (routeKindOf(model) === 'audioplayeronline')
-      return ['audio', 'player', 'online', 'audio', 'player', 'online'];
-    const items = itemsOf(model) as AudioItemShape[];
-    return [
-      'audio',
-      'player',
-      ...items.flatMap((item) => [baseNameOf(item.source), item.metadata.title, item.metadata.artist]),
-    ];
-  }
-  if (model instanceof DashboardModel || model instanceof AboutModel) return [];
-  return undefined;
-}
-
-/** The element kind a dashboard element's record is, judged by the fields only that kind has. */
-function elementKindOf(element: object): (typeof ELEMENT_KINDS)[number] | undefined {
-  if ('url' in element) return 'linkcard';
-  if ('dashboardModel' in element) return 'nativeadcard';
-  if ('title' in element && !('activityModel' in element)) return 'titlelistgroup';
-  return undefined;
+/** The tags the generator writes for an activity of one of `kinds` (the layout's search-tag rule). */
+export function generatedTags(model: BaseActivityModel, kinds: ActivityKinds): readonly string[] | undefined {
+  const kind = kindOf(kinds, model);
+  if (kind === undefined) return undefined;
+  return kind.generatedTags ? kind.generatedTags(model) : [];
 }
 
 /**
  * Every problem of `configuration` and its app constants, in the order of the checks; empty for a
  * configuration the framework can build an app from. Values that fail to build are problems too.
  */
-export function validateConfiguration(
-  configuration: AppConfiguration,
+export function validateConfigurationOf(
+  kinds: ActivityKinds,
+  configuration: CommonConfiguration,
   constants: AppConstants,
   context: ValidationContext,
 ): ConfigurationProblem[] {
@@ -153,14 +108,17 @@ export function validateConfiguration(
   }
   const read = <T>(name: string): T | undefined => roots.find(([n]) => n === name)?.[1] as T | undefined;
   const activities = read<readonly BaseActivity[]>('activityList') ?? [];
+  const kindsOf = new Map<BaseActivity, ActivityKind | undefined>(
+    activities.map((activity) => [activity, kindOf(kinds, activity.model)]),
+  );
+  const routeWords = kinds.flatMap(({ route }) => (isFixed(route) ? [] : route.words));
+  const fixedRoutes = kinds.flatMap(({ route }) => (isFixed(route) ? [route] : []));
 
-  // The folders packaged files may lie in: the activities' routes and the dashboards' element keys.
+  // The folders packaged files may lie in: the activities' routes and what their kinds add.
   const owners = new Set<string>();
   for (const activity of activities) {
     owners.add(activity.model.route.replace(/^\//, ''));
-    if (activity.model instanceof DashboardModel) {
-      for (const key of activity.dashboardWidgets.keys()) if (key !== activity.model.route) owners.add(key);
-    }
+    for (const folder of kindsOf.get(activity)?.assetFolders?.(activity) ?? []) owners.add(folder);
   }
   const checkAsset = (where: string, path: string): void => {
     const match = ASSET.exec(path);
@@ -181,6 +139,8 @@ export function validateConfiguration(
       problem(where, path, "a file the configuration names is in the app's public folder");
   };
 
+  const checks: KindChecks = { activities, problem, shown, checkAsset };
+
   // Texts of the app.
   if (!constants.appName.trim()) problem('appName', constants.appName, 'the app has a name');
 
@@ -194,23 +154,34 @@ export function validateConfiguration(
     if (earlier !== undefined)
       problem(`${where}.route`, route, `routes are unique; activityList[${earlier}] has it too`);
     else firstWithRoute.set(route, index);
-    if (model instanceof AboutModel) {
-      if (route !== ABOUT_ROUTE)
-        problem(`${where}.route`, route, `the About activity's route is "${ABOUT_ROUTE}"`);
+    const kind = kindsOf.get(activity);
+    const ownRoute = kind?.route;
+    if (ownRoute !== undefined && isFixed(ownRoute)) {
+      const { fixed, label } = ownRoute;
+      if (route !== fixed) problem(`${where}.route`, route, `the ${label} activity's route is "${fixed}"`);
     } else {
-      const kind = routeKindOf(model);
+      const word = ownRoute?.wordFor(model);
       const match = ROUTE.exec(route);
-      if (!match || !(ROUTE_KINDS as readonly string[]).includes(match[1] ?? '')) {
+      if (!match || !routeWords.includes(match[1] ?? '')) {
         problem(
           `${where}.route`,
           route,
-          `a route is "/" + kind + "_" + ten-digit time + "_" + ten hex digits, the kind one of ${ROUTE_KINDS.join(', ')}`,
+          `a route is "/" + kind + "_" + ten-digit time + "_" + ten hex digits, the kind one of ${routeWords.join(', ')}`,
         );
-      } else if (kind !== undefined && match[1] !== kind) {
-        problem(`${where}.route`, route, `this activity's route kind is "${kind}"`);
+      } else if (word !== undefined && match[1] !== word) {
+        problem(`${where}.route`, route, `this activity's route kind is "${word}"`);
       }
-      if (route.includes(ABOUT_ROUTE))
-        problem(`${where}.route`, route, `only the About activity's route contains "${ABOUT_ROUTE}"`);
+      for (const { fixed, label } of fixedRoutes) {
+        if (route.includes(fixed))
+          problem(`${where}.route`, route, `only the ${label} activity's route contains "${fixed}"`);
+      }
+    }
+    if (kind === undefined) {
+      shown(
+        `${where}`,
+        model.typeName,
+        `an activity's model is of a kind the app knows: ${kinds.map((known) => known.name).join(', ')}`,
+      );
     }
     if (!model.title.trim())
       problem(`${where}.title`, model.title, 'every activity has a title (app bar, drawer, card)');
@@ -236,7 +207,7 @@ export function validateConfiguration(
     }
 
     // Search tags as the generator writes them.
-    const tags = generatedTags(model);
+    const tags = generatedTags(model, kinds);
     if (
       tags !== undefined &&
       (tags.length !== model.tags.length || tags.some((tag, at) => tag !== model.tags[at]))
@@ -248,85 +219,42 @@ export function validateConfiguration(
       );
     }
 
-    // Content items and their texts.
-    if (model instanceof AudioPlayerModel) {
-      (itemsOf(model) as AudioItemShape[]).forEach((item, at) => {
-        const itemWhere = `${where}.contentSource.items[${at}]`;
-        if (!item.metadata.title.trim())
-          problem(`${itemWhere}.metadata.title`, item.metadata.title, 'every recording has a title');
-        if (item.type === AudioSourceType.assets) checkAsset(`${itemWhere}.source`, item.source);
-        else if (!/^https?:\/\//.test(item.source))
-          problem(`${itemWhere}.source`, item.source, 'a streamed recording has an http(s) address');
-      });
-    }
-    if (model instanceof GalleryModel) {
-      (itemsOf(model) as PhotoShape[]).forEach((photo, at) => {
-        if (!photo.title.trim())
-          problem(`${where}.contentSource.items[${at}].title`, photo.title, 'every photo has a title');
-      });
-    }
-    if (model instanceof AboutModel) {
-      if (!model.description.trim())
-        problem(`${where}.description`, model.description, 'the About page has a description');
-      if (!model.authorName.trim())
-        problem(`${where}.authorName`, model.authorName, 'the About page names its author');
-    }
+    // What the kind checks of its own: content items and their texts.
+    kind?.check?.(activity, `activityList[${index}]`, checks);
   });
-  if (activities.length > 0 && !activities.some((activity) => activity.model instanceof AboutModel)) {
-    shown(
-      'activityList',
-      `${activities.length} activities`,
-      `the app has an About activity under "${ABOUT_ROUTE}"`,
-    );
+  for (const kind of kinds) {
+    const { route } = kind;
+    if (!isFixed(route) || !route.required || activities.length === 0) continue;
+    if (!activities.some((activity) => kindsOf.get(activity) === kind)) {
+      shown(
+        'activityList',
+        `${activities.length} activities`,
+        `the app has an ${route.label} activity under "${route.fixed}"`,
+      );
+    }
   }
   if (!firstWithRoute.has(constants.homeRoute)) {
     problem('homeRoute', constants.homeRoute, 'the home route is the route of an activity of activityList');
   }
 
-  // Dashboard references and element keys.
-  const byRoute = new Map(activities.map((activity) => [activity.model.route, activity]));
-  const dashboardRoutes = new Set(
-    activities.filter((a) => a.model instanceof DashboardModel).map((a) => a.model.route),
+  // Cards and the activities showing them; what each activity refers to.
+  const showingRoutes = new Set(
+    activities.filter((activity) => kindsOf.get(activity)?.showsElements).map((a) => a.model.route),
   );
   activities.forEach((activity, index) => {
-    const model = activity.model;
-    for (const [key, element] of activity.dashboardWidgets) {
-      const where = `activityList[${index}].dashboardWidgets[${JSON.stringify(key)}]`;
-      if (model instanceof DashboardModel && key !== model.route) {
-        const match = ELEMENT_KEY.exec(key);
-        const kind = elementKindOf(element);
-        if (!match || !(ELEMENT_KINDS as readonly string[]).includes(match[1] ?? '')) {
-          problem(
-            where,
-            key,
-            `an element key is kind + "_" + ten-digit time + "_" + ten hex digits, the kind one of ${ELEMENT_KINDS.join(', ')}`,
-          );
-        } else if (kind !== undefined && match[1] !== kind) {
-          problem(where, key, `this element's key kind is "${kind}"`);
-        }
-        const title = (element as { title?: unknown }).title;
-        const url = (element as { url?: unknown }).url;
-        if (kind === 'linkcard' && (typeof url !== 'string' || !/^https?:\/\/\S+$/.test(url))) {
-          problem(`${where}.url`, url, 'a link card opens an http(s) address');
-        }
-        if (kind === 'titlelistgroup' && (typeof title !== 'string' || !title.trim())) {
-          problem(`${where}.title`, title, 'a section title has a text');
-        }
-      } else if (!dashboardRoutes.has(key)) {
-        problem(where, key, "an activity's card is keyed by the route of the dashboard that shows it");
+    const kind = kindsOf.get(activity);
+    for (const key of activity.dashboardWidgets.keys()) {
+      // A kind that shows elements keeps its own under element keys and checks them itself.
+      if (kind?.showsElements && key !== activity.model.route) continue;
+      if (!showingRoutes.has(key)) {
+        problem(
+          `activityList[${index}].dashboardWidgets[${JSON.stringify(key)}]`,
+          key,
+          "an activity's card is keyed by the route of the dashboard that shows it",
+        );
       }
     }
-    if (!(model instanceof DashboardModel)) return;
-    model.elementFactories.forEach((factory, at) => {
-      const where = `activityList[${index}].model.elementFactories[${at}]`;
-      const value = `(${show(factory.activityRoute)}, ${show(factory.elementKey)})`;
-      const source = byRoute.get(factory.activityRoute);
-      if (!source)
-        shown(where, value, 'a dashboard reference names the route of an activity of activityList');
-      else if (!source.dashboardWidgets.has(factory.elementKey)) {
-        shown(where, value, `a dashboard reference names an element of that activity's dashboardWidgets`);
-      }
-    });
+    kind?.checkReferences?.(activity, `activityList[${index}]`, checks);
   });
 
   // The drawer's texts and the entries it opens.

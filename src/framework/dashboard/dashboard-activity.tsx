@@ -1,23 +1,13 @@
-import type { ReactNode } from 'react';
-import type { RouteBuildContext } from '../../toolkit/navigator';
-import { BaseActivity, DashboardModel } from '../config';
+import { BaseActivity, type DashboardModel } from '../config';
 import { SearchScope } from '../search';
-import { useAppModel } from '../services';
 import { ActivityScreen } from '../frame';
 import { NestedScrollViewContainer } from './nested-scroll-view-container';
 
-/** The home activity: a grid of section titles, activity cards, native ads and links. */
-export class DashboardActivity extends BaseActivity<DashboardModel> {
-  getActivity(_context: RouteBuildContext): ReactNode {
-    return <DashboardActivityRoute activity={this} />;
-  }
-}
-
-// The configuration's current record for this route, looked up on every build.
-function DashboardActivityRoute({ activity }: { activity: DashboardActivity }) {
-  const current = activity.currentIn(useAppModel().activityList).model;
-  return <DashboardActivityWidget model={current instanceof DashboardModel ? current : activity.model} />;
-}
+/**
+ * The home activity: a grid of section titles, activity cards, native ads and links. Its kind
+ * (`dashboardKind`) draws it.
+ */
+export class DashboardActivity extends BaseActivity<DashboardModel> {}
 
 /**
  * The dashboard screen: its theme and background, the drawer when its navigation style asks for one, the

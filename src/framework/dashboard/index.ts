@@ -14,3 +14,4 @@ export { useAnimatedValue, decelerate } from './header-animation';
 export * from './elements';
 export { AlwaysScrollable } from './always-scrollable';
 export type { ScrollViewProps } from './always-scrollable';
+export { dashboardKind } from './dashboard-kind';

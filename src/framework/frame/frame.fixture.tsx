@@ -28,7 +28,7 @@ function NavigatorProbe() {
 
 /** A screen in the common frame whose content names its activity. */
 export class FramedActivity extends BaseActivity {
-  getActivity() {
+  override getActivity() {
     return (
       <BaseActivityWidget
         model={this.model}

@@ -1,5 +1,13 @@
+/** How the crop is encoded: PNG for the wallpaper service, JPEG for a file the user keeps. */
+export type CropEncoding =
+  { readonly type: 'image/png' } | { readonly type: 'image/jpeg'; readonly quality: number };
+
+export const pngCrop: CropEncoding = { type: 'image/png' };
+/** A photo the user keeps: JPEG at quality 0.92, close to the photo at a fraction of a PNG's size. */
+export const keptJpegCrop: CropEncoding = { type: 'image/jpeg', quality: 0.92 };
+
 /** What the crop area does when asked to crop: the chosen part of the photo, encoded. */
-export type Cropper = () => Promise<Uint8Array>;
+export type Cropper = (encoding: CropEncoding) => Promise<Uint8Array>;
 
 /**
  * Connects the crop button to the crop area. The area attaches itself while it is on screen; a crop
@@ -16,8 +24,8 @@ export class CropController {
     };
   }
 
-  crop(): Promise<Uint8Array> {
+  crop(encoding: CropEncoding = pngCrop): Promise<Uint8Array> {
     const cropper = this._cropper;
-    return cropper ? cropper() : Promise.reject(new Error('The crop area is not ready'));
+    return cropper ? cropper(encoding) : Promise.reject(new Error('The crop area is not ready'));
   }
 }

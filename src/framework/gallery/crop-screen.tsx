@@ -11,7 +11,7 @@ import { toCss, useThemeData } from '../../toolkit/theme';
 import { ClassicAppBar, appBarElevation } from '../app-bar';
 import type { AssetImage } from '../config';
 import { useAppServices, usePlatform } from '../services';
-import type { CropController } from './crop-controller';
+import { keptJpegCrop, pngCrop, type CropController, type CropEncoding } from './crop-controller';
 import {
   containedSize,
   cropInPixels,
@@ -90,13 +90,15 @@ export function CropButton({
   image: AssetImage;
 }) {
   const { reporter } = useAppServices();
+  const { wallpaper } = usePlatform();
   const theme = useThemeData();
   return (
     <Fab
       variant="extended"
       color="secondary"
       onClick={() => {
-        const cropped = controller.crop();
+        // Where no service applies it, the crop becomes a photo the user keeps.
+        const cropped = controller.crop(wallpaper.canSetWallpaper() ? pngCrop : keptJpegCrop);
         cubit.startCropping();
         cropped
           .then(
@@ -169,15 +171,20 @@ function useDecodedPhoto(bytes: Uint8Array, area: HTMLElement | null) {
   return photo;
 }
 
-/** PNG bytes of `rect` (photo pixels) of the decoded photo. */
-async function encodeCrop(source: HTMLImageElement, rect: ReturnType<typeof cropInPixels>) {
+/** `rect` (photo pixels) of the decoded photo, encoded as asked. */
+async function encodeCrop(
+  source: HTMLImageElement,
+  rect: ReturnType<typeof cropInPixels>,
+  encoding: CropEncoding,
+) {
   const canvas = source.ownerDocument.createElement('canvas');
   canvas.width = rect.width;
   canvas.height = rect.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No canvas to crop on');
   context.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  const quality = encoding.type === 'image/jpeg' ? encoding.quality : undefined;
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, encoding.type, quality));
   if (!blob) throw new Error('The crop could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
 }
@@ -215,7 +222,7 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
 
   useEffect(() => {
     if (!photo || !crop || !natural) return;
-    return controller.attach(() => encodeCrop(photo.element, cropInPixels(crop, natural)));
+    return controller.attach((encoding) => encodeCrop(photo.element, cropInPixels(crop, natural), encoding));
   }, [controller, photo, crop, natural]);
 
   const onKeyDownCapture = (event: KeyboardEvent) => {

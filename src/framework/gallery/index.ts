@@ -20,3 +20,4 @@ export {
   GalleryConnectionRestored,
 } from './gallery-state';
 export { ShareHelper } from './share-helper';
+export { galleryKind } from './gallery-kind';

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { filter } from 'rxjs';
+import { useLocalizations } from '../../toolkit/localizations';
 import { useNavigator } from '../../toolkit/navigator';
 import { SnackBarHost, useSnackBar, type SnackBarTimer } from '../../toolkit/overlays';
 import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/react';
@@ -18,7 +19,7 @@ import {
 import type { GalleryModel } from '../config';
 import { ClassicAppBar, appBarElevation } from '../app-bar';
 import { ActivityScaffold, BottomBar } from '../frame';
-import { useAppModel, useAppServices, usePlatform } from '../services';
+import { successSnackBar, useAppModel, useAppServices, usePlatform } from '../services';
 import { CropController } from './crop-controller';
 import { CropScreen } from './crop-screen';
 import { CropCubit, CropLoading, CroppingError, ImageCropping, ImagePicked } from './crop-state';
@@ -27,7 +28,7 @@ import type { Photo } from './photo';
 import { PhotoPager } from './photo-pager';
 import { PhotoViewScaleState, ScaleStateController, twoScaleStateCycle } from './scale-state';
 import { SetWallpaperButton } from './set-wallpaper-button';
-import { SetWallpaperCubit, WallpaperSet, WallpaperSettingError } from './set-wallpaper-state';
+import { SetWallpaperCubit, WallpaperKept, WallpaperSet, WallpaperSettingError } from './set-wallpaper-state';
 import { ShareButton } from './share-button';
 import { useTaps } from './taps';
 import { showWallpaperLocationDialog } from './wallpaper-location-dialog';
@@ -57,10 +58,13 @@ const controlsGap = 8;
  * to the screen's shape and set as wallpaper; the state holders of that live as long as the pager.
  */
 export function PhotoPageView(props: PhotoPageViewProps) {
-  const { files, wallpaper } = usePlatform();
+  const { files, wallpaper, share } = usePlatform();
   return (
     <BlocProvider token={CropCubitToken} create={() => new CropCubit(files)}>
-      <BlocProvider token={SetWallpaperCubitToken} create={() => new SetWallpaperCubit(wallpaper, files)}>
+      <BlocProvider
+        token={SetWallpaperCubitToken}
+        create={() => new SetWallpaperCubit(wallpaper, files, share)}
+      >
         <PhotoPageBody {...props} />
       </BlocProvider>
     </BlocProvider>
@@ -162,7 +166,7 @@ function PhotoPageBody({
       >
         <ActivityScaffold bottomBar={<BottomBar model={model} />}>
           <SnackBarHost timer={snackBarTimer}>
-            <WallpaperListeners cropCubit={cropCubit} />
+            <WallpaperListeners cropCubit={cropCubit} title={(wallpaperPhoto ?? photo).title} />
             <div
               inert={isCropping}
               aria-hidden={isCropping || undefined}
@@ -275,9 +279,15 @@ function PhotoPageBody({
   );
 }
 
-/** The pager's one-shot reactions: the wallpaper flow once a crop is ready, and the messages. */
-function WallpaperListeners({ cropCubit }: { cropCubit: CropCubit }) {
+/**
+ * The pager's one-shot reactions: the wallpaper flow once a crop is ready, and the messages. Where the
+ * platform cannot set wallpapers, the crop goes to the user as a photo named `title`, without asking
+ * for screens the browser could not choose between.
+ */
+function WallpaperListeners({ cropCubit, title }: { cropCubit: CropCubit; title: string }) {
   const wallpaperCubit = useLookup(SetWallpaperCubitToken, { listen: false });
+  const { wallpaper } = usePlatform();
+  const localizations = useLocalizations();
   const navigator = useNavigator();
   const { reporter } = useAppServices();
   const theme = useThemeData();
@@ -302,7 +312,11 @@ function WallpaperListeners({ cropCubit }: { cropCubit: CropCubit }) {
   const { colorScheme } = theme;
 
   useBlocListener(cropCubit, (state) => {
-    if (state instanceof ImagePicked) {
+    if (state instanceof ImagePicked && !wallpaper.canSetWallpaper()) {
+      wallpaperCubit
+        .keepWallpaper(state.file, title)
+        .catch(reporter.failureHandler('Keeping the wallpaper', 'gallery'));
+    } else if (state instanceof ImagePicked) {
       showWallpaperLocationDialog(navigator)
         .then((location) => {
           // Dismissed: nothing is set, and the crop stays where it was written.
@@ -316,6 +330,10 @@ function WallpaperListeners({ cropCubit }: { cropCubit: CropCubit }) {
   });
   useBlocListener(wallpaperCubit, (state) => {
     if (state instanceof WallpaperSet) show(state.message, colorScheme.primary, colorScheme.onPrimary);
+    else if (state instanceof WallpaperKept)
+      snackBar.show(
+        successSnackBar(theme, localizations.fill('keptWallpaperMessage', { file: state.fileName })),
+      );
     else if (state instanceof WallpaperSettingError)
       show(state.message, colorScheme.error, colorScheme.onError);
   });

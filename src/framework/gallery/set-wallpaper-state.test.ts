@@ -4,6 +4,7 @@ import {
   SetWallpaperCubit,
   SetWallpaperInitial,
   SetWallpaperLoading,
+  WallpaperKept,
   WallpaperLocation,
   WallpaperSet,
   WallpaperSettingError,
@@ -18,7 +19,7 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 async function setUp() {
   const run = freshRun();
   await run.platform.files.writeBytes(file, png);
-  const cubit = new SetWallpaperCubit(run.platform.wallpaper, run.platform.files);
+  const cubit = new SetWallpaperCubit(run.platform.wallpaper, run.platform.files, run.platform.share);
   const seen: SetWallpaperState[] = [];
   cubit.stream.subscribe((state) => seen.push(state));
   return { ...run, sim: run.platform.sim, cubit, seen };
@@ -78,5 +79,31 @@ describe('SetWallpaperCubit', () => {
       SetWallpaperLoading,
       WallpaperSet,
     ]);
+  });
+});
+
+describe('SetWallpaperCubit.keepWallpaper, where no service applies wallpapers', () => {
+  it('hands the crop over as "<title>.jpg" and leaves nothing in the temporary folder', async () => {
+    const { cubit, seen, sim } = await setUp();
+    await cubit.keepWallpaper(file, 'Blue: Hour');
+    const shared = sim.share.lastShare?.files;
+    expect(shared?.map((f) => [f.name, f.mimeType, [...f.bytes]])).toEqual([
+      ['Blue Hour.jpg', 'image/jpeg', [...png]],
+    ]);
+    expect(await sim.files.list('/data/user/0/app/cache')).toEqual([]);
+    expect(sim.wallpaper.calls).toEqual([]);
+    expect(seen).toEqual([new SetWallpaperLoading(), new WallpaperKept('Blue Hour.jpg')]);
+  });
+
+  it.each([
+    ['a closed share sheet', 'dismissed', new SetWallpaperInitial()],
+    ['a failing share sheet', new Error('refused'), new WallpaperSettingError(wallpaperNotAppliedMessage)],
+  ] as const)('%s ends in %s, and the crop is deleted still', async (_, answer, end) => {
+    const { cubit, seen, sim } = await setUp();
+    if (answer instanceof Error) sim.share.shareFiles = () => Promise.reject(answer);
+    else sim.share.setAnswer(answer);
+    await cubit.keepWallpaper(file, 'Blue Hour');
+    expect(seen).toEqual([new SetWallpaperLoading(), end]);
+    expect(await sim.files.list('/data/user/0/app/cache')).toEqual([]);
   });
 });

@@ -1,11 +1,13 @@
 import {
   WallpaperScreen,
   type FileSystem,
+  type ShareSheet,
   type WallpaperScreenCode,
   type WallpaperService,
 } from '../../platform';
 import { debugPrint } from '../../toolkit/diagnostics';
 import { Cubit, DataRecord } from '../../toolkit/state';
+import { keepFile, keptFileName } from '../services';
 
 /** Where a wallpaper goes. */
 export const WallpaperLocation = {
@@ -41,6 +43,13 @@ export class WallpaperSet extends SetWallpaperState {
   }
 }
 
+/** No service could apply it: the crop was handed to the user as `fileName`, to set themselves. */
+export class WallpaperKept extends SetWallpaperState {
+  constructor(readonly fileName: string) {
+    super();
+  }
+}
+
 /** Applying the wallpaper failed. */
 export class WallpaperSettingError extends SetWallpaperState {
   constructor(readonly message: string) {
@@ -55,8 +64,36 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   constructor(
     private readonly _service: WallpaperService,
     private readonly _files: FileSystem,
+    /** Where a crop goes that no service can apply; needed by `keepWallpaper` only. */
+    private readonly _share?: ShareSheet,
   ) {
     super(new SetWallpaperInitial());
+  }
+
+  /**
+   * Where the platform cannot set wallpapers (a plain browser): hands the cropped image to the user as
+   * "<title>.jpg" (share sheet or download) and deletes the crop. Never throws: a failure ends in
+   * `WallpaperSettingError`; a share sheet the user closed leaves `SetWallpaperInitial`.
+   */
+  async keepWallpaper(file: string, title: string): Promise<void> {
+    this.emit(new SetWallpaperLoading());
+    let next: SetWallpaperState;
+    try {
+      if (!this._share) throw new Error('No share sheet to hand the wallpaper over');
+      const bytes = await this._files.readBytes(file);
+      const kept = await keepFile(
+        { files: this._files, share: this._share },
+        bytes,
+        keptFileName(title, 'jpg', 'wallpaper'),
+      );
+      next = kept.status === 'dismissed' ? new SetWallpaperInitial() : new WallpaperKept(kept.fileName);
+    } catch (error) {
+      debugPrint(`Keeping the wallpaper failed: ${String(error)}`);
+      next = new WallpaperSettingError(wallpaperNotAppliedMessage);
+    }
+    // The crop was only ever for this; nothing stays in the temporary folder.
+    await this._files.delete(file).catch(() => {});
+    this.emit(next);
   }
 
   /** Never throws: every failure ends in `WallpaperSettingError`. */

@@ -3,8 +3,10 @@ import Fab from '@mui/material/Fab';
 import { useEffect, useRef } from 'react';
 import { debugPrint } from '../../toolkit/diagnostics';
 import { useNavigator, type NavigatorState } from '../../toolkit/navigator';
-import { showDialog } from '../../toolkit/overlays';
-import { useAppServices, type AppServices } from '../services';
+import { useLocalizations } from '../../toolkit/localizations';
+import { showDialog, useSnackBar } from '../../toolkit/overlays';
+import { useThemeData } from '../../toolkit/theme';
+import { successSnackBar, useAppServices, type AppServices } from '../services';
 import type { PageController } from './page-controller';
 import type { Photo } from './photo';
 import { isProgrammingError } from './programming-errors';
@@ -18,11 +20,14 @@ export interface SharePhotoOptions {
   pageController: PageController;
   /** Whether the pager is still on screen. */
   isMounted: () => boolean;
+  /** Told when no share sheet took the file and it was downloaded instead, with its name. */
+  onDownloaded?: (fileName: string) => void;
 }
 
 /**
  * Shares the photo of the pager's current page as a file named after its asset path, behind the
- * "Sharing" dialog. A failed share leaves no message; the dialog closes in every case.
+ * "Sharing" dialog. A failed share leaves no message; the dialog closes in every case. A share that ended
+ * as a download (no share sheet) is told through `onDownloaded`.
  */
 export async function sharePhoto({
   navigator,
@@ -30,6 +35,7 @@ export async function sharePhoto({
   photos,
   pageController,
   isMounted,
+  onDownloaded,
 }: SharePhotoOptions): Promise<void> {
   showDialog(navigator, () => <ShareMobileAlertDialog />, { barrierDismissible: false }).catch(
     services.reporter.failureHandler('Showing the sharing dialog', 'share'),
@@ -42,7 +48,9 @@ export async function sharePhoto({
     const fileName = shareFileNameOf(photo.image.assetName);
     const { assets, files, share } = services.platform;
     const bytes = await assets.load(photo.image.assetName);
-    if (isMounted()) await new ShareHelper(files, share).shareBytes(bytes, fileName);
+    if (!isMounted()) return;
+    const status = await new ShareHelper(files, share).shareBytes(bytes, fileName);
+    if (status === 'downloaded' && isMounted()) onDownloaded?.(fileName);
   } catch (error) {
     if (isProgrammingError(error)) throw error;
     debugPrint(`Sharing failed: ${String(error)}`);
@@ -62,6 +70,9 @@ export function ShareButton({
 }) {
   const navigator = useNavigator();
   const services = useAppServices();
+  const snackBar = useSnackBar();
+  const theme = useThemeData();
+  const localizations = useLocalizations();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -74,9 +85,15 @@ export function ShareButton({
       color="secondary"
       aria-label="Share"
       onClick={() => {
-        sharePhoto({ navigator, services, photos, pageController, isMounted: () => mounted.current }).catch(
-          services.reporter.failureHandler('Sharing a photo', 'share'),
-        );
+        sharePhoto({
+          navigator,
+          services,
+          photos,
+          pageController,
+          isMounted: () => mounted.current,
+          onDownloaded: (file) =>
+            snackBar.show(successSnackBar(theme, localizations.fill('savedFileMessage', { file }))),
+        }).catch(services.reporter.failureHandler('Sharing a photo', 'share'));
       }}
     >
       <ShareIcon />

@@ -83,6 +83,25 @@ describe('sharing the photo on screen', () => {
     expect([shared.name, shared.mimeType, [...shared.bytes]]).toEqual(['file_2.png', 'image/png', [2, 2, 2]]);
   });
 
+  it.each([
+    ['downloaded', ['file_1.jpg']],
+    ['shared', []],
+    ['dismissed', []],
+  ] as const)('a share that ends %s tells the download: %j', async (answer, told) => {
+    const { platform, services, navigator } = setUp();
+    platform.sim.share.setAnswer(answer);
+    const downloads: string[] = [];
+    await sharePhoto({
+      navigator,
+      services,
+      photos,
+      pageController: new PageController(0),
+      isMounted: () => true,
+      onDownloaded: (name) => downloads.push(name),
+    });
+    expect(downloads).toEqual(told);
+  });
+
   it('shares the page the pager opens at while it has laid out none', async () => {
     const { platform, services, navigator } = setUp();
     await sharePhoto({

@@ -62,3 +62,11 @@ export { AppointmentConfig } from './appointment';
 export { GlobalAppointmentCubit } from './appointment';
 export { GlobalAppointmentCubitToken } from './appointment';
 export { GlobalAppointmentState } from './appointment';
+export {
+  extensionOf,
+  keepFile,
+  keptFileName,
+  successSnackBar,
+  type KeepFilePorts,
+  type KeptFile,
+} from './keep-file';

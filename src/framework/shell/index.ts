@@ -11,3 +11,9 @@ export {
 } from './start-up';
 export { MyApp, AppRoot, routeTableOf, modelsByRoute, type MyAppProps, type AppRootProps } from './my-app';
 export { FIRST_SCREEN_ATTRIBUTE, firstScreenConditions } from './first-screen';
+export {
+  activityKinds,
+  defineConfiguration,
+  validateConfiguration,
+  type AppConfiguration,
+} from './activity-kinds';

@@ -56,7 +56,7 @@ function Probe({ model }: { model: BaseActivityModel }) {
 }
 
 class ProbeActivity extends BaseActivity {
-  getActivity() {
+  override getActivity() {
     return <Probe model={this.model} />;
   }
 }
@@ -75,7 +75,7 @@ class PagedActivity extends ProbeActivity {
 }
 
 class FailingActivity extends BaseActivity {
-  getActivity(): never {
+  override getActivity(): never {
     throw new Error('screen broke');
   }
 }

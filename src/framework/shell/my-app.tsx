@@ -25,7 +25,13 @@ import { LocaleScope } from '../../toolkit/localizations';
 import { ThemeScope } from '../../toolkit/theme';
 import { InterstitialPopNavigatorObserver, adsOf } from '../ads';
 import { GlobalAudioPlayerCubit, GlobalAudioPlayerCubitToken, PlayerNavigatorObserver } from '../audio';
-import type { AppModel, BaseActivity, BaseActivityModel } from '../config';
+import {
+  kindOf,
+  type ActivityKinds,
+  type AppModel,
+  type BaseActivity,
+  type BaseActivityModel,
+} from '../config';
 import { NativeAdViewSourceToken } from '../dashboard';
 import { Html5GameNavigationObserver, Html5GameNavigationObserverToken } from '../navigation';
 import { ErrorReportingNavigatorObserver } from '../reporting';
@@ -45,6 +51,7 @@ import {
   type AppServices,
 } from '../services';
 import { activityAddressing } from './addresses';
+import { activityKinds } from './activity-kinds';
 
 interface RouteErrorBoundaryProps {
   services: AppServices;
@@ -83,19 +90,36 @@ class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: bo
   }
 }
 
-// A component of its own, so hooks used by an activity's route builder belong to its page.
-function ActivityPage({ activity, context }: { activity: BaseActivity; context: RouteBuildContext }) {
-  return activity.getActivity(context);
+interface ActivityPageProps {
+  activity: BaseActivity;
+  kinds: ActivityKinds;
+  context: RouteBuildContext;
+}
+
+// A component of its own, so hooks used by an activity's screen belong to its page. The screen of the
+// activity's kind is given the configuration's current model of the route, looked up on every build.
+function ActivityPage({ activity, kinds, context }: ActivityPageProps) {
+  const { activityList } = useAppModel();
+  if (activity.getActivity) return activity.getActivity(context);
+  const kind = kindOf(kinds, activity.model);
+  if (!kind) throw new Error(`No activity kind of the app draws a ${activity.model.typeName}`);
+  const current = activity.currentIn(activityList).model;
+  const Screen = kind.screen;
+  return <Screen model={current instanceof kind.model ? current : activity.model} />;
 }
 
 /** Entry route of each activity -> its screen, in list order. */
-export function routeTableOf(activities: readonly BaseActivity[], services: AppServices): RouteTable {
+export function routeTableOf(
+  activities: readonly BaseActivity[],
+  services: AppServices,
+  kinds: ActivityKinds = activityKinds,
+): RouteTable {
   return Object.fromEntries(
     activities.map((activity) => [
       activity.model.route,
       (context: RouteBuildContext) => (
         <RouteErrorBoundary services={services} model={activity.model}>
-          <ActivityPage activity={activity} context={context} />
+          <ActivityPage activity={activity} kinds={kinds} context={context} />
         </RouteErrorBoundary>
       ),
     ]),
@@ -124,15 +148,19 @@ interface AppShellProps {
   navigatorKey: NavigatorKey;
   html5Observer: Html5GameNavigationObserver;
   history?: NavigationHistory | null;
+  kinds: ActivityKinds;
 }
 
 /** The navigator with its routes and observers, the theme, the title and the locale of the app. */
-function AppShell({ navigatorKey, html5Observer, history }: AppShellProps) {
+function AppShell({ navigatorKey, html5Observer, history, kinds }: AppShellProps) {
   const appModel = useAppModel();
   const services = useAppServices();
   const { platform } = services;
   const audioPlayer = useLookup(GlobalAudioPlayerCubitToken, { listen: false });
-  const routes = useMemo(() => routeTableOf(appModel.activityList, services), [appModel, services]);
+  const routes = useMemo(
+    () => routeTableOf(appModel.activityList, services, kinds),
+    [appModel, services, kinds],
+  );
   const addressing = useMemo(() => activityAddressing(appModel), [appModel]);
   const [transitions] = useState(() => !platform.systemUi.prefersReducedMotion());
   const observers = useMemo<NavigatorObserver[]>(
@@ -182,10 +210,12 @@ export interface MyAppProps {
   appModel: AppModel;
   /** The history the navigator keeps in step with: the window's when not given, none with null. */
   history?: NavigationHistory | null;
+  /** The activity kinds the routes are drawn by: the app's (`activityKinds`) when not given. */
+  kinds?: ActivityKinds;
 }
 
 /** The root view: publishes the configuration and the app-wide holders, and builds the app shell. */
-export function MyApp({ appModel, history }: MyAppProps) {
+export function MyApp({ appModel, history, kinds = activityKinds }: MyAppProps) {
   const [navigatorKey] = useState(createNavigatorKey);
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   // Created with the root, not on first lookup.
@@ -200,7 +230,12 @@ export function MyApp({ appModel, history }: MyAppProps) {
         <BlocProvider token={GlobalAudioPlayerCubitToken} create={() => new GlobalAudioPlayerCubit()}>
           <BlocProvider token={GlobalAppointmentCubitToken} create={() => new GlobalAppointmentCubit()}>
             <BlocValueProvider token={GamificationCubitToken} value={gamification}>
-              <AppShell navigatorKey={navigatorKey} html5Observer={html5Observer} history={history} />
+              <AppShell
+                navigatorKey={navigatorKey}
+                html5Observer={html5Observer}
+                history={history}
+                kinds={kinds}
+              />
             </BlocValueProvider>
           </BlocProvider>
         </BlocProvider>

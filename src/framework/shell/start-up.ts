@@ -8,7 +8,13 @@ import {
   silentDebugPrint,
 } from '../../toolkit/diagnostics';
 import { browserHistory, type NavigationHistory } from '../../toolkit/navigator';
-import { AppModel, type AppConfiguration, type AppConstants, type AppModelInit } from '../config';
+import {
+  AppModel,
+  type ActivityKinds,
+  type AppConstants,
+  type AppModelInit,
+  type CommonConfiguration,
+} from '../config';
 import { adsInitializationHintKey, adsOf, initializeAds as startAds, type AdReporter } from '../ads';
 import { configureReportingScope, initializeFlurry, reportingOptionsFor } from '../reporting';
 import { AppointmentRepository, createAppServices, type AppServices } from '../services';
@@ -23,8 +29,10 @@ import { AppRoot } from './my-app';
 
 export interface RunAppOptions {
   platform: Platform;
-  configuration: AppConfiguration;
+  configuration: CommonConfiguration;
   constants: () => AppConstants;
+  /** The activity kinds the app draws its activities by: the framework's (`activityKinds`) when not given. */
+  kinds?: ActivityKinds;
   /** Where the root view is attached. */
   container: Element | DocumentFragment;
   /** The ads start-up; the ads subsystem's `initializeAds` when not given. */
@@ -74,7 +82,7 @@ function startFirebase(services: AppServices): void {
  * The `AppModel` fields from the configuration module and the app's constants. The values are read in
  * the entry routine's order, each being built on its first read.
  */
-export function appModelInit(configuration: AppConfiguration, constants: AppConstants): AppModelInit {
+export function appModelInit(configuration: CommonConfiguration, constants: AppConstants): AppModelInit {
   const activityList = configuration.activityList;
   const globalTheme = configuration.globalTheme;
   const bannerAds = configuration.bannerAds;
@@ -137,7 +145,7 @@ export async function prepareFirstScreen(options: FirstScreenOptions): Promise<F
   const { services, appModel } = buildRun(options);
   await appModel.initializeAds();
   return {
-    app: appElement(services, appModel, null, options.wrap),
+    app: appElement(services, appModel, null, options.wrap, options.kinds),
     conditions: firstScreenConditions(appModel, services, null),
   };
 }
@@ -147,8 +155,15 @@ function appElement(
   appModel: AppModel,
   history: NavigationHistory | null,
   wrap: ((app: ReactNode) => ReactNode) | undefined,
+  kinds: ActivityKinds | undefined,
 ): ReactElement {
-  return createElement(AppRoot, { services, appModel, history, ...(wrap ? { wrap } : {}) });
+  return createElement(AppRoot, {
+    services,
+    appModel,
+    history,
+    ...(wrap ? { wrap } : {}),
+    ...(kinds ? { kinds } : {}),
+  });
 }
 
 /**
@@ -235,7 +250,7 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
     const history = options.history === undefined ? browserHistory() : options.history;
     const root = attachTo(
       options.container,
-      appElement(services, appModel, history, options.wrap),
+      appElement(services, appModel, history, options.wrap, options.kinds),
       options.hydrate === true ? conditionsOrNone(appModel, services, history) : null,
       services,
     );

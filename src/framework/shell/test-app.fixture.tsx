@@ -20,13 +20,14 @@ import {
 } from '../config';
 import { lazy } from '../config';
 import { createAppServices, type AppServices } from '../services';
-import type { AppConfiguration, AppConstants } from '../config';
+import type { AppConstants } from '../config';
+import type { AppConfiguration } from './activity-kinds';
 import { appModelInit } from './start-up';
 
 class Items extends ListContentSource<string> {}
 
 export class TestActivity extends BaseActivity {
-  getActivity(_context: RouteBuildContext) {
+  override getActivity(_context: RouteBuildContext) {
     return (
       <main aria-label={this.model.screenLabel}>
         <h1>{this.model.title}</h1>

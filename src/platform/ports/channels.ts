@@ -28,6 +28,11 @@ export class MissingPluginException extends Error {
 
 export interface MethodChannels {
   /**
+   * Whether a native side answers on `channel` at all (a phone, or the simulator's). Without one every
+   * call fails, and callers that can give a result of their own (a file to keep) give that instead.
+   */
+  hasNativeSide(channel: string): boolean;
+  /**
    * Resolves with the native side's answer; rejects with PlatformException when the native side fails,
    * MissingPluginException when nothing handles the method.
    */

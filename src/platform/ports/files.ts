@@ -98,6 +98,12 @@ export function mimeTypeForFileName(name: string): string {
   return mimeTypes[base.slice(dot + 1).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** The usual extension (without the dot) of files of a MIME type; null for types this table does not know. */
+export function extensionForMimeType(type: string): string | null {
+  const wanted = type.split(';')[0]!.trim().toLowerCase();
+  return Object.keys(mimeTypes).find((extension) => mimeTypes[extension] === wanted) ?? null;
+}
+
 /** By name, so it also holds for errors made in the simulator's window realm. */
 export function isFileNotFoundError(e: unknown): e is FileNotFoundError {
   return (e as Error | null)?.name === 'FileNotFoundError';

@@ -9,6 +9,11 @@ export type WallpaperScreenCode = (typeof WallpaperScreen)[keyof typeof Wallpape
 
 export interface WallpaperService {
   /**
+   * Whether this platform can change the device wallpaper at all. A browser cannot; callers then hand
+   * the image to the user to set it themselves.
+   */
+  canSetWallpaper(): boolean;
+  /**
    * Applies the image file at `path` to the given screens; resolves true when the wallpaper was applied.
    * `goToHome` leaves the app for the home screen afterwards.
    */

@@ -57,6 +57,8 @@ export class SimMethodChannels extends SimAdapter implements MethodChannels {
   /** What the native side answers to a permitted sound change. */
   soundResult = true;
   packageName = 'com.example.app';
+  /** The phone has its native side; without it the app behaves as in a plain browser. */
+  nativeSide = true;
   readonly sounds: Record<SimSoundKind, SimSound | null> = {
     ringtone: null,
     notification: null,
@@ -90,7 +92,10 @@ export class SimMethodChannels extends SimAdapter implements MethodChannels {
   /** Changes settings the way the simulator page does, so that panels re-render. */
   configure(
     patch: Partial<
-      Pick<SimMethodChannels, 'apiLevel' | 'canWriteSettings' | 'soundResult' | 'soundError' | 'packageName'>
+      Pick<
+        SimMethodChannels,
+        'apiLevel' | 'canWriteSettings' | 'soundResult' | 'soundError' | 'packageName' | 'nativeSide'
+      >
     >,
   ): void {
     Object.assign(this, patch);
@@ -110,6 +115,10 @@ export class SimMethodChannels extends SimAdapter implements MethodChannels {
       soundError: answer === 'otherError' ? SIM_SOUND_ERROR_MESSAGE : null,
       soundResult: answer !== 'declined',
     });
+  }
+
+  hasNativeSide(): boolean {
+    return this.nativeSide;
   }
 
   async invokeMethod<T = unknown>(channel: string, method: string, args?: unknown): Promise<T> {

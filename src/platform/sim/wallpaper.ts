@@ -24,6 +24,8 @@ export class SimWallpaperService extends SimAdapter implements WallpaperService 
   supportsLockScreen = true;
   /** The service's answer: true applies, false declines, an error fails the call. */
   answer: boolean | Error = true;
+  /** The phone has a wallpaper service; without it the app behaves as in a plain browser. */
+  available = true;
   readonly calls: SimWallpaperCall[] = [];
   private readonly _readFile: ((path: string) => Promise<Uint8Array>) | undefined;
 
@@ -33,9 +35,13 @@ export class SimWallpaperService extends SimAdapter implements WallpaperService 
   }
 
   /** Changes settings the way the simulator page does, so that panels re-render. */
-  configure(patch: Partial<Pick<SimWallpaperService, 'supportsLockScreen' | 'answer'>>): void {
+  configure(patch: Partial<Pick<SimWallpaperService, 'supportsLockScreen' | 'answer' | 'available'>>): void {
     Object.assign(this, patch);
     this.changed();
+  }
+
+  canSetWallpaper(): boolean {
+    return this.available;
   }
 
   async setWallpaperFromFile(

@@ -93,3 +93,18 @@ describe('LocaleScope', () => {
     expect(screen.getByText('Show menu')).toBeTruthy();
   });
 });
+
+describe('Localizations.fill', () => {
+  it.each<[string, string]>([
+    ['en-US', 'Saved Blue Hour.jpg.'],
+    // Isolated, so the left-to-right name keeps its order in a right-to-left sentence.
+    ['he-IL', '\u2068Blue Hour.jpg\u2069 נשמר.'],
+    ['ar', 'تم حفظ \u2068Blue Hour.jpg\u2069.'],
+  ])('%s fills "{file}" of the saved-file message', (tag, text) => {
+    expect(new Localizations(tag).fill('savedFileMessage', { file: 'Blue Hour.jpg' })).toBe(text);
+  });
+
+  it('leaves a placeholder it has no value for', () => {
+    expect(new Localizations('en-US').fill('savedFileMessage', {})).toBe('Saved {file}.');
+  });
+});

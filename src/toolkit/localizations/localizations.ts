@@ -1,4 +1,4 @@
-import type { PluralMessage, PluralMessageKey, ToolkitMessages } from './messages';
+import type { PluralMessage, PluralMessageKey, TextMessageKey, ToolkitMessages } from './messages';
 import {
   languageCodeOf,
   messageTableCatalogue,
@@ -35,6 +35,17 @@ export class Localizations {
 
   formatNumber(value: number): string {
     return this._numbers.format(value);
+  }
+
+  /**
+   * A text of the table with each "{name}" replaced by `values[name]`. In a right-to-left locale each
+   * value is isolated, so that a left-to-right name (a file's) keeps its own order inside the sentence.
+   */
+  fill(key: TextMessageKey, values: Readonly<Record<string, string>>): string {
+    const isolate = (value: string) => (this.direction === 'rtl' ? `\u2068${value}\u2069` : value);
+    return this.messages[key].replace(/\{(\w+)\}/g, (whole, name: string) =>
+      name in values ? isolate(values[name]!) : whole,
+    );
   }
 
   /** A counted message of the table, or one given, for `count`. */

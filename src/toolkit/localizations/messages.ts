@@ -61,6 +61,16 @@ export interface ToolkitMessages {
   readonly tryAgainButtonLabel: string;
   /** The storefront's language and currency entry, and its dialog. */
   readonly languageAndCurrencyLabel: string;
+  /**
+   * Where the device cannot make the change itself, the file is handed to the user instead; these say
+   * so, "{file}" standing for the file's name, and what to do next.
+   */
+  readonly keptRingtoneMessage: string;
+  readonly keptNotificationMessage: string;
+  readonly keptAlarmMessage: string;
+  readonly keptWallpaperMessage: string;
+  /** A share that ended as a download. */
+  readonly savedFileMessage: string;
 }
 
 export type ToolkitMessageKey = keyof ToolkitMessages;

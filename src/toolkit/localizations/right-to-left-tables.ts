@@ -38,6 +38,11 @@ export const ar: ToolkitMessages = {
   screenFailureText: 'تعذّر فتح هذه الشاشة.',
   tryAgainButtonLabel: 'إعادة المحاولة',
   languageAndCurrencyLabel: 'اللغة والعملة',
+  keptRingtoneMessage: 'تم حفظ {file}. اضبطه نغمةَ رنين من إعدادات الصوت في هاتفك.',
+  keptNotificationMessage: 'تم حفظ {file}. اضبطه صوتًا للإشعارات من إعدادات الصوت في هاتفك.',
+  keptAlarmMessage: 'تم حفظ {file}. اضبطه صوتًا للمنبّه من إعدادات الصوت في هاتفك.',
+  keptWallpaperMessage: 'تم حفظ {file}. اضبطها خلفيةً للشاشة من معرض الصور في هاتفك.',
+  savedFileMessage: 'تم حفظ {file}.',
 };
 
 export const fa: ToolkitMessages = {
@@ -67,6 +72,11 @@ export const fa: ToolkitMessages = {
   screenFailureText: 'این صفحه باز نشد.',
   tryAgainButtonLabel: 'تلاش دوباره',
   languageAndCurrencyLabel: 'زبان و واحد پول',
+  keptRingtoneMessage: '{file} ذخیره شد. آن را در تنظیمات صدای گوشی به‌عنوان آهنگ زنگ انتخاب کنید.',
+  keptNotificationMessage: '{file} ذخیره شد. آن را در تنظیمات صدای گوشی به‌عنوان صدای اعلان انتخاب کنید.',
+  keptAlarmMessage: '{file} ذخیره شد. آن را در تنظیمات صدای گوشی به‌عنوان صدای هشدار انتخاب کنید.',
+  keptWallpaperMessage: '{file} ذخیره شد. آن را از گالری گوشی به‌عنوان تصویر زمینه انتخاب کنید.',
+  savedFileMessage: '{file} ذخیره شد.',
 };
 
 export const he: ToolkitMessages = {
@@ -96,6 +106,11 @@ export const he: ToolkitMessages = {
   screenFailureText: 'לא ניתן היה לפתוח את המסך הזה.',
   tryAgainButtonLabel: 'ניסיון נוסף',
   languageAndCurrencyLabel: 'שפה ומטבע',
+  keptRingtoneMessage: '{file} נשמר. אפשר להגדיר אותו כרינגטון בהגדרות הצליל של הטלפון.',
+  keptNotificationMessage: '{file} נשמר. אפשר להגדיר אותו כצליל התראה בהגדרות הצליל של הטלפון.',
+  keptAlarmMessage: '{file} נשמר. אפשר להגדיר אותו כצליל שעון מעורר בהגדרות הצליל של הטלפון.',
+  keptWallpaperMessage: '{file} נשמר. אפשר להגדיר אותו כטפט מהגלריה של הטלפון.',
+  savedFileMessage: '{file} נשמר.',
 };
 
 export const ps: ToolkitMessages = {
@@ -125,6 +140,11 @@ export const ps: ToolkitMessages = {
   screenFailureText: 'دا پاڼه پرانیستل نه شوه.',
   tryAgainButtonLabel: 'بیا هڅه وکړئ',
   languageAndCurrencyLabel: 'ژبه او اسعار',
+  keptRingtoneMessage: '{file} خوندي شو. د تلیفون د غږ له تنظیماتو یې د زنګ غږ وټاکئ.',
+  keptNotificationMessage: '{file} خوندي شو. د تلیفون د غږ له تنظیماتو یې د خبرتیا غږ وټاکئ.',
+  keptAlarmMessage: '{file} خوندي شو. د تلیفون د غږ له تنظیماتو یې د الارم غږ وټاکئ.',
+  keptWallpaperMessage: '{file} خوندي شو. د تلیفون له ګالرۍ یې د شالید انځور وټاکئ.',
+  savedFileMessage: '{file} خوندي شو.',
 };
 
 export const ur: ToolkitMessages = {
@@ -154,6 +174,12 @@ export const ur: ToolkitMessages = {
   screenFailureText: 'یہ اسکرین نہیں کھل سکی۔',
   tryAgainButtonLabel: 'دوبارہ کوشش کریں',
   languageAndCurrencyLabel: 'زبان اور کرنسی',
+  keptRingtoneMessage: '{file} محفوظ ہو گئی۔ اسے فون کی آواز کی ترتیبات میں رنگ ٹون کے طور پر منتخب کریں۔',
+  keptNotificationMessage:
+    '{file} محفوظ ہو گئی۔ اسے فون کی آواز کی ترتیبات میں اطلاع کی آواز کے طور پر منتخب کریں۔',
+  keptAlarmMessage: '{file} محفوظ ہو گئی۔ اسے فون کی آواز کی ترتیبات میں الارم کی آواز کے طور پر منتخب کریں۔',
+  keptWallpaperMessage: '{file} محفوظ ہو گئی۔ اسے فون کی گیلری سے وال پیپر کے طور پر منتخب کریں۔',
+  savedFileMessage: '{file} محفوظ ہو گئی۔',
 };
 
 /** Language code -> its table. */

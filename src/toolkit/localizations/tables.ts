@@ -30,4 +30,9 @@ export const enUS: ToolkitMessages = {
   screenFailureText: 'This screen could not be opened.',
   tryAgainButtonLabel: 'Try again',
   languageAndCurrencyLabel: 'Language and currency',
+  keptRingtoneMessage: "Saved {file}. Set it as your ringtone in your phone's sound settings.",
+  keptNotificationMessage: "Saved {file}. Set it as your notification sound in your phone's sound settings.",
+  keptAlarmMessage: "Saved {file}. Set it as your alarm sound in your phone's sound settings.",
+  keptWallpaperMessage: "Saved {file}. Set it as wallpaper from your phone's gallery.",
+  savedFileMessage: 'Saved {file}.',
 };

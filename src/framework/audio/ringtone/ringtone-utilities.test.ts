@@ -366,3 +366,76 @@ describe('helpers', () => {
     expect(networkFileName(URL_1)).not.toBe(networkFileName('https://tracks.example/songs/2.mp3'));
   });
 });
+
+describe('setAsRingtone without a native side (a plain browser)', () => {
+  const titled = (id: string, title: string) => new MediaTrack({ id, title, album: '' });
+  const browser = (tracks: readonly MediaTrack[]) => {
+    const h = harness(tracks);
+    h.platform.sim.channels.configure({ nativeSide: false });
+    return h;
+  };
+  const success = (text: string) => ({
+    content: text,
+    backgroundColor: toCss(theme.colorScheme.primary),
+  });
+
+  it.each([
+    ['ringtone', "Saved Lomavesh Classic.mp3. Set it as your ringtone in your phone's sound settings."],
+    [
+      'notification',
+      "Saved Lomavesh Classic.mp3. Set it as your notification sound in your phone's sound settings.",
+    ],
+    ['alarm', "Saved Lomavesh Classic.mp3. Set it as your alarm sound in your phone's sound settings."],
+  ] as const)(
+    '%s: the packaged file is handed over under its title, said in the success colour',
+    async (kind, text) => {
+      const h = browser([titled(`asset:///${KEY}`, 'Lomavesh Classic')]);
+      await h.run(kind, true);
+      const shared = h.platform.sim.share.lastShare?.files;
+      expect(shared?.map((f) => [f.name, f.mimeType])).toEqual([['Lomavesh Classic.mp3', 'audio/mpeg']]);
+      expect(shared?.[0]?.bytes).toEqual(TUNE);
+      // The copy the share sheet read from is gone again.
+      expect(h.platform.sim.files.files.size).toBe(0);
+      expect(h.platform.sim.channels.calls).toEqual([]);
+      expect(h.platform.sim.permissions.requests).toEqual([]);
+      expect(h.snackBars).toMatchObject([success(text)]);
+      expect(h.pops).toBe(1);
+      expect(h.logs()).toEqual([]);
+    },
+  );
+
+  it('a streamed track is downloaded; its name takes the extension of the url, else of the answer', async () => {
+    const h = browser([
+      titled(URL_1, 'Song: one/two'),
+      titled('https://tracks.example/stream?id=7', 'Stream'),
+    ]);
+    h.platform.sim.http.respond(URL_1, new HttpResponse(200, TUNE));
+    h.platform.sim.http.respond(
+      'https://tracks.example/stream?id=7',
+      new HttpResponse(200, TUNE, { 'Content-Type': 'audio/ogg' }),
+    );
+    await h.run('ringtone', false, 0);
+    await h.run('alarm', false, 1);
+    expect(h.platform.sim.share.shares.map((s) => s.files.map((f) => [f.name, f.bytes.length]))).toEqual([
+      [['Song one two.mp3', TUNE.length]],
+      [['Stream.ogg', TUNE.length]],
+    ]);
+    expect(h.platform.sim.files.files.size).toBe(0);
+  });
+
+  it('a failed download is the error snack bar; a closed share sheet says nothing', async () => {
+    const h = browser([titled(URL_1, 'One')]);
+    h.platform.sim.http.respond(URL_1, HttpResponse.text(404, 'gone'));
+    await h.run('ringtone');
+    expect(h.snackBars).toMatchObject([errorSnackBar]);
+    expect(h.logs()).toEqual(['Ringtone set exception: Network error. Code 404, Not Found']);
+    expect(h.platform.sim.share.shares).toEqual([]);
+
+    const closed = browser([titled(`asset:///${KEY}`, 'Tune')]);
+    closed.platform.sim.share.setAnswer('dismissed');
+    await closed.run('ringtone', true);
+    expect(closed.snackBars).toEqual([]);
+    expect(closed.pops).toBe(1);
+    expect(closed.platform.sim.files.files.size).toBe(0);
+  });
+});

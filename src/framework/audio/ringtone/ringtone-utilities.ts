@@ -9,10 +9,13 @@ import {
   type Platform,
 } from '../../../platform';
 import { developerLog } from '../../../toolkit/diagnostics';
+import { defaultLocalizations, type Localizations } from '../../../toolkit/localizations';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import type { SnackBarMessenger } from '../../../toolkit/overlays';
 import { textStyleToCss, toCss, type ThemeData } from '../../../toolkit/theme';
+import { successSnackBar } from '../../services';
 import type { ActivePlayerState } from '../player/active-player-state';
+import { keepSound, keptSoundMessages } from './keep-sound';
 
 export const RingtoneKind = {
   ringtone: 'ringtone',
@@ -62,9 +65,14 @@ export interface RingtoneScreen {
   readonly navigator: NavigatorState;
   /** Whether the screen is still shown. */
   readonly isAttached: () => boolean;
+  /** The screen's locale, for the texts that are not configured; US English when not given. */
+  readonly localizations?: Localizations;
 }
 
-export type RingtonePorts = Pick<Platform, 'channels' | 'files' | 'http' | 'assets' | 'permissions'>;
+export type RingtonePorts = Pick<
+  Platform,
+  'channels' | 'files' | 'http' | 'assets' | 'permissions' | 'share'
+>;
 
 /**
  * The name a sound file gets from a packaged key or any other text: only its last segment, so that no
@@ -95,7 +103,7 @@ export function mediaTypeOf(contentType: string | undefined): string | null {
   return /^[^\s/]+\/[^\s/]+$/.test(type) ? type : null;
 }
 
-function requestUrl(url: string): string {
+export function requestUrl(url: string): string {
   try {
     return new URL(url).href;
   } catch {
@@ -149,6 +157,22 @@ export class RingtoneUtilities {
       if (!track) throw new Error(`No track at ${indexMediaItem ?? currentIndex}`);
       const snackBar = context.snackBar;
       const type = audioTypeOf(track.id);
+      if (!this._ports.channels.hasNativeSide(RINGTONE_CHANNEL)) {
+        // No phone to install it (a plain browser): the user gets the file, and is told what to do with it.
+        const kept = await keepSound(
+          this._ports,
+          track,
+          (id) => (audioTypeOf(id) === AudioType.asset ? id.slice(assetPrefixLength) : null),
+          requestUrl,
+        );
+        if (kept.status !== 'dismissed' && context.isAttached()) {
+          const localizations = context.localizations ?? defaultLocalizations();
+          const text = localizations.fill(keptSoundMessages[kind], { file: kept.fileName });
+          snackBar.show(successSnackBar(theme, text));
+        }
+        if (closeDropDown && context.isAttached() && context.navigator.canPop()) context.navigator.pop();
+        return;
+      }
       const sdk = await this._platformSdk();
       if (sdk < scopedStorageApiLevel) await this._ports.permissions.request('storage');
       const { method, label } = soundMethods[kind];
