@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { fakeJpeg, id3v2Tag, pictureFrame } from '../src/framework/audio/cover/id3.fixture';
+import { fakeJpeg, id3v2Tag, pictureFrame } from '../src/test-support/id3.fixture';
 import { expect, test } from './fixtures';
 
 // The built cover worker, run in the browser on files as tag writers left them: only bytes the

@@ -5,4 +5,6 @@
 export const TEST_BUILD_ENV = Object.freeze({
   VITE_SENTRY_DSN: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1',
   VITE_AD_REPORTER_URL: 'https://127.0.0.1:9',
+  // Two of the test recordings (about 1 MB each) fit, a third lets go of the first.
+  VITE_OFFLINE_TRACKS_BUDGET_MB: '2',
 });

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_INTERSTITIAL_UNIT_ID?: string;
   readonly VITE_ADMOB_NATIVE_UNIT_ID?: string;
   readonly VITE_REACHABILITY_HOST?: string;
+  /** The most the tracks kept for offline listening take, in megabytes (200 when unset). */
+  readonly VITE_OFFLINE_TRACKS_BUDGET_MB?: string;
   // Firebase web app options; without them Firebase does not start (start-up logs that and goes on).
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

@@ -7,6 +7,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
 import { precompressed } from '../compression.mjs';
 import { firstScreenPrerender } from './first-screen.mjs';
+import { OFFLINE_TRACKS_WORKER, offlineTracksWorker } from './offline-tracks-worker.mjs';
 import { PROJECT_ROOT, appConfiguration, appModules } from './plugin.mjs';
 import {
   appResolve,
@@ -56,6 +57,7 @@ export function appViteConfig({
       securityPolicy({ connect: () => configuration.app.streamedOrigins }),
       sourceMapsOutside(),
       reportingOffWarning(),
+      offlineTracksWorker(),
       // The installable, offline-capable app: the manifest is the configuration's, the service worker
       // precaches the build and every packaged file (pictures, photos, recordings).
       VitePWA({
@@ -66,6 +68,8 @@ export function appViteConfig({
           globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,m4a,ogg}'],
           globIgnores: offlineExcept.files,
           navigateFallback: 'index.html',
+          // First, so that a kept recording is answered from its cache before any route of the worker's.
+          importScripts: [OFFLINE_TRACKS_WORKER],
           navigateFallbackDenylist: [...offlineExcept.paths, /^\/downloaded_assets\//],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // The worker reports no errors, so its maps would serve no one.

@@ -28,6 +28,7 @@ export * from './ports/analytics';
 export * from './ports/firebase';
 export * from './ports/wallpaper';
 export * from './ports/review';
+export * from './ports/offline-tracks';
 export * from './platform';
 export * from './web-platform';
 // The packaged fonts alone, for a page whose other adapters live elsewhere (the simulator's frame).

@@ -109,6 +109,7 @@ export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
     hasNativeReview: options.hasNativeReview,
     apiLevel: core.deviceInfo.apiLevel,
     readFile: (path) => files.readBytes(path),
+    http: core.http,
   });
   // One phone: the native side's answer to the API level follows the device's setting.
   core.deviceInfo.changes.subscribe(() => {

@@ -32,6 +32,8 @@ export interface WebPlatformOptions {
   /** Prefix of this app's keys in localStorage. */
   preferencesNamespace?: string;
   assetBaseUrl?: string;
+  /** The most the recordings kept for offline listening may take, in bytes (200 MB by default). */
+  offlineTracksBudget?: number;
 }
 
 export function webPlatform(options: WebPlatformOptions = {}): Platform {
@@ -83,5 +85,16 @@ export function webPlatform(options: WebPlatformOptions = {}): Platform {
     fonts: new WebFontCatalogue(log),
     log,
   };
-  return { ...core, ...createWebServices({ clock, log, http, random, assets: core.assets, files }) };
+  return {
+    ...core,
+    ...createWebServices({
+      clock,
+      log,
+      http,
+      random,
+      assets: core.assets,
+      files,
+      offlineTracksBudget: options.offlineTracksBudget,
+    }),
+  };
 }

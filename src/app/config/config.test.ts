@@ -23,7 +23,7 @@ import {
   type PhotosListContentSource,
 } from '@framework';
 import { appConstants, buildSettings } from '../constants';
-import { configuration, globalTheme } from '.';
+import { configuration, globalTheme } from './index';
 
 const ROUTE = /^\/(audioplayer|audioplayeronline|photogallery|dashboard)_\d{10}_[0-9a-f]{10}$/;
 const ELEMENT_KEY = /^(titlelistgroup|nativeadcard|linkcard)_\d{10}_[0-9a-f]{10}$/;

@@ -12,6 +12,7 @@ import {
 import type { AboutModel } from '../config';
 import { useAppModel, useAppServices } from '../services';
 import { BaseActivityWidget, alwaysVisibleScrollbar, useOpenLink } from '../frame';
+import { OfflineTracksRow } from './offline-tracks-row';
 
 export const developerPageButtonText = "DEVELOPER'S PAGE (AD)";
 
@@ -113,6 +114,7 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
             <bdi>{model.description}</bdi>
           </Box>
           <div style={space(32)} />
+          <OfflineTracksRow />
           <div style={flexible(3)} />
           <div style={flexible(1)} />
           <div style={space(8)} />

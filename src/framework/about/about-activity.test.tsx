@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AboutModel } from '../config';
-import { FramedActivity, framedModel, renderFrameApp, stackNames, testGlyph } from '../frame/frame.fixture';
+import {
+  FramedActivity,
+  framedModel,
+  renderFrameApp,
+  stackNames,
+  testGlyph,
+} from '../../test-support/frame.fixture';
 import { AboutActivity } from './about-activity';
 
 const home = framedModel({ route: '/home', title: 'Home' });

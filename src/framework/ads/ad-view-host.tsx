@@ -10,6 +10,3 @@ export function AdViewHost({ view, style }: { view: AdView; style?: CSSPropertie
   }, [view]);
   return <div ref={host} data-ad-view="" style={style} />;
 }
-
-/** The name assistive technology reads for every ad's region. */
-export const ADVERTISEMENT_LABEL = 'Advertisement';

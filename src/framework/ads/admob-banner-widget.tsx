@@ -2,8 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BANNER_SIZE, type BannerAd } from '../../platform';
 import { developerLog } from '../../toolkit/diagnostics';
 import { useAppServices } from '../services';
-import { ADVERTISEMENT_LABEL, AdViewHost } from './ad-view-host';
+import { AdViewHost } from './ad-view-host';
 import { useAds } from './ads-services';
+import { useToolkitMessages } from '../../toolkit/localizations';
 
 export interface AdmobBannerWidgetProps {
   adUnitId: string;
@@ -24,6 +25,7 @@ interface BannerViewState {
  */
 export function AdmobBannerWidget({ adUnitId, onImpression, onFailed }: AdmobBannerWidgetProps) {
   const { platform, reporter } = useAppServices();
+  const messages = useToolkitMessages();
   const sdkAvailable = useAds().admob.sdkAvailable;
   const [view, setView] = useState<BannerViewState>({
     ad: undefined,
@@ -91,7 +93,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression, onFailed }: AdmobBan
   return (
     <div
       role="region"
-      aria-label={ADVERTISEMENT_LABEL}
+      aria-label={messages.advertisementLabel}
       data-banner-ad={view.loaded ? 'loaded' : 'loading'}
       style={{
         width: BANNER_SIZE.width,

@@ -41,4 +41,3 @@ export {
 export { AdmobNativeWrapper, type AdmobNativeWrapperProps } from './admob-native-wrapper';
 export { nativeAdCustomOptions } from './native-ad-options';
 export { RewardedManager, type LoadableRewarded } from './rewarded-manager';
-export { ADVERTISEMENT_LABEL } from './ad-view-host';

@@ -17,7 +17,7 @@ import {
   unitIds,
   type AdsPlacements,
   type AdsRun,
-} from './ads.fixture';
+} from '../../test-support/ads.fixture';
 import { AdmobInterstitialAd } from './admob-interstitial-ad';
 import { adsInitializationHintKey, initializeAds } from './initialize-ads';
 

@@ -7,8 +7,8 @@ import {
   ListContentSource,
   type BaseActivityModel,
 } from '../config';
-import { TestActivity, homeModel } from '../shell/test-app.fixture';
-import { adsAppModel, adsRun, type AdsRun } from './ads.fixture';
+import { TestActivity, homeModel } from '../../test-support/test-app.fixture';
+import { adsAppModel, adsRun, type AdsRun } from '../../test-support/ads.fixture';
 import type { AdReporterGate } from './ad-reporter-gate';
 import { AdmobInterstitialAd } from './admob-interstitial-ad';
 import { initializeAds } from './initialize-ads';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, PageRoute, PopupRoute } from '../../toolkit/navigator';
 import type { BaseActivityModel } from '../config';
-import { audioModel, freshRun, galleryModel, homeModel } from '../shell/test-app.fixture';
+import { audioModel, freshRun, galleryModel, homeModel } from '../../test-support/test-app.fixture';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-navigator-observer';
 
 let left: BaseActivityModel[];

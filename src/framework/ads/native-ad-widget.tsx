@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { toCss, useThemeData } from '../../toolkit/theme';
 import { AdNetwork, type NativeAdController } from '../config';
 import { useAppServices } from '../services';
-import { ADVERTISEMENT_LABEL } from './ad-view-host';
+import { useToolkitMessages } from '../../toolkit/localizations';
 
 export const nativeAdImpressionEvent = 'v3-imp-native-ad';
 
@@ -36,6 +36,7 @@ const centred = {
  */
 export function NativeAdWidget({ adBuilder, onError }: NativeAdWidgetProps) {
   const { events } = useAppServices();
+  const messages = useToolkitMessages();
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
   const wasLoaded = useRef(false);
@@ -55,7 +56,7 @@ export function NativeAdWidget({ adBuilder, onError }: NativeAdWidgetProps) {
   return (
     <div
       role="region"
-      aria-label={ADVERTISEMENT_LABEL}
+      aria-label={messages.advertisementLabel}
       data-native-ad={loaded ? 'loaded' : failed ? 'failed' : 'loading'}
       style={{ position: 'relative', flex: '1 1 auto', alignSelf: 'stretch', minWidth: 0, minHeight: 0 }}
     >
@@ -63,7 +64,7 @@ export function NativeAdWidget({ adBuilder, onError }: NativeAdWidgetProps) {
       {!loaded && failed && <NativeAdError />}
       {!loaded && !failed && (
         <div style={centred}>
-          <CircularProgress aria-label="Loading ad" />
+          <CircularProgress aria-label={messages.loadingAdLabel} />
         </div>
       )}
     </div>

@@ -12,8 +12,8 @@ import {
   type NativeAdController,
 } from '../config';
 import { AppServicesToken } from '../services';
-import { galleryModel, homeModel } from '../shell/test-app.fixture';
-import { adsRun, unitIds, type AdsRun } from './ads.fixture';
+import { galleryModel, homeModel } from '../../test-support/test-app.fixture';
+import { adsRun, unitIds, type AdsRun } from '../../test-support/ads.fixture';
 import { nativeAdCustomOptions } from './native-ad-options';
 import { NativeAdWidget } from './native-ad-widget';
 

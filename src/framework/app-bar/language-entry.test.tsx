@@ -9,7 +9,7 @@ import {
   type AppLanguageRepository,
   type ECommerceConfig,
 } from '../services';
-import { freshRun } from '../shell/test-app.fixture';
+import { freshRun } from '../../test-support/test-app.fixture';
 import { ClassicAppBar } from './classic-app-bar';
 
 class Language extends AppLanguage {

@@ -3,13 +3,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
 import { allOrientations } from '../../platform';
 import { AudioPlayerModel, AudioSourceType } from '../config';
-import { FramedActivity, framedModel, renderFrameApp, stackNames, testGlyph } from '../frame/frame.fixture';
+import {
+  FramedActivity,
+  framedModel,
+  renderFrameApp,
+  stackNames,
+  testGlyph,
+} from '../../test-support/frame.fixture';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from './audio-item';
 import { AudioPlayerActivity } from './audio-player-activity';
 // The screen's code is fetched lazily; loaded here, its first test does not spend its time on that.
 import './audio-player-screen';
 import { audioHandlersOf } from './audio-services';
-import { fakeJpeg, id3v2Tag, mp3, mpegFrames, pictureFrame } from './cover/id3.fixture';
+import { fakeJpeg, id3v2Tag, mp3, mpegFrames, pictureFrame } from '../../test-support/id3.fixture';
 
 const song = (n: number, artist = 'Band') =>
   new AudioModel({

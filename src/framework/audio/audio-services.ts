@@ -2,12 +2,24 @@ import { RunServiceKey, type AppServices } from '../services';
 import type { AudioHandlerBackgroundTask } from './handler/audio-handler-background-task';
 import { AudioHandlerSingleton } from './handler/audio-handler-singleton';
 import { RegularAudioHandler } from './handler/regular-audio-handler';
+import { OfflineTrackKeeper } from './offline/offline-track-keeper';
 import { PlaybackMemory, ResumePositions } from './resume/playback-memory';
 import { RingtoneUtilities } from './ringtone/ringtone-utilities';
 import { SleepTimerCubit, type SleepTimerPlayback } from './sleep-timer/sleep-timer';
 
-/** The run's holder of the running background audio handler: one per run, made on first use. */
-export const AudioHandlersKey = new RunServiceKey('audio', () => new AudioHandlerSingleton());
+/**
+ * The run's holder of the running background audio handler: one per run, made on first use. The
+ * streamed tracks its handlers play long enough are kept for offline listening.
+ */
+export const AudioHandlersKey = new RunServiceKey('audio', (services) => {
+  const holder = new AudioHandlerSingleton();
+  const keeper = new OfflineTrackKeeper(services.platform.offlineTracks);
+  holder.handlers.subscribe((handler) => {
+    if (handler instanceof RegularAudioHandler) keeper.follow(handler.player);
+    else keeper.stop();
+  });
+  return holder;
+});
 
 /** The run's audio handler holder. */
 export function audioHandlersOf(services: AppServices): AudioHandlerSingleton {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ColorScheme, IconGlyph } from '..';
-import { testConfiguration, testConstants } from '../shell/test-app.fixture';
+import { testConfiguration, testConstants } from '../../test-support/test-app.fixture';
 import { AppBarTheme, IconThemeData } from '../../toolkit/theme';
 import { appIdentity, contrast } from './app-identity';
 import { buildSettingsReader, SettingShape } from './build-settings';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
 import { RateApp } from '../services';
-import { RecordingListener, renderFrameApp } from '../frame/frame.fixture';
-import { STORE_URL, chill, dashboardFixture } from './dashboard.fixture';
+import { RecordingListener, renderFrameApp } from '../../test-support/frame.fixture';
+import { STORE_URL, chill, dashboardFixture } from '../../test-support/dashboard.fixture';
 
 async function renderDashboard(options: Parameters<typeof dashboardFixture>[0] = {}) {
   const fixture = dashboardFixture(options);

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useViewPadding, toolbarHeight } from '../app-bar';
+import { clippedFill, fillParent } from '../../toolkit/theme';
 
 export interface DecoratedFlexibleSpaceBarProps {
   /** Height of the decorated band at the top, below the status bar. */
@@ -21,8 +22,8 @@ export function DecoratedFlexibleSpaceBar({
 }: DecoratedFlexibleSpaceBarProps) {
   const band = height + useViewPadding().top;
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div style={fillParent}>
+      <div style={clippedFill}>
         <div style={{ position: 'absolute', top: band, left: 0, right: 0, bottom: 0, ...background }} />
       </div>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: band, ...decoration }} />

@@ -17,6 +17,7 @@ import { createIdentity } from './identity';
 import { useLinkedScreensCode } from './linked-screens';
 import { resolveDashboardElements } from './resolve-elements';
 import { SliverDashboardStaggeredGrid } from './staggered-grid';
+import { clippedBox } from '../../toolkit/theme';
 
 /** How long the header takes to settle when the search bar opens or closes, milliseconds. */
 export const headerAnimationMs = 400;
@@ -81,7 +82,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   }, [shown, range]);
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div style={clippedBox}>
       {/* First in the document, so the keyboard and screen readers meet the app bar before the content. */}
       <div data-dashboard-header="" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
         {delegate.build(header)}

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
 import { DashboardWidgetFactory } from '../config';
-import { HOME, KEYS, chill, dashboardFixture } from './dashboard.fixture';
+import { HOME, KEYS, chill, dashboardFixture } from '../../test-support/dashboard.fixture';
 import { resolveDashboardElements } from './resolve-elements';
 
 let diagnostics: CapturedDiagnostics | undefined;

@@ -9,7 +9,7 @@ import {
   type DashboardTile,
   type DashboardWidget,
 } from '../config';
-import { dashboardFixture } from './dashboard.fixture';
+import { dashboardFixture } from '../../test-support/dashboard.fixture';
 import { NativeAdViewSourceToken, type NativeAdViewSource } from './elements';
 import { SliverDashboardStaggeredGrid, tilePlacement } from './staggered-grid';
 

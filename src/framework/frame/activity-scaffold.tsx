@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { developerLog } from '../../toolkit/diagnostics';
 import { useNavigator } from '../../toolkit/navigator';
 import { SnackBarHost } from '../../toolkit/overlays';
-import { useThemeData } from '../../toolkit/theme';
+import { useThemeData, columnBody } from '../../toolkit/theme';
 import type { AppDrawer } from '../config';
 import { ScaffoldContext, type ScaffoldState } from '../app-bar';
 import { useAppServices } from '../services';
@@ -30,7 +30,7 @@ export function ActivityScaffold({ drawer, bottomBar, children }: ActivityScaffo
       openDrawer: () => {
         // The drawer's code loads when it is first opened.
         if (drawer)
-          import('./drawer/index')
+          import('./drawer')
             .then(({ showAppDrawer }) => showAppDrawer(navigator, drawer, theme))
             .catch((error: unknown) => {
               developerLog('Opening the drawer failed', { name: 'drawer', error });
@@ -43,7 +43,7 @@ export function ActivityScaffold({ drawer, bottomBar, children }: ActivityScaffo
   return (
     <ScaffoldContext.Provider value={scaffold}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'transparent' }}>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={columnBody}>
           <SnackBarHost timer={timer}>{children}</SnackBarHost>
         </div>
         {bottomBar}

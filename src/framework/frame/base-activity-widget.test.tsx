@@ -5,7 +5,13 @@ import { captureDiagnostics } from '../../toolkit/diagnostics';
 import { adsOf } from '../ads';
 import { AdmobBanner, AssetImage, SearchType, type BaseActivityModel } from '../config';
 import { AppBarAction } from '../config';
-import { framedModel, RecordingListener, renderFrameApp, stackNames, type FrameApp } from './frame.fixture';
+import {
+  framedModel,
+  RecordingListener,
+  renderFrameApp,
+  stackNames,
+  type FrameApp,
+} from '../../test-support/frame.fixture';
 
 const home = framedModel({ route: '/home', title: 'Home' });
 const finder = framedModel({ route: '/finder', title: 'Finder', searchType: SearchType.activityTags });

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { useThemeData } from '../../toolkit/theme';
+import { useThemeData, columnBody } from '../../toolkit/theme';
 import type { BaseActivityModel } from '../config';
 import { AppBarWithSearchBar, SearchResultsList, SearchScope, useSearchResultsShown } from '../search';
 import { GamificationBuilder } from '../services';
@@ -50,7 +50,7 @@ function FrameColumn({ model, content }: BaseActivityWidgetProps) {
           actions={actions}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={columnBody}>
         <CrossFade
           showSecond={overlay}
           first={content}

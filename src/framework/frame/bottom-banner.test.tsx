@@ -5,7 +5,7 @@ import { adsOf } from '../ads';
 import { AdmobBanner } from '../config';
 import type { SimMobileAds } from '../../platform/sim';
 import { captureDiagnostics } from '../../toolkit/diagnostics';
-import { framedModel, renderFrameApp, type FrameApp } from './frame.fixture';
+import { framedModel, renderFrameApp, type FrameApp } from '../../test-support/frame.fixture';
 
 const player = framedModel({
   route: '/player',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SearchType } from '../config';
 import { AppBarAction } from '../config';
-import { framedModel } from './frame.fixture';
+import { framedModel } from '../../test-support/frame.fixture';
 import { frameActions } from './frame-actions';
 
 const ringtone = new AppBarAction('ringtone', () => null, { label: 'Set as ringtone' });

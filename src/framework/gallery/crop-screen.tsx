@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerE
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { Tooltip } from '../../toolkit/overlays';
-import { toCss, useThemeData } from '../../toolkit/theme';
+import { toCss, useThemeData, columnBody, fillColumn } from '../../toolkit/theme';
 import { ClassicAppBar, appBarElevation } from '../app-bar';
 import type { AssetImage } from '../config';
 import { useAppServices, usePlatform } from '../services';
@@ -51,13 +51,13 @@ export interface CropScreenProps {
 export function CropScreen({ title, image, imageBytes, cubit, controller }: CropScreenProps) {
   const theme = useThemeData();
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={fillColumn}>
       <ClassicAppBar
         title={title}
         elevation={appBarElevation(theme)}
         leading={<CropBackButton cubit={cubit} />}
       />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={columnBody}>
         <CropView controller={controller} imageBytes={imageBytes} />
         <CropButton controller={controller} cubit={cubit} image={image} />
       </div>
@@ -247,7 +247,7 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
   }
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div style={fillColumn}>
       <div style={{ height: topBand, flex: 'none', background: bandColour }} />
       <div
         ref={(element) => {

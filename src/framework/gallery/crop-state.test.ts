@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AssetNotFoundError, HostLookupError, NetworkError } from '../../platform';
 import { AssetImage } from '../config';
-import { freshRun } from '../shell/test-app.fixture';
+import { freshRun } from '../../test-support/test-app.fixture';
 import {
   CropCubit,
   CropInitial,

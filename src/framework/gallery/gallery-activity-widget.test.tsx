@@ -4,7 +4,7 @@ import { afterEach, assert, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NetworkError } from '../../platform';
 import { Provide } from '../../toolkit/scope';
 import { AssetImage, ContentSourceResponse, GalleryModel } from '../config';
-import { FramedActivity, framedModel, renderFrameApp, testGlyph } from '../frame/frame.fixture';
+import { FramedActivity, framedModel, renderFrameApp, testGlyph } from '../../test-support/frame.fixture';
 import { GalleryActivity } from './gallery-activity';
 import { connectionRestoredDurationMs } from './gallery-activity-widget';
 import type { GalleryRepository, MetaPayload } from './gallery-repository';
@@ -88,7 +88,7 @@ const scrollerOf = (region: HTMLElement) => region.querySelector<HTMLElement>('[
 
 describe('the gallery screen', () => {
   it('lists the photos as buttons named by their titles, over thumbnails that fit the cell', async () => {
-    const { app, region } = await openGallery([photo(1), photo(2), photo(3)]);
+    const { region } = await openGallery([photo(1), photo(2), photo(3)]);
     const list = await within(region).findByRole('list', { name: 'Photos' });
     const items = within(list).getAllByRole('listitem');
     const [first, second, third] = items;
@@ -107,15 +107,21 @@ describe('the gallery screen', () => {
     );
     expect(image.getAttribute('sizes')).toBe('calc((100vw - 4px) / 2)');
     expect(image.style.objectFit).toBe('cover');
-    // A cell on screen still waiting for its picture shows a spinner; one that fails, the error icon.
-    // Cells off screen turn no spinner.
-    expect(within(second).queryByRole('progressbar', { hidden: true })).toBeNull();
-    await act(async () => app.platform.sim.clock.advanceAsync(200));
+    // A cell waiting for its picture holds a spinner (the style sheet shows it after a moment); a
+    // loaded picture marks itself, without a render, and the sheet fades the placeholder out; a picture
+    // that fails, thumbnail and photo both, shows the error icon.
     expect(within(second).getByRole('progressbar', { hidden: true })).toBeTruthy();
-    expect(within(third).queryByRole('progressbar', { hidden: true })).toBeNull();
+    const thirdImage = third.querySelector('img')!;
+    fireEvent.load(thirdImage);
+    expect(thirdImage.hasAttribute('data-loaded')).toBe(true);
+    expect(third.querySelector('img')).toBe(thirdImage);
+    expect(image.hasAttribute('data-loaded')).toBe(false);
     fireEvent.error(image);
-    fireEvent.error(second.querySelector('img')!);
+    const photoImage = second.querySelector('img')!;
+    expect(photoImage.getAttribute('src')).toMatch(/\/photogallery_1\/file_2\.jpg$/);
+    fireEvent.error(photoImage);
     expect(second.querySelector('[data-thumbnail-error]')).toBeTruthy();
+    expect(within(second).queryByRole('progressbar', { hidden: true })).toBeNull();
   });
 
   it('shows the failure dialog in place of an empty grid, and "Try again" loads again', async () => {

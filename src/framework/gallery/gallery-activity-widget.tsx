@@ -28,6 +28,8 @@ import {
   ReachabilityHostToken,
   defaultReachabilityHost,
 } from './reachability';
+import { useToolkitMessages } from '../../toolkit/localizations';
+import { centredOverlay, fillParent } from '../../toolkit/theme';
 
 export const connectionRestoredText = 'Network connection restored';
 export const refreshActionLabel = 'REFRESH';
@@ -85,7 +87,7 @@ function GalleryScreen({ model }: { model: GalleryModel }) {
     <BaseActivityWidget
       model={model}
       content={
-        <div ref={measure} style={{ position: 'absolute', inset: 0 }}>
+        <div ref={measure} style={fillParent}>
           <SnackBarHost timer={timer}>
             <GalleryBody model={model} state={state} />
           </SnackBarHost>
@@ -127,11 +129,7 @@ function centered(child: ReactNode): ReactNode {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredOverlay,
         padding: 24,
         boxSizing: 'border-box',
       }}
@@ -139,6 +137,10 @@ function centered(child: ReactNode): ReactNode {
       {child}
     </div>
   );
+}
+
+function LoadingPhotos() {
+  return <CircularProgress aria-label={useToolkitMessages().loadingPhotosLabel} />;
 }
 
 function galleryViewFor(
@@ -149,7 +151,7 @@ function galleryViewFor(
 ): ReactNode {
   const cubit = state._cubit;
   if (current instanceof GalleryFirstPageInitial || current instanceof GalleryFirstPageLoading) {
-    return centered(<CircularProgress aria-label="Loading photos" />);
+    return centered(<LoadingPhotos />);
   }
   if (
     current instanceof GalleryFirstPageLoaded ||

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GalleryModel, ListContentSource } from '../config';
-import { FramedActivity, framedModel, renderFrameApp, testGlyph } from '../frame/frame.fixture';
+import { FramedActivity, framedModel, renderFrameApp, testGlyph } from '../../test-support/frame.fixture';
 import { GalleryActivity } from './gallery-activity';
 
 class Photos extends ListContentSource<string> {}

@@ -1,15 +1,10 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { usePullToRefresh } from 'use-pull-to-refresh';
-import { toCss, useThemeData } from '../../toolkit/theme';
-import {
-  CellVisibilityContext,
-  alwaysVisible,
-  observedVisibility,
-  type CellVisibility,
-} from './cell-visibility';
+import { columnBody, toCss, useThemeData } from '../../toolkit/theme';
 import { CellSizesContext } from './image-thumbnail';
 import type { ScrollController } from './scroll-controller';
+import { useToolkitMessages } from '../../toolkit/localizations';
 
 export interface GalleryViewProps {
   /** Runs on a pull past the threshold; the indicator spins until it completes. */
@@ -33,7 +28,8 @@ const maximumPull = 120;
 /**
  * A pull-to-refresh container over a grid of square cells whose thumbnails load as they come near.
  * The cells are laid out once, all of them: skipping far ones (`content-visibility`) made every cell
- * coming into view cost a layout and paint on the main thread while scrolling.
+ * coming into view cost a layout and paint on the main thread while scrolling. Nothing here renders
+ * while the grid scrolls.
  */
 export function GalleryView({
   onRefresh,
@@ -42,13 +38,12 @@ export function GalleryView({
   columnCount,
   itemBuilder,
 }: GalleryViewProps) {
+  const messages = useToolkitMessages();
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [visibility, setVisibility] = useState<CellVisibility>(alwaysVisible);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scroller.current = element;
       controller.attach(element);
-      if (element) setVisibility(observedVisibility(element));
     },
     [controller],
   );
@@ -62,7 +57,7 @@ export function GalleryView({
   const cellSizes = `calc((100vw - ${(columns - 1) * gridSpacing}px) / ${columns})`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', position: 'absolute', inset: 0 }}>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={columnBody}>
         <div
           ref={attach}
           data-gallery-scroller=""
@@ -76,7 +71,7 @@ export function GalleryView({
           }}
         >
           <ul
-            aria-label="Photos"
+            aria-label={messages.photosLabel}
             style={{
               listStyle: 'none',
               margin: 0,
@@ -86,23 +81,13 @@ export function GalleryView({
               gap: gridSpacing,
             }}
           >
-            <CellVisibilityContext.Provider value={visibility}>
-              <CellSizesContext.Provider value={cellSizes}>
-                {Array.from({ length: itemCount }, (_, index) => (
-                  <li
-                    key={index}
-                    style={{
-                      aspectRatio: '1',
-                      position: 'relative',
-                      contentVisibility: 'auto',
-                      containIntrinsicSize: 'auto 180px',
-                    }}
-                  >
-                    {itemBuilder(index)}
-                  </li>
-                ))}
-              </CellSizesContext.Provider>
-            </CellVisibilityContext.Provider>
+            <CellSizesContext.Provider value={cellSizes}>
+              {Array.from({ length: itemCount }, (_, index) => (
+                <li key={index} style={{ aspectRatio: '1', position: 'relative' }}>
+                  {itemBuilder(index)}
+                </li>
+              ))}
+            </CellSizesContext.Provider>
           </ul>
         </div>
         <RefreshIndicator pull={pullPosition} refreshing={isRefreshing} />

@@ -1,60 +1,42 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import CircularProgress from '@mui/material/CircularProgress';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { CellVisibilityContext } from './cell-visibility';
-import { toCss, useThemeData } from '../../toolkit/theme';
-import type { TimerHandle } from '../../platform';
+import { createContext, useContext, useState } from 'react';
+import { clippedFill, toCss, useThemeData } from '../../toolkit/theme';
 import { usePlatform } from '../services';
 import type { Photo } from './photo';
 import { packagedPhotoWidth, thumbnailKeys } from './thumbnails';
+import './image-thumbnail.css';
 
 /** The drawn width of one grid cell, as an `<img sizes>` value; the grid provides it. */
 export const CellSizesContext = createContext('50vw');
 
-type Phase = 'loading' | 'loaded' | 'failed';
+/** The attribute a thumbnail's picture carries once it has loaded; the fades key on it. */
+export const LOADED_ATTRIBUTE = 'data-loaded';
 
-const placeholderFadeMs = 1000;
-/** A cell on screen whose picture has not come within this long shows the spinner. */
-const spinnerDelayMs = 200;
+const markLoaded = (event: Event) => (event.currentTarget as Element).setAttribute(LOADED_ATTRIBUTE, '');
+
+/**
+ * Listens for the picture's arrival on the element itself: through the renderer's own event system each
+ * of hundreds of arrivals while the grid scrolls costs a dispatch.
+ */
+const watchLoad = (image: HTMLImageElement | null) => {
+  if (!image) return;
+  if (image.complete && image.naturalWidth > 0) image.setAttribute(LOADED_ATTRIBUTE, '');
+  else image.addEventListener('load', markLoaded, { once: true });
+};
 
 /**
  * A photo scaled to cover its cell, from the thumbnail that fits the cell's drawn size (the full photo
  * when it has none). A spinner stands in while it loads and an error icon when it cannot; the picture
- * fades in while the placeholder fades out.
+ * fades in over the placeholder, which goes with its arrival. A load changes no state: the picture marks itself and the
+ * style sheet draws the fade, so a grid of hundreds of cells loading as it scrolls renders nothing.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
-  const { assets, clock } = usePlatform();
+  const { assets } = usePlatform();
   const theme = useThemeData();
   const sizes = useContext(CellSizesContext);
-  const [phase, setPhase] = useState<Phase>('loading');
+  // Both are rare: a thumbnail missing from the build, a photo that cannot be loaded at all.
   const [fullPhoto, setFullPhoto] = useState(false);
-  // The spinner turns only in cells on screen that wait for their picture: a scroll past hundreds of
-  // turning spinners costs frames.
-  const cell = useRef<HTMLDivElement>(null);
-  const visibility = useContext(CellVisibilityContext);
-  const [waiting, setWaiting] = useState(false);
-  useEffect(() => {
-    const element = cell.current;
-    if (phase !== 'loading' || !element) return;
-    let timer: TimerHandle | undefined;
-    const stop = visibility.watch(element, (visible) => {
-      timer?.cancel();
-      timer = undefined;
-      if (visible) timer = clock.setTimeout(() => setWaiting(true), spinnerDelayMs);
-      else setWaiting(false);
-    });
-    return () => {
-      timer?.cancel();
-      stop();
-    };
-  }, [phase, visibility, clock]);
-  // Once faded out the placeholder goes: a hidden spinner would keep turning in every cell.
-  const [placeholderGone, setPlaceholderGone] = useState(false);
-  useEffect(() => {
-    if (phase !== 'loaded') return;
-    const timer = clock.setTimeout(() => setPlaceholderGone(true), placeholderFadeMs);
-    return () => timer.cancel();
-  }, [phase, clock]);
+  const [failed, setFailed] = useState(false);
   const thumbs = fullPhoto ? [] : thumbnailKeys(photo.image.assetName);
   // Past the large thumbnail (a wide window) the photo itself serves, 1080 pixels wide as packaged.
   const candidates =
@@ -62,12 +44,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const srcSet = candidates.map(({ width, key }) => `${assets.url(key)} ${width}w`).join(', ');
   const src = assets.url(thumbs[0]?.key ?? photo.image.assetName);
   return (
-    <div
-      ref={cell}
-      key={String(index)}
-      data-thumbnail={index}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
-    >
+    <div data-thumbnail={index} style={clippedFill}>
       <img
         // A thumbnail missing from the build falls back to the photo itself, once.
         key={fullPhoto ? 'photo' : 'thumbnail'}
@@ -78,42 +55,24 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         loading="lazy"
         decoding="async"
         draggable={false}
-        onLoad={() => setPhase('loaded')}
+        ref={watchLoad}
         onError={() => {
           if (!fullPhoto && thumbs.length > 0) setFullPhoto(true);
-          else setPhase('failed');
+          else setFailed(true);
         }}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          opacity: phase === 'loaded' ? 1 : 0,
-          transition: 'opacity 500ms ease-in',
-        }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
-      {!placeholderGone && (
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-            opacity: phase === 'loaded' ? 0 : 1,
-            transition: `opacity ${placeholderFadeMs}ms ease-out`,
-          }}
-        >
-          {phase === 'failed' ? (
-            <ErrorIcon data-thumbnail-error="" style={{ color: toCss(theme.errorColor) }} />
-          ) : (
-            waiting && phase === 'loading' && <CircularProgress size={28} disableShrink />
-          )}
-        </div>
-      )}
+      <div aria-hidden data-thumbnail-placeholder="">
+        {failed ? (
+          <ErrorIcon data-thumbnail-error="" style={{ color: toCss(theme.errorColor) }} />
+        ) : (
+          <span
+            role="progressbar"
+            data-thumbnail-spinner=""
+            style={{ color: toCss(theme.colorScheme.primary) }}
+          />
+        )}
+      </div>
     </div>
   );
 }

@@ -15,6 +15,8 @@ import {
   toCss,
   useThemeData,
   type Color,
+  centredOverlay,
+  fillParent,
 } from '../../toolkit/theme';
 import type { GalleryModel } from '../config';
 import { ClassicAppBar, appBarElevation } from '../app-bar';
@@ -172,7 +174,7 @@ function PhotoPageBody({
               aria-hidden={isCropping || undefined}
               style={{ position: 'absolute', inset: 0, visibility: isCropping ? 'hidden' : undefined }}
             >
-              <div {...taps} style={{ position: 'absolute', inset: 0 }}>
+              <div {...taps} style={fillParent}>
                 <PhotoPager
                   count={photos.length}
                   controller={pageController}
@@ -247,11 +249,7 @@ function PhotoPageBody({
             {cropState instanceof CropLoading && (
               <div
                 style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
+                  ...centredOverlay,
                   pointerEvents: 'none',
                 }}
               >

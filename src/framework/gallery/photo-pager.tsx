@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PageController } from './page-controller';
+import { clippedFill } from '../../toolkit/theme';
 
 export interface PhotoPagerProps {
   count: number;
@@ -66,7 +67,7 @@ export function PhotoPager({
   }, [api, controller, count]);
 
   return (
-    <div ref={viewport} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div ref={viewport} style={clippedFill}>
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {Array.from({ length: count }, (_, index) => (
           <div

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { freshRun } from '../shell/test-app.fixture';
+import { freshRun } from '../../test-support/test-app.fixture';
 import {
   SetWallpaperCubit,
   SetWallpaperInitial,

@@ -3,7 +3,7 @@ import { assert, describe, expect, it } from 'vitest';
 import { AssetNotFoundError } from '../../platform';
 import { NavigatorState, PageRoute } from '../../toolkit/navigator';
 import { AssetImage } from '../config';
-import { freshRun } from '../shell/test-app.fixture';
+import { freshRun } from '../../test-support/test-app.fixture';
 import { PageController } from './page-controller';
 import { Photo } from './photo';
 import { sharePhoto } from './share-button';

@@ -3,7 +3,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { TimerHandle } from '../../platform';
-import { toCss, useThemeData } from '../../toolkit/theme';
+import { toCss, useThemeData, fillParent } from '../../toolkit/theme';
 import { useAppServices, usePlatform } from '../services';
 import {
   PhotoViewScaleState,
@@ -151,7 +151,7 @@ export function ZoomablePhoto({ index, url, alt, active, scaleStates, onShown }:
     : { position: 'absolute', width: 1, height: 1, opacity: 0 };
 
   return (
-    <div ref={measure} style={{ position: 'absolute', inset: 0 }}>
+    <div ref={measure} style={fillParent}>
       {!fit && !failed && (
         <div style={centre}>
           <CircularProgress aria-label="Loading photo" />

@@ -5,7 +5,7 @@ import type { BaseActivityModel } from '../config';
 import { ConcurrentModificationError, NavigationController } from './navigation-controller';
 import type { NavigationContinuation, NavigationListener } from './navigation-listener';
 import { openExternalUrl } from './open-external-url';
-import { freshRun, galleryModel } from '../shell/test-app.fixture';
+import { freshRun, galleryModel } from '../../test-support/test-app.fixture';
 
 let platform: SimPlatform;
 let controller: NavigationController;

@@ -2,7 +2,7 @@ import { assert, beforeEach, describe, expect, it } from 'vitest';
 import type { ReportEvent, ReportingOptions, SimPlatform } from '../../platform';
 import { captureDiagnostics } from '../../toolkit/diagnostics';
 import { NavigatorState, PopupRoute } from '../../toolkit/navigator';
-import { freshRun, testAppModel } from '../shell/test-app.fixture';
+import { freshRun, testAppModel } from '../../test-support/test-app.fixture';
 import {
   ErrorReportingNavigatorObserver,
   configureReportingScope,

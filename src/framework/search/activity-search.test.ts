@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ActivitySearchRepository, ActivityTagsSearchRepository, type SearchableActivity } from '.';
-import { about, activityList, assetPlayer, dashboard, gallery1, stream2, stream3 } from './search.fixture';
-import type { FixtureModel } from './search.fixture';
+import {
+  about,
+  activityList,
+  assetPlayer,
+  dashboard,
+  gallery1,
+  stream2,
+  stream3,
+} from '../../test-support/search.fixture';
+import type { FixtureModel } from '../../test-support/search.fixture';
 
 // The first gallery holds photos search can find by their titles; the others hold none.
 const photos = ['Sunrise', 'Kestrel at dusk', 'Evening lanterns'];

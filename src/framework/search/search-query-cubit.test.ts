@@ -12,8 +12,8 @@ import {
   SearchResultsUpdated,
   searchRepositoryFor,
   searchTextChanged,
-} from '.';
-import { activityList, assetPlayer, stream1, stream2, stream3 } from './search.fixture';
+} from './index';
+import { activityList, assetPlayer, stream1, stream2, stream3 } from '../../test-support/search.fixture';
 
 /** A repository whose answers the test releases one by one. */
 class ScriptedRepository implements SearchRepository {

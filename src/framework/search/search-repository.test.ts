@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it, vi } from 'vitest';
-import { ActivityTagsSearchRepository, type SearchableActivity } from '.';
+import { ActivityTagsSearchRepository, type SearchableActivity } from './index';
 import {
   about,
   activityList,
@@ -12,7 +12,7 @@ import {
   stream1,
   stream2,
   stream3,
-} from './search.fixture';
+} from '../../test-support/search.fixture';
 
 const repository = new ActivityTagsSearchRepository(activityList);
 

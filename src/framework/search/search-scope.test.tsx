@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchType } from '../config';
-import { framedModel } from '../frame/frame.fixture';
+import { framedModel } from '../../test-support/frame.fixture';
 import { OpenSearchBarEvent, SearchBarWidget } from './bar';
 import { SearchQueryEmpty, SearchResultsUpdated } from './search-query-cubit';
 import { ActivityTagsSearchRepository } from './search-repository';
-import { renderSearchScope, searchAppModel, type ScopedPage } from './search-scope.fixture';
+import { renderSearchScope, searchAppModel, type ScopedPage } from '../../test-support/search-scope.fixture';
 
 const beach = framedModel({ route: '/beach', title: 'Beach photos', tags: ['photo', 'beach'] });
 const city = framedModel({ route: '/city', title: 'City photos', tags: ['photo', 'city'] });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
 import { Navigator, createNavigatorKey } from '../../toolkit/navigator';
 import { Provide } from '../../toolkit/scope';
-import { freshRun } from '../shell/test-app.fixture';
+import { freshRun } from '../../test-support/test-app.fixture';
 import { AgreementDao, AgreementScope } from './agreement';
 import { AppServicesToken } from './app-services';
 

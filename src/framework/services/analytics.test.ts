@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PreferenceValue } from '../../platform';
-import { freshRun } from '../shell/test-app.fixture';
+import { freshRun } from '../../test-support/test-app.fixture';
 
 describe('Analytics', () => {
   it.each<[string, Record<string, PreferenceValue>, boolean]>([

@@ -4,7 +4,7 @@ import { defaultSimStart } from '../../platform/sim';
 import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
 import { NavigatorState, PopupRoute } from '../../toolkit/navigator';
 import { ErrorReporter } from '../reporting';
-import { freshRun, testAppModel } from '../shell/test-app.fixture';
+import { freshRun, testAppModel } from '../../test-support/test-app.fixture';
 import { RateApp } from './rate-app';
 
 const day = 24 * 60 * 60 * 1000;

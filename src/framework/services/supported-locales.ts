@@ -1,4 +1,5 @@
 import type { Locale } from '../../platform';
+import { defaultLanguage, supportedLanguage, type TextDirection } from '../../toolkit/localizations';
 
 /**
  * Retired language subtags of the IANA language-subtag registry and the codes that replaced them.
@@ -72,12 +73,13 @@ const retiredLanguageCodes: Readonly<Record<string, string>> = {
   yuu: 'yug',
 };
 
-/** The languages written right to left; only for these does the app follow the device's locale. */
-export const rightToLeftLanguages: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
-
 export const usEnglish: Locale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 
-export type TextDirection = 'ltr' | 'rtl';
+/** The listed language other than the default one that a code names: the languages the app follows. */
+function ownLanguageOf(code: string) {
+  const language = supportedLanguage(canonicalLanguageCode(code));
+  return language === defaultLanguage ? undefined : language;
+}
 
 /** The current code of a language subtag; retired codes are mapped to their replacements. */
 export function canonicalLanguageCode(code: string): string {
@@ -86,19 +88,20 @@ export function canonicalLanguageCode(code: string): string {
 }
 
 /**
- * The locales the app offers: the device's first locale when it is written right to left, US English
- * otherwise, so labels and layout follow the device only for those languages.
+ * The locales the app offers: the device's first locale when its language has a message table of its own
+ * (the toolkit's `supportedLanguages`, today the five written right to left), US English otherwise, so
+ * labels and layout follow the device only for those languages.
  */
 export class SupportedLocalesHelper {
   supportedLocales(deviceLocales: readonly Locale[]): [Locale] {
     const first = deviceLocales[0];
     if (first === undefined) return [usEnglish];
-    const languageCode = canonicalLanguageCode(first.languageCode);
-    if (!rightToLeftLanguages.includes(languageCode)) return [usEnglish];
-    return [{ ...first, languageCode }];
+    const language = ownLanguageOf(first.languageCode);
+    if (language === undefined) return [usEnglish];
+    return [{ ...first, languageCode: language.code }];
   }
 
   static textDirectionOf(locale: Locale): TextDirection {
-    return rightToLeftLanguages.includes(canonicalLanguageCode(locale.languageCode)) ? 'rtl' : 'ltr';
+    return (ownLanguageOf(locale.languageCode) ?? defaultLanguage).direction;
   }
 }

@@ -24,7 +24,7 @@ import {
   homeModel,
   testAppModel,
   testConfiguration,
-} from './test-app.fixture';
+} from '../../test-support/test-app.fixture';
 
 interface Seen {
   navigator: NavigatorState;

@@ -13,7 +13,12 @@ import {
 import type { AppModel } from '../config';
 import { runApp, type RunningApp } from './start-up';
 import { HttpResponse } from '../../platform';
-import { freshRun, testAdReporterFields, testConfiguration, testConstants } from './test-app.fixture';
+import {
+  freshRun,
+  testAdReporterFields,
+  testConfiguration,
+  testConstants,
+} from '../../test-support/test-app.fixture';
 
 let platform: SimPlatform;
 let container: HTMLElement;

@@ -8,6 +8,7 @@ import type { UsageAnalytics } from './analytics';
 import type { FirebasePort } from './firebase';
 import type { WallpaperService } from './wallpaper';
 import type { InAppReview } from './review';
+import type { OfflineTracks } from './offline-tracks';
 
 /**
  * The platform has no facility for this service (for example mobile ads in a browser). Callers take
@@ -41,4 +42,5 @@ export interface ServicePorts {
   firebase: FirebasePort;
   wallpaper: WallpaperService;
   review: InAppReview;
+  offlineTracks: OfflineTracks;
 }

@@ -28,3 +28,4 @@ export * from './firebase';
 export * from './media-session';
 export * from './review';
 export * from './wallpaper';
+export * from './offline-tracks';

@@ -13,6 +13,8 @@ import { SimFirebase } from './firebase';
 import { SimMediaSession } from './media-session';
 import { SimInAppReview } from './review';
 import { SimWallpaperService } from './wallpaper';
+import { SimOfflineTracks } from './offline-tracks';
+import type { HttpClient } from '../ports/http';
 
 export interface SimServiceDeps {
   clock: SimClock;
@@ -22,6 +24,8 @@ export interface SimServiceDeps {
   apiLevel?: number;
   /** The phone's files, which the native side of "ringtone_set" and the wallpaper service read. */
   readFile?: (path: string) => Promise<Uint8Array>;
+  /** The simulated network, which kept recordings are fetched from. */
+  http?: HttpClient;
 }
 
 export interface SimServices extends ServicePorts {
@@ -35,6 +39,7 @@ export interface SimServices extends ServicePorts {
   firebase: SimFirebase;
   wallpaper: SimWallpaperService;
   review: SimInAppReview;
+  offlineTracks: SimOfflineTracks;
   /** Any of the adapters above changed. */
   changes: Observable<void>;
 }
@@ -58,6 +63,7 @@ export function createSimServices(deps: SimServiceDeps): SimServices {
     firebase: new SimFirebase(clock),
     wallpaper: new SimWallpaperService({ readFile: deps.readFile }),
     review: new SimInAppReview(deps.hasNativeReview ?? false),
+    offlineTracks: new SimOfflineTracks(deps.http, clock),
   };
   return { ...services, changes: merge(...Object.values(services).map((s) => s.changes)) };
 }

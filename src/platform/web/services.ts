@@ -14,6 +14,7 @@ import { WebFirebase, firebaseWebOptionsFrom } from './firebase';
 import { LazyAudioAdapters } from './lazy-audio';
 import { WebInAppReview } from './review';
 import { WebWallpaperService } from './wallpaper';
+import { WebOfflineTracks } from './offline-tracks';
 
 export interface WebServiceDeps {
   clock: Clock;
@@ -25,6 +26,8 @@ export interface WebServiceDeps {
   assets?: AssetBundle;
   /** Where the media notification finds covers written to the app's files ("file:///" URIs). */
   files?: FileSystem;
+  /** The most the recordings kept for offline listening may take, in bytes (200 MB by default). */
+  offlineTracksBudget?: number;
 }
 
 // Each setting by name: naming the whole env object would inline every VITE_ variable of the build machine.
@@ -38,6 +41,12 @@ function firebaseBuildSettings(): Record<string, string | undefined> {
     VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID,
     VITE_FIREBASE_MEASUREMENT_ID: import.meta.env.VITE_FIREBASE_MEASUREMENT_ID,
   };
+}
+
+/** The build's budget for kept tracks in bytes, when it sets a positive number of megabytes. */
+function offlineTracksBudgetSetting(): number | undefined {
+  const megabytes = Number(import.meta.env.VITE_OFFLINE_TRACKS_BUDGET_MB ?? '');
+  return Number.isFinite(megabytes) && megabytes > 0 ? megabytes * 1024 * 1024 : undefined;
 }
 
 export function createWebServices(deps: WebServiceDeps): ServicePorts {
@@ -73,5 +82,10 @@ export function createWebServices(deps: WebServiceDeps): ServicePorts {
     firebase: new WebFirebase(firebaseWebOptionsFrom(firebaseBuildSettings())),
     wallpaper: new WebWallpaperService(),
     review: new WebInAppReview(),
+    offlineTracks: new WebOfflineTracks({
+      clock,
+      log,
+      budget: deps.offlineTracksBudget ?? offlineTracksBudgetSetting(),
+    }),
   };
 }

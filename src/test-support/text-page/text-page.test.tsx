@@ -19,7 +19,7 @@ import {
 import { AboutActivity } from '../../framework/about';
 import { DashboardActivity } from '../../framework/dashboard';
 import { activityKinds, runApp, validateConfiguration } from '../../framework/shell';
-import { freshRun, testConstants } from '../../framework/shell/test-app.fixture';
+import { freshRun, testConstants } from '../test-app.fixture';
 import { textPageKind } from './text-page-kind';
 import { TextPageActivity, TextPageModel } from './text-page-model';
 

@@ -8,7 +8,7 @@ import {
   setDebugPrint,
   setDeveloperLogSink,
   silentDebugPrint,
-} from '.';
+} from './index';
 
 afterEach(() => setDebugPrint(consoleDebugPrint));
 

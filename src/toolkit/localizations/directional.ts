@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { TextDirection } from './localizations';
+import type { TextDirection } from './languages';
 
 /**
  * The style of an icon that points along the reading direction (a back arrow): mirrored right to left.

@@ -13,6 +13,15 @@ export {
   messageTableCatalogue,
   type MessageTablesLoader,
 } from './message-table-catalogue';
-export { Localizations, defaultLocalizations, type TextDirection } from './localizations';
+export { Localizations, defaultLocalizations } from './localizations';
+export {
+  supportedLanguages,
+  supportedLanguage,
+  defaultLanguage,
+  textDirectionOf,
+  type SupportedLanguage,
+  type TextDirection,
+} from './languages';
+export { languageCodeOf } from './message-table-catalogue';
 export { LocaleScope, useLocalizations, useTextDirection, useToolkitMessages } from './locale-scope';
 export { directionalIconStyle } from './directional';

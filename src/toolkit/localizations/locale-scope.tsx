@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Localizations, defaultLocalizations, type TextDirection } from './localizations';
+import { Localizations, defaultLocalizations } from './localizations';
+import type { TextDirection } from './languages';
 import { messageTableCatalogue, type MessageTableCatalogue } from './message-table-catalogue';
 import type { ToolkitMessages } from './messages';
 

@@ -1,6 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LocaleScope, Localizations, enUS, messageTables, useToolkitMessages, type ToolkitMessages } from '.';
+import {
+  LocaleScope,
+  Localizations,
+  enUS,
+  messageTables,
+  supportedLanguage,
+  supportedLanguages,
+  useToolkitMessages,
+  type ToolkitMessages,
+} from './index';
 
 const keys = Object.keys(enUS) as (keyof ToolkitMessages)[];
 const locales = ['ar', 'fa', 'he', 'ps', 'ur'] as const;
@@ -30,10 +39,19 @@ describe('the message tables', () => {
         if (typeof value !== 'string') continue;
         expect(value, `${code}.${key}`).not.toBe(enUS[key]);
         // Hebrew letters, or the Arabic script of the other four.
-        expect(value, `${code}.${key}`).toMatch(code === 'he' ? /[\u0590-\u05ff]/ : /[\u0600-\u06ff]/);
+        expect(value, `${code}.${key}`).toMatch(supportedLanguage(code)!.script);
       }
     },
   );
+});
+
+describe('the list of languages', () => {
+  it('has a table for every language, shipped or loaded, and a language for every table', () => {
+    expect(supportedLanguages.map((language) => language.code).sort()).toEqual(
+      Object.keys(messageTables).sort(),
+    );
+    for (const { code, table } of supportedLanguages) if (table) expect(messageTables[code]).toBe(table);
+  });
 });
 
 describe('Localizations', () => {

@@ -1,14 +1,12 @@
+import { textDirectionOf, type TextDirection } from './languages';
 import type { PluralMessage, PluralMessageKey, TextMessageKey, ToolkitMessages } from './messages';
 import {
   languageCodeOf,
   messageTableCatalogue,
-  rightToLeftLanguages,
   supportedTag,
   type MessageTableCatalogue,
 } from './message-table-catalogue';
 import { enUS } from './tables';
-
-export type TextDirection = 'ltr' | 'rtl';
 
 /**
  * The toolkit's labels, numbers and plurals in one locale. The table is the locale's language's, US
@@ -29,7 +27,7 @@ export class Localizations {
     this.languageTag = tag;
     this.languageCode = languageCodeOf(tag);
     this.messages = catalogue.tableFor(this.languageCode) ?? enUS;
-    this.direction = rightToLeftLanguages.has(this.languageCode) ? 'rtl' : 'ltr';
+    this.direction = textDirectionOf(this.languageCode);
   }
 
   formatNumber(value: number): string {

@@ -1,6 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocaleScope, Localizations, MessageTableCatalogue, messageTables, useToolkitMessages } from '.';
+import {
+  LocaleScope,
+  Localizations,
+  MessageTableCatalogue,
+  messageTables,
+  useToolkitMessages,
+} from './index';
 import { rightToLeftTables } from './right-to-left-tables';
 
 function catalogueWithCountedLoads(fail = false) {

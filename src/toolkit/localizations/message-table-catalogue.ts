@@ -1,8 +1,5 @@
+import { supportedLanguage, supportedLanguages } from './languages';
 import type { ToolkitMessages } from './messages';
-import { enUS } from './tables';
-
-/** The languages written right to left, which are also the languages with a table of their own. */
-export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 /** A tag `Intl` accepts; US English for anything it cannot read. */
 export function supportedTag(tag: string): string {
@@ -24,11 +21,14 @@ const loadRightToLeftTables: MessageTablesLoader = () =>
   import('./right-to-left-tables').then((module) => module.rightToLeftTables);
 
 /**
- * The message tables at hand. US English is always there; the right-to-left languages' tables are
- * fetched together on first need, so a device in US English (most of them) never downloads them.
+ * The message tables at hand. The listed languages' tables that ship with the first screen (US English)
+ * are always there; the others are fetched together on first need, so a device in US English (most of
+ * them) never downloads them.
  */
 export class MessageTableCatalogue {
-  private readonly _tables = new Map<string, ToolkitMessages>([['en', enUS]]);
+  private readonly _tables = new Map<string, ToolkitMessages>(
+    supportedLanguages.flatMap(({ code, table }) => (table ? [[code, table] as const] : [])),
+  );
   private _loading: Promise<void> | undefined;
 
   constructor(private readonly _load: MessageTablesLoader = loadRightToLeftTables) {}
@@ -41,7 +41,7 @@ export class MessageTableCatalogue {
   /** Whether the tag reads its own table already: always for the languages that read US English. */
   isReady(languageTag: string): boolean {
     const code = languageCodeOf(languageTag);
-    return !rightToLeftLanguages.has(code) || this._tables.has(code);
+    return supportedLanguage(code) === undefined || this._tables.has(code);
   }
 
   /**

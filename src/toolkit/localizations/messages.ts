@@ -61,6 +61,16 @@ export interface ToolkitMessages {
   readonly tryAgainButtonLabel: string;
   /** A link the device would not open. */
   readonly linkFailureText: string;
+  /** Every ad's region, for assistive technology. */
+  readonly advertisementLabel: string;
+  /** A native ad still loading. */
+  readonly loadingAdLabel: string;
+  /** A gallery's grid of photos. */
+  readonly photosLabel: string;
+  /** A gallery's first photos still loading. */
+  readonly loadingPhotosLabel: string;
+  /** A photo being made ready to share. */
+  readonly preparingShareLabel: string;
   /** The storefront's language and currency entry, and its dialog. */
   readonly languageAndCurrencyLabel: string;
   /**
@@ -73,6 +83,12 @@ export interface ToolkitMessages {
   readonly keptWallpaperMessage: string;
   /** A share that ended as a download. */
   readonly savedFileMessage: string;
+  /** Why a streamed track of a playlist cannot be played now. */
+  readonly notAvailableOfflineLabel: string;
+  /** The storage row of the tracks kept for offline listening: its title, "{size}" used, and its button. */
+  readonly offlineTracksLabel: string;
+  readonly offlineTracksUsage: string;
+  readonly clearOfflineTracksLabel: string;
 }
 
 export type ToolkitMessageKey = keyof ToolkitMessages;

@@ -38,12 +38,21 @@ export const ar: ToolkitMessages = {
   screenFailureText: 'تعذّر فتح هذه الشاشة.',
   tryAgainButtonLabel: 'إعادة المحاولة',
   linkFailureText: 'تعذّر فتح هذا الرابط.',
+  advertisementLabel: 'إعلان',
+  loadingAdLabel: 'جارٍ تحميل الإعلان',
+  photosLabel: 'الصور',
+  loadingPhotosLabel: 'جارٍ تحميل الصور',
+  preparingShareLabel: 'جارٍ تجهيز المشاركة',
   languageAndCurrencyLabel: 'اللغة والعملة',
   keptRingtoneMessage: 'تم حفظ {file}. اضبطه نغمةَ رنين من إعدادات الصوت في هاتفك.',
   keptNotificationMessage: 'تم حفظ {file}. اضبطه صوتًا للإشعارات من إعدادات الصوت في هاتفك.',
   keptAlarmMessage: 'تم حفظ {file}. اضبطه صوتًا للمنبّه من إعدادات الصوت في هاتفك.',
   keptWallpaperMessage: 'تم حفظ {file}. اضبطها خلفيةً للشاشة من معرض الصور في هاتفك.',
   savedFileMessage: 'تم حفظ {file}.',
+  notAvailableOfflineLabel: 'غير متاح دون اتصال',
+  offlineTracksLabel: 'مقاطع محفوظة للاستماع دون اتصال',
+  offlineTracksUsage: 'المستخدم: {size}',
+  clearOfflineTracksLabel: 'مسح',
 };
 
 export const fa: ToolkitMessages = {
@@ -73,12 +82,21 @@ export const fa: ToolkitMessages = {
   screenFailureText: 'این صفحه باز نشد.',
   tryAgainButtonLabel: 'تلاش دوباره',
   linkFailureText: 'این پیوند باز نشد.',
+  advertisementLabel: 'تبلیغ',
+  loadingAdLabel: 'در حال بارگیری تبلیغ',
+  photosLabel: 'عکس‌ها',
+  loadingPhotosLabel: 'در حال بارگیری عکس‌ها',
+  preparingShareLabel: 'در حال آماده‌سازی اشتراک‌گذاری',
   languageAndCurrencyLabel: 'زبان و واحد پول',
   keptRingtoneMessage: '{file} ذخیره شد. آن را در تنظیمات صدای گوشی به‌عنوان آهنگ زنگ انتخاب کنید.',
   keptNotificationMessage: '{file} ذخیره شد. آن را در تنظیمات صدای گوشی به‌عنوان صدای اعلان انتخاب کنید.',
   keptAlarmMessage: '{file} ذخیره شد. آن را در تنظیمات صدای گوشی به‌عنوان صدای هشدار انتخاب کنید.',
   keptWallpaperMessage: '{file} ذخیره شد. آن را از گالری گوشی به‌عنوان تصویر زمینه انتخاب کنید.',
   savedFileMessage: '{file} ذخیره شد.',
+  notAvailableOfflineLabel: 'بدون اینترنت در دسترس نیست',
+  offlineTracksLabel: 'آهنگ‌های نگه‌داشته برای پخش بدون اینترنت',
+  offlineTracksUsage: '{size} استفاده شده',
+  clearOfflineTracksLabel: 'پاک کردن',
 };
 
 export const he: ToolkitMessages = {
@@ -108,12 +126,21 @@ export const he: ToolkitMessages = {
   screenFailureText: 'לא ניתן היה לפתוח את המסך הזה.',
   tryAgainButtonLabel: 'ניסיון נוסף',
   linkFailureText: 'לא ניתן היה לפתוח את הקישור הזה.',
+  advertisementLabel: 'פרסומת',
+  loadingAdLabel: 'טוען מודעה',
+  photosLabel: 'תמונות',
+  loadingPhotosLabel: 'טוען תמונות',
+  preparingShareLabel: 'מכין את השיתוף',
   languageAndCurrencyLabel: 'שפה ומטבע',
   keptRingtoneMessage: '{file} נשמר. אפשר להגדיר אותו כרינגטון בהגדרות הצליל של הטלפון.',
   keptNotificationMessage: '{file} נשמר. אפשר להגדיר אותו כצליל התראה בהגדרות הצליל של הטלפון.',
   keptAlarmMessage: '{file} נשמר. אפשר להגדיר אותו כצליל שעון מעורר בהגדרות הצליל של הטלפון.',
   keptWallpaperMessage: '{file} נשמר. אפשר להגדיר אותו כטפט מהגלריה של הטלפון.',
   savedFileMessage: '{file} נשמר.',
+  notAvailableOfflineLabel: 'לא זמין במצב לא מקוון',
+  offlineTracksLabel: 'רצועות שנשמרו להאזנה לא מקוונת',
+  offlineTracksUsage: '{size} בשימוש',
+  clearOfflineTracksLabel: 'ניקוי',
 };
 
 export const ps: ToolkitMessages = {
@@ -143,12 +170,21 @@ export const ps: ToolkitMessages = {
   screenFailureText: 'دا پاڼه پرانیستل نه شوه.',
   tryAgainButtonLabel: 'بیا هڅه وکړئ',
   linkFailureText: 'دا لینک پرانیستل نه شو.',
+  advertisementLabel: 'اعلان',
+  loadingAdLabel: 'اعلان راپورته کېږي',
+  photosLabel: 'انځورونه',
+  loadingPhotosLabel: 'انځورونه راپورته کېږي',
+  preparingShareLabel: 'شریکول چمتو کېږي',
   languageAndCurrencyLabel: 'ژبه او اسعار',
   keptRingtoneMessage: '{file} خوندي شو. د تلیفون د غږ له تنظیماتو یې د زنګ غږ وټاکئ.',
   keptNotificationMessage: '{file} خوندي شو. د تلیفون د غږ له تنظیماتو یې د خبرتیا غږ وټاکئ.',
   keptAlarmMessage: '{file} خوندي شو. د تلیفون د غږ له تنظیماتو یې د الارم غږ وټاکئ.',
   keptWallpaperMessage: '{file} خوندي شو. د تلیفون له ګالرۍ یې د شالید انځور وټاکئ.',
   savedFileMessage: '{file} خوندي شو.',
+  notAvailableOfflineLabel: 'له انټرنیټ پرته نشته',
+  offlineTracksLabel: 'د انټرنیټ پرته اورېدو لپاره ساتل شوې ټوټې',
+  offlineTracksUsage: '{size} کارول شوي',
+  clearOfflineTracksLabel: 'پاکول',
 };
 
 export const ur: ToolkitMessages = {
@@ -178,6 +214,11 @@ export const ur: ToolkitMessages = {
   screenFailureText: 'یہ اسکرین نہیں کھل سکی۔',
   tryAgainButtonLabel: 'دوبارہ کوشش کریں',
   linkFailureText: 'یہ لنک نہیں کھل سکا۔',
+  advertisementLabel: 'اشتہار',
+  loadingAdLabel: 'اشتہار لوڈ ہو رہا ہے',
+  photosLabel: 'تصاویر',
+  loadingPhotosLabel: 'تصاویر لوڈ ہو رہی ہیں',
+  preparingShareLabel: 'شیئر تیار ہو رہا ہے',
   languageAndCurrencyLabel: 'زبان اور کرنسی',
   keptRingtoneMessage: '{file} محفوظ ہو گئی۔ اسے فون کی آواز کی ترتیبات میں رنگ ٹون کے طور پر منتخب کریں۔',
   keptNotificationMessage:
@@ -185,6 +226,10 @@ export const ur: ToolkitMessages = {
   keptAlarmMessage: '{file} محفوظ ہو گئی۔ اسے فون کی آواز کی ترتیبات میں الارم کی آواز کے طور پر منتخب کریں۔',
   keptWallpaperMessage: '{file} محفوظ ہو گئی۔ اسے فون کی گیلری سے وال پیپر کے طور پر منتخب کریں۔',
   savedFileMessage: '{file} محفوظ ہو گئی۔',
+  notAvailableOfflineLabel: 'آف لائن دستیاب نہیں',
+  offlineTracksLabel: 'آف لائن سننے کے لیے محفوظ ٹریکس',
+  offlineTracksUsage: '{size} استعمال شدہ',
+  clearOfflineTracksLabel: 'صاف کریں',
 };
 
 /** Language code -> its table. */

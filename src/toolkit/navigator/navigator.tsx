@@ -23,6 +23,7 @@ import {
   type UnknownRouteFactory,
 } from './navigator-state';
 import { PopupRoute, type Route, type RouteBuildContext } from './navigator-state';
+import { clippedBox } from '../theme';
 
 /** The navigator as seen from outside its tree, through a navigator key. */
 export interface NavigatorContext {
@@ -236,11 +237,7 @@ export function Navigator({
 
   return (
     <NavigatorStateContext.Provider value={navigator}>
-      <div
-        ref={elementRef}
-        data-navigator=""
-        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-      >
+      <div ref={elementRef} data-navigator="" style={clippedBox}>
         {stack.map((route, index) => (
           <RouteHost
             key={route.id}

@@ -1,5 +1,6 @@
 import { createContext, useContext, useId, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useToolkitMessages } from '../localizations';
+import { centredOverlay } from '../theme';
 import {
   PopupRoute,
   defaultBarrierColor,
@@ -48,11 +49,7 @@ function DialogFrame({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredOverlay,
         pointerEvents: 'none',
       }}
     >

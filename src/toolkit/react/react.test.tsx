@@ -3,7 +3,7 @@ import { StrictMode, useLayoutEffect, useState } from 'react';
 import { assert, describe, expect, it, vi } from 'vitest';
 import { createToken, useLookup } from '../scope';
 import { Cubit } from '../state';
-import { BlocProvider, BlocValueProvider, useBlocListener, useBlocSelector, useBlocState } from '.';
+import { BlocProvider, BlocValueProvider, useBlocListener, useBlocSelector, useBlocState } from './index';
 
 interface Player {
   readonly track: string;

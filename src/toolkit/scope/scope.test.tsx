@@ -10,7 +10,7 @@ import {
   useLookup,
   useLookupReader,
   useMaybeLookup,
-} from '.';
+} from './index';
 
 const Title = createToken<string>('Title');
 const Shop = createToken<string | null>('Shop');

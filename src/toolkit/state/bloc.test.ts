@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureDiagnostics } from '../diagnostics';
-import { Bloc } from '.';
+import { Bloc } from './index';
 
 abstract class SearchEvent {}
 class OpenSearch extends SearchEvent {}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureDiagnostics } from '../diagnostics';
-import { type BlocObserver, Cubit, DataRecord, setBlocObserver } from '.';
+import { type BlocObserver, Cubit, DataRecord, setBlocObserver } from './index';
 
 class Count extends DataRecord<{ value: number; label: string }> {
   constructor(

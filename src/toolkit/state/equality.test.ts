@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DataRecord, type Equatable, valueEquals } from '.';
+import { DataRecord, type Equatable, valueEquals } from './index';
 
 class Track implements Equatable {
   constructor(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataRecord } from '.';
+import { dataRecord } from './index';
 
 interface GlyphFields {
   codePoint: number;

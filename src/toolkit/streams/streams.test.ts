@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { from, Subject } from 'rxjs';
-import { asyncMap } from '.';
+import { asyncMap } from './index';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -45,3 +45,4 @@ export { ThemeData } from './theme-data';
 export type { ThemeDataFields, ThemeOverrides } from './theme-data';
 export { toMuiTheme, textStyleToCss, MUI_VARIANT_OF } from './mui';
 export { ThemeScope, useThemeData, fallbackTheme } from './theme-scope';
+export { fillParent, clippedFill, fillColumn, centredOverlay, columnBody, clippedBox } from './layout-styles';

@@ -8,6 +8,8 @@ import type { MediaTrack } from '../media-track';
 import type { PlaylistController } from '../screen/playlist-controller';
 import { useAnimationStatus } from '../screen/playlist-controller';
 import { changed, usePlayer } from './player-scope';
+import { useToolkitMessages } from '../../../toolkit/localizations';
+import { playableNow, useOfflineAvailability } from '../offline/offline-availability';
 
 const initialScrollOffset = 56;
 const standardEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -28,6 +30,8 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
         (s) => s.isPlayerActive,
       )(previous, next),
   );
+  const availability = useOfflineAvailability();
+  const messages = useToolkitMessages();
   const list = useRef<HTMLUListElement>(null);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = initialScrollOffset;
@@ -63,38 +67,55 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
       inert={!open && controller.status === 'dismissed'}
     >
       <List ref={list} aria-label="Playlist" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
-        {rows.map((track, index) => (
-          <Fragment key={`${index}:${track.id}`}>
-            {index > 0 && (
-              <Divider component="li" aria-hidden sx={{ mx: 2, borderColor: toCss(scheme.onBackground) }} />
-            )}
-            <li>
-              <ListItemButton
-                selected={index === selected}
-                aria-current={index === selected ? 'true' : undefined}
-                onClick={() => onTap(index)}
-                sx={{
-                  '&.Mui-selected, &.Mui-selected:hover': {
-                    backgroundColor: toCss(scheme.primaryContainer),
-                    color: toCss(scheme.onPrimary),
-                  },
-                }}
-              >
-                <span
-                  style={{
-                    ...textStyleToCss(theme.textTheme.titleMedium),
-                    ...(index === selected ? { color: toCss(scheme.onPrimary) } : {}),
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
+        {rows.map((track, index) => {
+          // Offline, a streamed track that was not kept is shown greyed with the reason, not tried.
+          const unavailable = !playableNow(track.id, availability);
+          return (
+            <Fragment key={`${index}:${track.id}`}>
+              {index > 0 && (
+                <Divider component="li" aria-hidden sx={{ mx: 2, borderColor: toCss(scheme.onBackground) }} />
+              )}
+              <li>
+                <ListItemButton
+                  selected={index === selected}
+                  aria-current={index === selected ? 'true' : undefined}
+                  onClick={() => onTap(index)}
+                  disabled={unavailable}
+                  sx={{
+                    '&.Mui-selected, &.Mui-selected:hover': {
+                      backgroundColor: toCss(scheme.primaryContainer),
+                      color: toCss(scheme.onPrimary),
+                    },
                   }}
                 >
-                  {rowText(track)}
-                </span>
-              </ListItemButton>
-            </li>
-          </Fragment>
-        ))}
+                  <span
+                    style={{
+                      ...textStyleToCss(theme.textTheme.titleMedium),
+                      ...(index === selected ? { color: toCss(scheme.onPrimary) } : {}),
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {rowText(track)}
+                  </span>
+                  {unavailable && (
+                    <span
+                      style={{
+                        ...textStyleToCss(theme.textTheme.bodySmall),
+                        marginInlineStart: 'auto',
+                        paddingInlineStart: 8,
+                        whiteSpace: 'nowrap',
+                      }}
+                    >
+                      {messages.notAvailableOfflineLabel}
+                    </span>
+                  )}
+                </ListItemButton>
+              </li>
+            </Fragment>
+          );
+        })}
       </List>
     </div>
   );

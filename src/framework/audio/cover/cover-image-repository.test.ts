@@ -5,7 +5,15 @@ import { SimAssets, SimBackgroundWorker } from '../../../platform/sim';
 import { _getAlbumCoverIsolate } from './album-cover';
 import { id3v2TagLength } from './id3-header';
 import { CoverImageRepository } from './cover-image-repository';
-import { fakeJpeg, id3v1Trailer, id3v2Tag, mp3, mpegFrames, pictureFrame, textFrame } from './id3.fixture';
+import {
+  fakeJpeg,
+  id3v1Trailer,
+  id3v2Tag,
+  mp3,
+  mpegFrames,
+  pictureFrame,
+  textFrame,
+} from '../../../test-support/id3.fixture';
 
 const packagedKey = 'downloaded_assets/audioplayer_1650847733_9c2d5e8f10/file_1730461312406.mp3';
 const packaged = new Uint8Array(readFileSync(`src/app/public/${packagedKey}`));

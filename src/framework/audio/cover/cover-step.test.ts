@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { AudioSourceType } from '../../config';
-import { freshRun } from '../../shell/test-app.fixture';
+import { freshRun } from '../../../test-support/test-app.fixture';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from '../audio-item';
 import { audioHandlersOf } from '../audio-services';
 import { GlobalAudioPlayerCubit } from '../global/global-audio-player-cubit';

@@ -11,7 +11,7 @@ import {
   tagOf,
   textFrame,
   unsynchronise,
-} from './id3.fixture';
+} from '../../../test-support/id3.fixture';
 import { pictureFormat } from './picture-format';
 
 const jpeg = new Uint8Array(readFileSync('src/framework/audio/cover/fixtures/front.jpg'));

@@ -3,10 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError, TimeoutError } from '../../../platform';
 import { consoleDebugPrint, setDebugPrint } from '../../../toolkit/diagnostics';
 import { AudioSourceType } from '../../config';
-import { freshRun } from '../../shell/test-app.fixture';
+import { freshRun } from '../../../test-support/test-app.fixture';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from '../audio-item';
 import { audioHandlersOf } from '../audio-services';
-import { fakeJpeg, id3v2Tag, mp3, mpegFrames, pictureFrame, textFrame } from '../cover/id3.fixture';
+import {
+  fakeJpeg,
+  id3v2Tag,
+  mp3,
+  mpegFrames,
+  pictureFrame,
+  textFrame,
+} from '../../../test-support/id3.fixture';
 import { ErrorState } from '../global/error-state';
 import { GlobalAudioPlayerCubit } from '../global/global-audio-player-cubit';
 import { RegularAudioHandler } from '../handler/regular-audio-handler';

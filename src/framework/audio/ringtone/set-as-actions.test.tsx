@@ -7,7 +7,7 @@ import {
   renderFrameApp,
   stackNames,
   testGlyph,
-} from '../../frame/frame.fixture';
+} from '../../../test-support/frame.fixture';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from '../audio-item';
 import { AudioPlayerActivity } from '../audio-player-activity';
 // The screen's code is fetched lazily; loaded here, its first test does not spend its time on that.

@@ -1,7 +1,12 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppDrawer, DrawerDivider, DrawerTile, SectionTitle } from '../../config';
-import { RecordingListener, framedModel, renderFrameApp, stackNames } from '../frame.fixture';
+import {
+  RecordingListener,
+  framedModel,
+  renderFrameApp,
+  stackNames,
+} from '../../../test-support/frame.fixture';
 
 const home = framedModel({ route: '/home', title: 'Home', navigationStyle: 'drawer' });
 const songs = framedModel({ route: '/songs', title: 'Songs' });

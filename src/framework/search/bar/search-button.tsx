@@ -2,7 +2,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import { Tooltip } from '../../../toolkit/overlays';
 import { useLookup } from '../../../toolkit/scope';
-import { OpenSearchBarEvent, SearchBarBlocToken, searchBarOf } from '.';
+import { OpenSearchBarEvent, SearchBarBlocToken, searchBarOf } from './index';
 import { AppBarAction, type AppBarActionContext } from '../../config';
 
 function SearchIconButton() {

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { framedModel } from '../../frame/frame.fixture';
-import { renderSearchScope, searchAppModel, type ScopedPage } from '../search-scope.fixture';
+import { framedModel } from '../../../test-support/frame.fixture';
+import {
+  renderSearchScope,
+  searchAppModel,
+  type ScopedPage,
+} from '../../../test-support/search-scope.fixture';
 import { CloseSearchBarEvent, OpenSearchBarEvent } from './search-bar-bloc';
 import { SearchBarWidget } from './search-bar-widget';
 

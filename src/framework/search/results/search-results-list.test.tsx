@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { BaseActivityModel } from '../../config';
 import { SearchResult, type SearchRepository } from '..';
-import { framedModel } from '../../frame/frame.fixture';
-import { renderSearchScope, searchAppModel } from '../search-scope.fixture';
+import { framedModel } from '../../../test-support/frame.fixture';
+import { renderSearchScope, searchAppModel } from '../../../test-support/search-scope.fixture';
 import { SearchResultsList, type SearchResultsListProps } from './search-results-list';
 
 type Repository = SearchRepository<BaseActivityModel>;

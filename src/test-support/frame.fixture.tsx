@@ -1,8 +1,8 @@
 // An app of framed screens for the frame's, drawer's and activities' tests.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { SimPlatform, SimPlatformOptions } from '../../platform';
-import { MemoryHistory, useNavigator, type NavigatorState } from '../../toolkit/navigator';
+import type { SimPlatform, SimPlatformOptions } from '../platform';
+import { MemoryHistory, useNavigator, type NavigatorState } from '../toolkit/navigator';
 import {
   AppDrawer,
   AppModel,
@@ -12,12 +12,16 @@ import {
   ListContentSource,
   type BaseActivityModel,
   type BaseActivityModelInit,
-} from '../config';
-import type { NavigationContinuation, NavigationController, NavigationListener } from '../navigation';
-import type { AppServices } from '../services';
-import { AppRoot } from '../shell';
-import { freshRun, testConfiguration, testConstants } from '../shell/test-app.fixture';
-import { BaseActivityWidget } from './base-activity-widget';
+} from '../framework/config';
+import type {
+  NavigationContinuation,
+  NavigationController,
+  NavigationListener,
+} from '../framework/navigation';
+import type { AppServices } from '../framework/services';
+import { AppRoot } from '../framework/shell';
+import { freshRun, testConfiguration, testConstants } from './test-app.fixture';
+import { BaseActivityWidget } from '../framework/frame';
 
 let currentNavigator: NavigatorState | undefined;
 

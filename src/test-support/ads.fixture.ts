@@ -1,6 +1,6 @@
 // A run with ads for the ads tests: the sim platform, the run's services and an app model whose
 // placements and activities each test chooses.
-import { captureDiagnostics, type CapturedDiagnostics } from '../../toolkit/diagnostics';
+import { captureDiagnostics, type CapturedDiagnostics } from '../toolkit/diagnostics';
 import {
   AdmobBanner,
   AdmobInterstitial,
@@ -11,8 +11,8 @@ import {
   type InsterstitialController,
   type NativeAdController,
   type RewardedController,
-} from '../config';
-import { appModelInit } from '../shell';
+} from '../framework/config';
+import { appModelInit } from '../framework/shell';
 import {
   TestActivity,
   audioModel,
@@ -21,9 +21,9 @@ import {
   homeModel,
   testConfiguration,
   testConstants,
-} from '../shell/test-app.fixture';
-import type { Platform, SimPlatformOptions } from '../../platform';
-import { adsOf } from './ads-services';
+} from './test-app.fixture';
+import type { Platform, SimPlatformOptions } from '../platform';
+import { adsOf } from '../framework/ads';
 
 export const unitIds = {
   banner: 'ca-app-pub-0000000000000000/1111111111',

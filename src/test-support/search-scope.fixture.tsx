@@ -1,14 +1,14 @@
 // A screen's search scope alone, on a page of its own navigator, for the search tests.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Navigator } from '../../toolkit/navigator';
-import { LaterMounts, type LaterMountsGate } from '../../toolkit/react';
-import { Provide } from '../../toolkit/scope';
-import { SearchType, type AppModel, type BaseActivityModel } from '../config';
-import { FramedActivity, frameAppModel } from '../frame/frame.fixture';
-import { AppModelToken, AppServicesToken } from '../services';
-import { freshRun } from '../shell/test-app.fixture';
-import { SearchScope, useSearchScope, type ScreenSearch } from './search-scope';
+import { Navigator } from '../toolkit/navigator';
+import { LaterMounts, type LaterMountsGate } from '../toolkit/react';
+import { Provide } from '../toolkit/scope';
+import { SearchType, type AppModel, type BaseActivityModel } from '../framework/config';
+import { FramedActivity, frameAppModel } from './frame.fixture';
+import { AppModelToken, AppServicesToken } from '../framework/services';
+import { freshRun } from './test-app.fixture';
+import { SearchScope, useSearchScope, type ScreenSearch } from '../framework/search';
 
 /** An app configuration of framed screens over `models`. */
 export function searchAppModel(models: readonly BaseActivityModel[]): AppModel {

@@ -1,5 +1,5 @@
 // A configuration shaped like this app's, for the search tests.
-import type { SearchableActivity, SearchableActivityModel } from './search-result';
+import type { SearchableActivity, SearchableActivityModel } from '../framework/search';
 
 export interface FixtureModel extends SearchableActivityModel {
   readonly searchType: 'none' | 'activityTags';

@@ -1,5 +1,5 @@
 // A dashboard configured like this app's, small enough for the dashboard's tests.
-import { BorderSide, Colors, IconThemeData, RoundedRectangleBorder, TextStyle } from '../../toolkit/theme';
+import { BorderSide, Colors, IconThemeData, RoundedRectangleBorder, TextStyle } from '../toolkit/theme';
 import {
   AssetImage,
   AudioPlayerModel,
@@ -17,9 +17,9 @@ import {
   SectionTitleDashboardWidget,
   type BaseActivityModel,
   type DashboardWidget,
-} from '../config';
-import { TestActivity as PlainActivity } from '../shell/test-app.fixture';
-import { DashboardActivity } from './dashboard-activity';
+} from '../framework/config';
+import { TestActivity as PlainActivity } from './test-app.fixture';
+import { DashboardActivity } from '../framework/dashboard';
 
 class Items extends ListContentSource<string> {}
 

@@ -1,8 +1,8 @@
 // A small app configuration for the shell's tests: a dashboard home, a gallery and an audio player.
-import type { SimPlatform, SimPlatformOptions } from '../../platform';
-import { simPlatform } from '../../platform/sim';
-import type { RouteBuildContext } from '../../toolkit/navigator';
-import { ColorScheme } from '../../toolkit/theme';
+import type { SimPlatform, SimPlatformOptions } from '../platform';
+import { simPlatform } from '../platform/sim';
+import type { RouteBuildContext } from '../toolkit/navigator';
+import { ColorScheme } from '../toolkit/theme';
 import {
   AdReporterModel,
   AppDrawer,
@@ -17,12 +17,12 @@ import {
   SentryConfig,
   themeFromColorScheme,
   type AdReporterModelFields,
-} from '../config';
-import { lazy } from '../config';
-import { createAppServices, type AppServices } from '../services';
-import type { AppConstants } from '../config';
-import type { AppConfiguration } from './activity-kinds';
-import { appModelInit } from './start-up';
+} from '../framework/config';
+import { lazy } from '../framework/config';
+import { createAppServices, type AppServices } from '../framework/services';
+import type { AppConstants } from '../framework/config';
+import type { AppConfiguration } from '../framework/shell';
+import { appModelInit } from '../framework/shell';
 
 class Items extends ListContentSource<string> {}
 
