@@ -2,12 +2,34 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'test-results',
+  'playwright-report',
+  'framework',
+  'toolkit',
+  'platform',
+]);
+
+/** The configuration folders of every app in the repository: wherever a folder holds `config/index.ts`. */
+function appConfigurationFolders(dir = import.meta.dirname, depth = 0) {
+  if (existsSync(join(dir, 'config', 'index.ts')) && existsSync(join(dir, 'constants.ts')))
+    return [`${relative(import.meta.dirname, dir)}/config/**`];
+  if (depth > 4) return [];
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !SKIPPED.has(entry.name) && !entry.name.startsWith('dist'))
+    .flatMap((entry) => appConfigurationFolders(join(dir, entry.name), depth + 1));
+}
 
 export default tseslint.config(
   {
     ignores: [
       'dist/**',
-      'dist-fixtures/**',
+      'dist-*/**',
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
@@ -40,7 +62,7 @@ export default tseslint.config(
     rules: { '@typescript-eslint/require-await': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', '**/*.fixture.{ts,tsx}', 'e2e/**'],
+    files: ['**/*.test.{ts,tsx}', '**/*.fixture.{ts,tsx}', '**/e2e/**'],
     rules: {
       // Fakes implement async ports and act() takes async callbacks, often with nothing to wait for.
       '@typescript-eslint/require-await': 'off',
@@ -106,8 +128,8 @@ export default tseslint.config(
     },
   },
   {
-    // The generated configuration is data: the framework draws it, so it holds no views of its own.
-    files: ['src/app/config/**'],
+    // A generated configuration is data: the framework draws it, so it holds no views of its own.
+    files: appConfigurationFolders(),
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,16 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { appViteConfig } from './scripts/app-build/vite-config.mjs';
 
-// The app of this repository (src/app); the sleep-sounds fixture has its own (fixtures/sleep-sounds).
+// The build of the app folder the commands were given (`APP`, by default src/app): see scripts/app.mjs.
 export default defineConfig({
-  ...appViteConfig({
-    app: 'src/app',
-    pages: { app: 'index.html', simulator: 'simulator.html' },
-    // The app page runs its code once the first screen the build drew into it is painted.
-    codeAfterFirstPaint: 'src/app/main.tsx',
-    // The simulator is a desktop preview, not part of the installed app.
-    offlineExcept: { files: ['simulator.html', '**/simulator-*.js'], paths: [/^\/simulator/] },
-  }),
+  ...appViteConfig(),
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],

@@ -41,15 +41,24 @@ const fixtures = join(root, 'fixtures');
 const frameworkFace = join(framework, 'index.ts');
 const platformFace = join(src, 'platform', 'index.ts');
 
+/** The names an app imports the public faces by, wherever it lies (see scripts/app-build/resolve.mjs). */
+const ALIASES = new Map([
+  ['@framework', frameworkFace],
+  ['@platform', platformFace],
+  ['@platform/sim', join(src, 'platform', 'sim', 'index.ts')],
+]);
+
 /**
- * The app folder a file belongs to: `src/app` or a fixture app `fixtures/<name>`. A generated module
- * is written against the framework's and the platform's public faces only.
+ * The app folder a file belongs to (`src/app`, a fixture app `fixtures/<name>`: any folder holding an
+ * app's generated configuration, `config/index.ts`, among `known` files or on disk), else undefined. A
+ * generated module is written against the framework's and the platform's public faces only.
  */
-function appFolderOf(file) {
-  const inSrc = relative(join(src, 'app'), file);
-  if (!inSrc.startsWith('..')) return join(src, 'app');
-  const inFixtures = relative(fixtures, file);
-  if (!inFixtures.startsWith('..')) return join(fixtures, inFixtures.split(sep)[0]);
+function appFolderOf(file, known) {
+  for (let dir = dirname(file); dir.startsWith(root) && dir !== root; dir = dirname(dir)) {
+    if (dir === src || dir === framework) return undefined;
+    const configuration = join(dir, 'config', 'index.ts');
+    if (known.has(configuration) || existsSync(configuration)) return dir;
+  }
   return undefined;
 }
 
@@ -72,6 +81,7 @@ function sourceFiles(dir) {
 const projectFiles = () => [src, fixtures].filter((dir) => existsSync(dir)).flatMap(sourceFiles);
 
 function resolveImport(from, specifier, known) {
+  if (ALIASES.has(specifier)) return ALIASES.get(specifier);
   if (!specifier.startsWith('.')) return undefined;
   const base = resolve(dirname(from), specifier.replace(/\?.*$/, ''));
   for (const candidate of [
@@ -111,10 +121,11 @@ export function checkImports(files = projectFiles(), read = (file) => readFileSy
   }
 
   for (const [file, targets] of graph) {
-    const app = appFolderOf(file);
+    const app = appFolderOf(file, known);
     if (app && !isTestSupport(file)) {
       for (const { target, specifier } of targets) {
-        if (target === frameworkFace || target === platformFace || appFolderOf(target) === app) continue;
+        if (target === frameworkFace || target === platformFace || appFolderOf(target, known) === app)
+          continue;
         problems.push(
           `${posix(file)}: imports '${specifier}': an app imports only the framework's and the platform's public faces (src/framework/index.ts, src/platform/index.ts)`,
         );

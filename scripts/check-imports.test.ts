@@ -28,9 +28,17 @@ describe('the import rules of an app', () => {
       "import { webPlatform } from '../platform';\nimport { runApp } from '../framework';",
     ],
     ['fixtures/sleep-sounds/main.tsx', "import '../../src/platform';\nimport './start';"],
+    // By the faces' names, at any depth.
+    [
+      'apps/studio/quiet/main.tsx',
+      "import '@platform';\nimport { runApp } from '@framework';\nimport './start';",
+    ],
   ])('let %s import the faces and its own files', (file, text) => {
     const own = file.replace(/main\.tsx$/, 'start.ts');
-    expect(problemsOf({ ...faces, [file]: text, [own]: 'export {};' })).toEqual([]);
+    const configuration = file.replace(/main\.tsx$/, 'config/index.ts');
+    expect(
+      problemsOf({ ...faces, [file]: text, [own]: 'export {};', [configuration]: "import '@framework';" }),
+    ).toEqual([]);
   });
 
   it.each([
@@ -41,8 +49,18 @@ describe('the import rules of an app', () => {
     ],
     ['src/app/config/themes.ts', "import { ThemeData } from '../../toolkit/theme';", "'../../toolkit/theme'"],
     ['fixtures/sleep-sounds/start.ts', "import '../../src/app/config';", "'../../src/app/config'"],
+    [
+      'apps/studio/quiet/config/themes.ts',
+      "import '../../../../src/toolkit/theme';",
+      "'../../../../src/toolkit/theme'",
+    ],
   ])('refuse %s reaching past them', (file, text, specifier) => {
-    const problems = problemsOf({ ...faces, 'src/app/config/index.ts': 'export {};', [file]: text });
+    const problems = problemsOf({
+      ...faces,
+      'src/app/config/index.ts': 'export {};',
+      'apps/studio/quiet/config/index.ts': 'export {};',
+      [file]: text,
+    });
     expect(problems).toEqual([
       `${file}: imports ${specifier}: an app imports only the framework's and the platform's public faces (src/framework/index.ts, src/platform/index.ts)`,
     ]);

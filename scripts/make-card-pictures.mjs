@@ -2,15 +2,16 @@
 // headless Chromium, at the pixel sizes a 360-wide phone at 3x draws them. Run it after changing the
 // list: `node scripts/make-card-pictures.mjs [app folder]` (default src/app); the results are committed.
 // The background's base colour is the screens' background of the app's theme; titles are text, never
-// markup. The launcher icons are drawn by the build (scripts/app-build/icons.mjs).
+// markup, drawn in the app's own title font. The launcher icons are drawn by the build (scripts/app-build/icons.mjs).
 // The card pictures are also rendered at the other widths the app's column can need (up to its 600
 // pixels at 3x), as "<name>-<width>w.jpg" beside them; the configuration lists the same widths
 // (`AssetImage` `alternateWidths`).
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { fontsourcePackage, installedPackage } from './app-build/fonts.mjs';
 import { loadApp } from './app-build/load.mjs';
 import { PROJECT_ROOT, escapeHtml } from './app-build/plugin.mjs';
 import { chromiumLaunchOptions } from './chromium.mjs';
@@ -23,10 +24,34 @@ const { configuration } = await loadApp({ root: PROJECT_ROOT, app });
 const dark = configuration.globalTheme.brightness === 'dark';
 const [glowA, glowB, lightness] = dark ? [24, 20, 12] : [88, 90, 93];
 const screen = `#${(configuration.globalTheme.scaffoldBackgroundColor & 0xffffff).toString(16).padStart(6, '0')}`;
-const lato = pathToFileURL(resolve('node_modules/@fontsource/lato/files/lato-latin-900-normal.woff2')).href;
+const titleFont = cardTitleFont(configuration);
+const titleFace = pathToFileURL(titleFont.file).href;
 const faSolid = pathToFileURL(
   resolve('node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2'),
 ).href;
+
+/**
+ * The face the titles are drawn in: the app's own, the one its dashboard cards' title style names (else
+ * Roboto, the framework's), at that weight, from the package the app or the repository installed.
+ */
+function cardTitleFont(configuration) {
+  const cardTitles = configuration.activityList
+    .flatMap((activity) => [...activity.dashboardWidgets.values()])
+    .map((widget) => widget.titleStyle)
+    .filter((style) => style?.fontFamily);
+  const chosen = cardTitles[0]
+    ? { family: cardTitles[0].fontFamily, weight: cardTitles[0].fontWeight ?? 700 }
+    : { family: 'Roboto', weight: 700 };
+  const pkg = fontsourcePackage(chosen.family);
+  const dir = installedPackage(pkg, PROJECT_ROOT, resolve(app));
+  const id = pkg.slice('@fontsource/'.length);
+  const file = dir && join(dir, 'files', `${id}-latin-${chosen.weight}-normal.woff2`);
+  if (!file || !existsSync(file)) {
+    throw new Error(`The title font ${chosen.family} ${chosen.weight} is not installed for ${app} (${pkg})`);
+  }
+  console.log(`Titles in ${chosen.family} ${chosen.weight}`);
+  return { file, weight: chosen.weight };
+}
 
 // CSS pixel sizes of the picture areas in the two-column grid (card margin 10 on a 180-wide column).
 const SIZES = {
@@ -48,13 +73,13 @@ function page({ title, kind, hue, size }) {
       ? `<div class="bg"></div>`
       : `<div class="card"><i>${GLYPH[kind]}</i><b>${escapeHtml(title)}</b></div>`;
   return `<!doctype html><html><head><style>
-    @font-face { font-family: Lato; font-weight: 900; src: url(${lato}) format('woff2'); }
+    @font-face { font-family: Title; font-weight: ${titleFont.weight}; src: url(${titleFace}) format('woff2'); }
     @font-face { font-family: FA; font-weight: 900; src: url(${faSolid}) format('woff2'); }
     html, body { margin: 0; width: ${w}px; height: ${h}px; overflow: hidden; }
     .card { box-sizing: border-box; width: 100%; height: 100%; padding: 0 15px 18px;
       display: flex; flex-direction: column; justify-content: flex-end;
       background: radial-gradient(circle at 78% 22%, hsl(${hue} 90% 70% / .9), transparent 46%),
-        linear-gradient(150deg, ${base}, ${deep}); color: white; font-family: Lato; }
+        linear-gradient(150deg, ${base}, ${deep}); color: white; font-family: Title; font-weight: ${titleFont.weight}; }
     i { font: 900 ${size === 'wide' ? 64 : 54}px FA; font-style: normal; position: absolute;
       top: ${size === 'wide' ? 30 : 22}px; right: ${size === 'wide' ? 36 : 20}px; opacity: .85; }
     b { font-size: ${size === 'wide' ? 26 : 19}px; line-height: 1.12; text-shadow: 0 1px 3px rgb(0 0 0 / .45);

@@ -1,14 +1,27 @@
-// `npm start`: install when needed, build, then serve the app and the simulator until stopped.
-import { execSync } from 'node:child_process';
+// `npm start [-- --app <folder>]`: install when needed, build the app (by default src/app), then serve it
+// and the simulator until stopped.
+import { execFileSync } from 'node:child_process';
+import { PROJECT_ROOT } from './app-build/plugin.mjs';
+import { appOfCommand, viteConfigOf } from './app.mjs';
 import { ensureDependencies } from './ensure.mjs';
 
 ensureDependencies();
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+const { dir, name } = appOfCommand();
+console.log(`Building ${name}`);
+try {
+  execFileSync('npx', ['vite', 'build', '--config', viteConfigOf(dir), '--logLevel', 'warn'], {
+    cwd: PROJECT_ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, APP: dir, APP_OUT_DIR: 'dist' },
+  });
+} catch {
+  process.exit(1);
+}
 const { startServer } = await import('./serve.mjs');
 const port = Number(process.env.PORT ?? 4173);
-await startServer({ port });
+await startServer({ port, root: `${PROJECT_ROOT}/dist` });
 console.log('');
-console.log(`  App (as users install it):          http://localhost:${port}/`);
+console.log(`  ${name}, as users install it:        http://localhost:${port}/`);
 console.log(`  Simulator (phone frame and panels): http://localhost:${port}/simulator.html`);
 console.log('');
 console.log('Press Ctrl+C to stop.');

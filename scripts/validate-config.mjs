@@ -1,32 +1,28 @@
-// `npm run validate-config [-- <app folder>...]`: checks the generated configuration of each app (by
-// default this repository's app and its fixtures) and prints every problem, one line each. Exits
+// `npm run validate-config [-- --app <folder>] [<folder>...]`: checks the generated configuration of each
+// app given (by default this repository's, src/app) and prints every problem, one line each. Exits
 // non-zero when any app has one. The build runs the same checks.
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { PROJECT_ROOT, readApp } from './app-build/plugin.mjs';
+import { displayPath } from './app-build/load.mjs';
+import { DEFAULT_APP, appDir, notAnApp, takeOption } from './app.mjs';
 
-function defaultApps() {
-  const fixtures = join(PROJECT_ROOT, 'fixtures');
-  const apps = ['src/app'];
-  if (existsSync(fixtures)) {
-    for (const entry of readdirSync(fixtures, { withFileTypes: true })) {
-      if (entry.isDirectory() && existsSync(join(fixtures, entry.name, 'config/index.ts')))
-        apps.push(`fixtures/${entry.name}`);
-    }
-  }
-  return apps;
-}
-
-const apps = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+const { value, rest } = takeOption(process.argv.slice(2), '--app');
+const given = [...(value ? [value] : []), ...rest.filter((arg) => !arg.startsWith('-'))];
+const folders = given.length ? given : [process.env.APP || `${PROJECT_ROOT}/${DEFAULT_APP}`];
 let failing = 0;
-for (const app of apps.length ? apps : defaultApps()) {
+for (const folder of folders) {
+  const dir = appDir(folder);
+  const app = displayPath(PROJECT_ROOT, dir);
   let problems;
-  try {
-    ({ problems } = await readApp({ root: PROJECT_ROOT, app, env: process.env }));
-  } catch (error) {
-    problems = [
-      `(the configuration could not be read) ${error instanceof Error ? error.message : String(error)}`,
-    ];
+  const notApp = notAnApp(dir);
+  if (notApp) problems = [notApp];
+  else {
+    try {
+      ({ problems } = await readApp({ root: PROJECT_ROOT, app: dir, env: process.env }));
+    } catch (error) {
+      problems = [
+        `(the configuration could not be read) ${error instanceof Error ? error.message : String(error)}`,
+      ];
+    }
   }
   if (problems.length === 0) {
     console.log(`${app}: configuration is valid`);

@@ -27,7 +27,7 @@ describe('font packaging', () => {
     [font('Lato', 500), '@fontsource/lato has no weight 500 (it has 100, 300, 400, 700, 900)'],
     [
       font('Comic Neue', 400),
-      'no font package @fontsource/comic-neue is installed (npm install @fontsource/comic-neue)',
+      "no font package @fontsource/comic-neue is installed (name it in the app's package.json and run npm install)",
     ],
     [font('lato', 400), '@fontsource/lato carries the family "Lato"; name it so'],
     [font('FontAwesome5_Solid', 400), 'the icon font FontAwesome5_Solid carries weight 900 only'],
@@ -49,10 +49,45 @@ describe('font packaging', () => {
     expect(source).toContain(
       'export const packagedFamilies = [{"family":"FontAwesome5_Solid","weights":[900],"fallback":""},{"family":"Lato","weights":[400,700],"fallback":"sans-serif"},{"family":"Roboto","weights":[300],"fallback":"sans-serif"}];',
     );
+    const sheet = (path: string) => `import(${JSON.stringify(joinPath(PROJECT_ROOT, 'node_modules', path))})`;
     expect(source).toContain(
-      'import("@fontsource/lato/400.css"), import("@fontsource/lato/700.css"), import("@fontsource/roboto/300.css")',
+      [
+        sheet('@fontsource/lato/400.css'),
+        sheet('@fontsource/lato/700.css'),
+        sheet('@fontsource/roboto/300.css'),
+      ].join(', '),
     );
     expect(source).toContain('"@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url"');
+  });
+
+  it("finds a family an app folder installed itself before the repository's, wherever the folder lies", () => {
+    const app = mkdtempSync(joinPath(tmpdir(), 'app-fonts-'));
+    try {
+      const own = joinPath(app, 'node_modules/@fontsource/lato');
+      mkdirSync(own, { recursive: true });
+      writeFileSync(joinPath(own, 'package.json'), '{"name":"@fontsource/lato","version":"9.0.0"}');
+      writeFileSync(
+        joinPath(own, 'metadata.json'),
+        JSON.stringify({ family: 'Lato', weights: [400, 800], styles: ['normal'], category: 'serif' }),
+      );
+      writeFileSync(joinPath(own, '800.css'), '@font-face{font-family:Lato}');
+      const packaging = fontPackaging(PROJECT_ROOT, app);
+      // Its own version's weights count, not the repository's.
+      expect(packaging.problem(font('Lato', 800))).toBeUndefined();
+      expect(packaging.problem(font('Lato', 700))).toBe(
+        '@fontsource/lato has no weight 700 (it has 400, 800)',
+      );
+      // Families it does not carry come from the repository.
+      expect(packaging.problem(font('Roboto', 300))).toBeUndefined();
+      const source = packaging.moduleSource([font('Lato', 800), font('Roboto', 300)]);
+      expect(source).toContain(JSON.stringify(joinPath(own, '800.css')));
+      expect(source).toContain(
+        JSON.stringify(joinPath(PROJECT_ROOT, 'node_modules/@fontsource/roboto/300.css')),
+      );
+      expect(source).toContain('{"family":"Lato","weights":[800],"fallback":"serif"}');
+    } finally {
+      rmSync(app, { recursive: true, force: true });
+    }
   });
 });
 
@@ -114,10 +149,9 @@ describe('the build of a broken configuration', () => {
     const path = await import('node:path');
     const join = (...parts: string[]) => path.join(...parts);
     const { appConfiguration } = await import('./plugin.mjs');
-    // A copy of the fixture app two levels below the repository, so its imports of the framework still resolve.
-    const app = 'test-results/broken-app';
-    const dir = join(PROJECT_ROOT, app);
-    rmSync(dir, { recursive: true, force: true });
+    // A copy of the fixture app outside the repository: it imports the framework by name, from anywhere.
+    const dir = join(mkdtempSync(join(tmpdir(), 'apps-')), 'broken-app');
+    const app = dir;
     cpSync(join(PROJECT_ROOT, 'fixtures/sleep-sounds'), dir, { recursive: true });
     try {
       rmSync(join(dir, 'public/downloaded_assets/photogallery_1745001200_7d4f1a6c2e/file_1745001204000.jpg'));
@@ -138,17 +172,17 @@ describe('the build of a broken configuration', () => {
         () => undefined,
         (error: Error) => error.message,
       );
-      expect(failure).toMatch(/^The configuration of test-results\/broken-app has 2 problems:\n/);
+      expect(failure).toContain(`The configuration of ${dir} has 2 problems:\n`);
       expect(failure).toContain(
         '= "downloaded_assets/photogallery_1745001200_7d4f1a6c2e/file_1745001204000.jpg": a file the configuration names is in the app\'s public folder',
       );
       expect(failure).toContain(
-        '.style = Comic Neue 600: no font package @fontsource/comic-neue is installed (npm install @fontsource/comic-neue)',
+        ".style = Comic Neue 600: no font package @fontsource/comic-neue is installed (name it in the app's package.json and run npm install)",
       );
     } finally {
-      rmSync(dir, { recursive: true, force: true });
+      rmSync(dirname(dir), { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 });
 
 describe('the compressed copies of a build', () => {

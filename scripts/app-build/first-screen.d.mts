@@ -34,18 +34,18 @@ export function withFirstScreen(
   page: string,
   screen: DrawnFirstScreen & { fontSheets?: BuildSheet[] },
 ): string;
+/** The app's modules of a build by id (`virtual:app`, `virtual:app-fonts`, ...), as their source. */
+export type AppModules = Record<string, string>;
 export function drawFirstScreen(options: {
   root: string;
-  app: string;
   env: Record<string, string>;
   base: string;
-  fontsModule: string;
+  modules: AppModules;
 }): Promise<DrawnFirstScreen | undefined>;
 export function firstScreenPrerender(options: {
   root: string;
-  app: string;
   page?: string;
   pagesRoot?: string;
-  fontsModule: () => string;
+  modules: () => AppModules;
   codeAfterFirstPaint?: string;
 }): Plugin;

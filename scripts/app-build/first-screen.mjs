@@ -1,15 +1,14 @@
 // The build step that writes the app's first screen into its page, so that the browser draws it, and
-// starts loading its pictures, before any script has run. The app's start module (`<app>/start.ts`)
-// exports `firstScreen(platform)`; it is drawn in Node for a browser with the usual settings
+// starts loading its pictures, before any script has run. The framework's start module
+// (`src/host/start.ts`) gives `firstScreen(platform)` of the app under build; it is drawn in Node for a browser with the usual settings
 // (src/platform/first-frame-platform.ts), and the app takes the markup over where its own first render
 // would be the same (see src/framework/shell/first-screen.ts).
-import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { runnerImport } from 'vite';
 import { renderFirstScreen } from './first-screen-render.mjs';
+import { frameworkAliases } from './resolve.mjs';
 
 const ENTRY = 'virtual:first-screen';
-const FONTS = 'virtual:app-fonts';
 const ROOT_ELEMENT = /<div id="root"><\/div>/;
 // How the entry, run in the app's module graph, reaches the renderer loaded here, by Node itself: so the
 // renderer and the style library share the instances the component library loads (a module graph that
@@ -128,7 +127,7 @@ function inlineSheet({ href, css }) {
 }
 
 /**
- * The name of the head's note of the app's code (see `src/app/entry.ts`): its files, the code first, which
+ * The name of the head's note of the app's code (see `src/host/entry.ts`): its files, the code first, which
  * the entry fetches once the first frame is painted.
  */
 export const APP_CODE_META = 'app-code';
@@ -214,10 +213,12 @@ export function withFirstScreen(page, { html, styles, conditions, fontSheets = [
   ]).replace(ROOT_ELEMENT, () => `<div id="root" data-first-screen="${attribute}">${html}</div>`);
 }
 
-/** Draws the first screen of the app in `app` (its start module's `firstScreen`) with the build's settings. */
-export async function drawFirstScreen({ root, app, env, base, fontsModule }) {
-  const start = join(resolve(root, app), 'start.ts');
-  if (!existsSync(start)) return undefined;
+/**
+ * Draws the first screen of the app whose modules `modules` gives (`virtual:app`, `virtual:app-fonts`,
+ * ...: see plugin.mjs) with the build's settings.
+ */
+export async function drawFirstScreen({ root, env, base, modules }) {
+  const start = join(root, 'src/host/start.ts');
   // Drawn while the module is evaluated: parts that load their code on first use are only reachable
   // while the module runner is open.
   const entry = [
@@ -238,6 +239,7 @@ export async function drawFirstScreen({ root, app, env, base, fontsModule }) {
       root,
       base,
       logLevel: 'error',
+      resolve: { alias: frameworkAliases(root) },
       define: Object.fromEntries(
         Object.entries(env)
           .filter(([name]) => name.startsWith('VITE_'))
@@ -247,11 +249,10 @@ export async function drawFirstScreen({ root, app, env, base, fontsModule }) {
         {
           name: 'first-screen-entry',
           enforce: 'pre',
-          resolveId: (id) => (id === ENTRY || id === FONTS ? `\0${id}` : undefined),
+          resolveId: (id) => (id === ENTRY || id in modules ? `\0${id}` : undefined),
           load(id) {
             if (id === `\0${ENTRY}`) return entry;
-            if (id === `\0${FONTS}`) return fontsModule;
-            return undefined;
+            return id.startsWith('\0') ? modules[id.slice(1)] : undefined;
           },
         },
       ],
@@ -263,17 +264,11 @@ export async function drawFirstScreen({ root, app, env, base, fontsModule }) {
 }
 
 /**
- * The plugin: the page `page` (relative to the pages' folder) of the app in `app` gets its first screen.
- * `fontsModule` gives the packaged-fonts module of the build, so text is drawn in the build's fonts.
+ * The plugin: the page `page` (relative to the pages' folder) gets the first screen of the app under
+ * build. `modules` gives the app's modules of the build (its packaged fonts among them), so text is
+ * drawn in the build's fonts.
  */
-export function firstScreenPrerender({
-  root,
-  app,
-  page = 'index.html',
-  pagesRoot,
-  fontsModule,
-  codeAfterFirstPaint,
-}) {
+export function firstScreenPrerender({ root, page = 'index.html', pagesRoot, modules, codeAfterFirstPaint }) {
   let config;
   return {
     name: 'first-screen',
@@ -295,10 +290,9 @@ export function firstScreenPrerender({
         }
         const screen = await drawFirstScreen({
           root,
-          app,
           env: config.env,
           base: config.base,
-          fontsModule: fontsModule(),
+          modules: modules(),
         });
         if (!screen) return out;
         const fontSheets = fontSheetsOf(bundle, screen.html + screen.styles, config.base);

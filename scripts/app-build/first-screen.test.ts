@@ -10,7 +10,7 @@ import {
   withDeferredCode,
   withFirstScreen,
 } from './first-screen.mjs';
-import { PROJECT_ROOT } from './plugin.mjs';
+import { PROJECT_ROOT, appModules, readApp } from './plugin.mjs';
 
 const PAGE = [
   '<!doctype html>',
@@ -199,13 +199,16 @@ describe('the code the page runs after its first frame', () => {
 
 describe('drawing the first screen of an app', () => {
   it('draws the dashboard of the sleep-sounds app, with its pictures, for a browser at the home address', async () => {
+    const read = await readApp({ root: PROJECT_ROOT, app: 'fixtures/sleep-sounds', env: {} });
     const screen = await drawFirstScreen({
       root: PROJECT_ROOT,
-      app: 'fixtures/sleep-sounds',
       env: {},
       base: '/',
-      fontsModule:
-        'export const packagedFamilies = null; export const iconFaces = []; export function loadTextFaces() { return Promise.resolve(); }',
+      modules: {
+        ...appModules(read),
+        'virtual:app-fonts':
+          'export const packagedFamilies = null; export const iconFaces = []; export function loadTextFaces() { return Promise.resolve(); }',
+      },
     });
     expect(screen?.conditions).toBe('home en-US animated native-ads-none');
     expect(screen?.html).toMatch(/^<div data-app-root="" dir="ltr" lang="en-US"/);

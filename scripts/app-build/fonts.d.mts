@@ -12,7 +12,11 @@ export const ICON_FONTS: Record<
 export const OPEN_FONTS_MODULE: string;
 export function fontsourcePackage(family: string): string;
 export function faceSheet(font: PackagedFont): string;
-export function fontPackaging(root: string): {
+export function installedPackage(pkg: string, root: string, appDir?: string): string | undefined;
+export function fontPackaging(
+  root: string,
+  appDir?: string,
+): {
   problem(font: PackagedFont): string | undefined;
   families(fonts: PackagedFont[]): { family: string; weights: number[]; fallback: string }[];
   moduleSource(fonts: PackagedFont[]): string;

@@ -2,7 +2,7 @@
 // style sheet per weight and style), icon fonts from the icon packages the framework knows. A font that
 // cannot be packaged is a problem of the configuration, named with the reason.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 /** The icon fonts configurations may name, by family: the packaged file and the weight it carries. */
 export const ICON_FONTS = {
@@ -28,13 +28,33 @@ export function faceSheet(font) {
   return `${font.weight}${font.style === 'italic' ? '-italic' : ''}.css`;
 }
 
-/** The font packaging of the project at `root` (its node_modules). */
-export function fontPackaging(root) {
+/**
+ * Where package `pkg` is installed for the app in `appDir`: in a node_modules folder of the app or of a
+ * folder above it (an npm workspace's own, when its version differs from the repository's), else in the
+ * repository's (`root`); undefined when in none.
+ */
+export function installedPackage(pkg, root, appDir = root) {
+  for (let dir = resolve(appDir); ; dir = dirname(dir)) {
+    const candidate = join(dir, 'node_modules', pkg);
+    if (existsSync(join(candidate, 'package.json'))) return candidate;
+    if (dirname(dir) === dir) break;
+  }
+  const atRoot = join(root, 'node_modules', pkg);
+  return existsSync(join(atRoot, 'package.json')) ? atRoot : undefined;
+}
+
+/**
+ * The font packaging of the app in `appDir` on the framework at `root`: text fonts from the packages the
+ * app or the repository installed, icon fonts from the repository's.
+ */
+export function fontPackaging(root, appDir = root) {
   const metadataCache = new Map();
+  const packageDir = (pkg) => installedPackage(pkg, root, appDir);
   const metadataOf = (pkg) => {
     if (!metadataCache.has(pkg)) {
-      const file = join(root, 'node_modules', pkg, 'metadata.json');
-      metadataCache.set(pkg, existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
+      const dir = packageDir(pkg);
+      const file = dir && join(dir, 'metadata.json');
+      metadataCache.set(pkg, file && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
     }
     return metadataCache.get(pkg);
   };
@@ -53,15 +73,13 @@ export function fontPackaging(root) {
       return `no icon font of this name is packaged (known: ${Object.keys(ICON_FONTS).join(', ')})`;
     const pkg = fontsourcePackage(font.family);
     const metadata = metadataOf(pkg);
-    if (!metadata) return `no font package ${pkg} is installed (npm install ${pkg})`;
+    if (!metadata)
+      return `no font package ${pkg} is installed (name it in the app's package.json and run npm install)`;
     if (metadata.family !== font.family) return `${pkg} carries the family "${metadata.family}"; name it so`;
     if (!metadata.weights.includes(font.weight)) {
       return `${pkg} has no weight ${font.weight} (it has ${metadata.weights.join(', ')})`;
     }
-    if (
-      !metadata.styles.includes(font.style) ||
-      !existsSync(join(root, 'node_modules', pkg, faceSheet(font)))
-    ) {
+    if (!metadata.styles.includes(font.style) || !existsSync(join(packageDir(pkg), faceSheet(font)))) {
       return `${pkg} has no ${font.style} face at weight ${font.weight}`;
     }
     return undefined;
@@ -92,7 +110,7 @@ export function fontPackaging(root) {
       ...new Set(
         fonts
           .filter((font) => !ICON_FONTS[font.family])
-          .map((font) => `${fontsourcePackage(font.family)}/${faceSheet(font)}`),
+          .map((font) => join(packageDir(fontsourcePackage(font.family)), faceSheet(font))),
       ),
     ].sort();
     return [

@@ -10,11 +10,21 @@ export function manifestOf(identity: {
   themeColor: string;
   backgroundColor: string;
 }): Record<string, unknown>;
-export function readApp(options: { root: string; app: string; env?: Record<string, string> }): Promise<{
+export interface ReadApp {
   problems: string[];
   identity: unknown;
   fontsModule: string;
-}>;
+  appModule: string;
+  stylesModule: string;
+  files: { dir: string; publicDir: string; cardPictures?: string };
+}
+export function readApp(options: {
+  root: string;
+  app: string;
+  env?: Record<string, string>;
+}): Promise<ReadApp>;
+/** The app's modules of its build by id, as their source. */
+export function appModules(read: ReadApp): Record<string, string>;
 export class ConfigurationError extends Error {
   constructor(app: string, problems: string[]);
 }

@@ -2,14 +2,18 @@
 // configuration, stops the build on any problem the validator finds, packages the fonts the
 // configuration names (`virtual:app-fonts`), writes the app's name and colours into the pages
 // (`%APP_NAME%`, `%APP_THEME_COLOR%`, `%APP_DESCRIPTION%`) and the web manifest, and renders the launcher icons.
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { fontPackaging } from './fonts.mjs';
 import { LAUNCHER_ICONS, launcherIcons } from './icons.mjs';
-import { loadApp } from './load.mjs';
+import { displayPath, loadApp } from './load.mjs';
+import { ensureThumbnails, galleryPhotos } from './pictures.mjs';
 
 const FONTS = 'virtual:app-fonts';
+const APP = 'virtual:app';
+const APP_STYLES = 'virtual:app-styles';
+const FOR_SIMULATOR = 'virtual:app-for-simulator';
 
 /** The repository: the framework, the apps and node_modules are found from here. */
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -56,7 +60,7 @@ export function manifestOf(identity) {
 export async function readApp({ root, app, env }) {
   const loaded = await loadApp({ root, app, env });
   const { configuration, constants, framework, files } = loaded;
-  const fonts = fontPackaging(root);
+  const fonts = fontPackaging(root, files.dir);
   const problems = framework
     .validateConfiguration(configuration, constants, {
       assetExists: (path) => existsSync(join(files.publicDir, path)),
@@ -72,7 +76,70 @@ export async function readApp({ root, app, env }) {
     identity: framework.appIdentity(configuration, constants),
     streamedOrigins: framework.streamedAudioOrigins(configuration),
     fontsModule: fonts.moduleSource(packageable),
+    appModule: appModuleSource(files, loaded.hasBuildSettings),
+    stylesModule: files.styles ? `import ${JSON.stringify(files.styles)};\n` : '',
+    simulatorModule: simulatorSource(configuration.adReporterModel, loaded.testConfigurations),
   };
+}
+
+/**
+ * The source of `virtual:app`, through which the framework's page, entry and simulator reach the app
+ * under build (see src/host/app-module.d.ts).
+ */
+export function appModuleSource(files, hasBuildSettings) {
+  const text = JSON.stringify;
+  return [
+    `export { configuration } from ${text(files.configuration)};`,
+    `export { appConstants } from ${text(files.constants)};`,
+    hasBuildSettings
+      ? `export { buildSettings } from ${text(files.constants)};`
+      : 'export const buildSettings = undefined;',
+    files.testConfigurations
+      ? `export const loadTestConfigurations = () => import(${text(files.testConfigurations)}).then((module) => module.testConfigurations);`
+      : 'export const loadTestConfigurations = () => Promise.resolve({});',
+    '',
+  ].join('\n');
+}
+
+/**
+ * The source of `virtual:app-for-simulator`: what the simulator page needs to know of the app, read by
+ * the build, so that the page carries none of the app's code: how the app reports to the ad-reporting
+ * service (for its stand-in) and the labels of the app's own variants.
+ */
+function simulatorSource(model, testConfigurations) {
+  const { serviceUrl, appKey, signingSecret } = model;
+  const labels = Object.fromEntries(
+    Object.entries(testConfigurations ?? {}).map(([name, variant]) => [name, String(variant?.label ?? name)]),
+  );
+  return [
+    `export const adReporting = ${JSON.stringify({ serviceUrl, appKey, signingSecret })};`,
+    `export const variantLabels = ${JSON.stringify(labels)};`,
+    '',
+  ].join('\n');
+}
+
+/**
+ * The app's modules as the build gives them (`virtual:app`, `virtual:app-styles`, `virtual:app-fonts`,
+ * `virtual:app-for-simulator`).
+ */
+export function appModules(read) {
+  return {
+    [APP]: read.appModule,
+    [APP_STYLES]: read.stylesModule,
+    [FONTS]: read.fontsModule,
+    [FOR_SIMULATOR]: read.simulatorModule,
+  };
+}
+
+/** Makes the gallery thumbnails of the app `read` that are missing or stale, and says how many it made. */
+export async function makeDerivedPictures(read, name) {
+  const made = await ensureThumbnails(read.files.publicDir, galleryPhotos(read), read.thumbnailKeys);
+  if (made.length) {
+    console.log(
+      `${name}: made ${made.length} gallery thumbnail${made.length === 1 ? '' : 's'} in its public folder`,
+    );
+  }
+  return made;
 }
 
 export class ConfigurationError extends Error {
@@ -107,19 +174,31 @@ export function appConfiguration({ app = 'src/app' } = {}) {
       const { loadEnv } = await import('vite');
       const env = { ...loadEnv(mode, config.envDir ?? config.root ?? root, 'VITE_') };
       read = await readApp({ root, app, env });
+      // The pictures' derived files, made where missing or older than their pictures.
+      if (mode !== 'test') await makeDerivedPictures(read, displayPath(root, app));
       // Unit tests run on whatever configuration is there; builds and the dev server only on a sound one.
-      if (read.problems.length && mode !== 'test') throw new ConfigurationError(app, read.problems);
-      return { publicDir: read.files.publicDir };
+      if (read.problems.length && mode !== 'test')
+        throw new ConfigurationError(displayPath(root, app), read.problems);
+      return {
+        publicDir: read.files.publicDir,
+        // The dev server serves the app's files wherever its folder lies.
+        server: { fs: { allow: [root, read.files.dir] } },
+      };
     },
     resolveId(id) {
-      return id === FONTS ? `\0${FONTS}` : undefined;
+      return id in appModules(read) ? `\0${id}` : undefined;
     },
     load(id) {
-      return id === `\0${FONTS}` ? read.fontsModule : undefined;
+      if (!id.startsWith('\0')) return undefined;
+      return appModules(read)[id.slice(1)];
     },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => fillPage(html, read.identity),
+      // An app carrying its own page replaces the framework's app page with it.
+      handler: (html, context) => {
+        const own = read.files.page && basename(context.filename) === 'index.html';
+        return fillPage(own ? readFileSync(read.files.page, 'utf8') : html, read.identity);
+      },
     },
     async generateBundle() {
       icons ??= await launcherIcons(root, read.identity);

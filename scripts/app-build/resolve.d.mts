@@ -1,4 +1,9 @@
-export function appResolve(): { conditions: string[] };
+export interface Alias {
+  find: RegExp;
+  replacement: string;
+}
+export function frameworkAliases(root?: string): Alias[];
+export function appResolve(): { conditions: string[]; alias: Alias[] };
 export function muiWithoutCssVariables(): {
   name: string;
   transform(

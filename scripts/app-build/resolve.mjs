@@ -3,9 +3,24 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions } from 'vite';
 
+const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/**
+ * The names an app's modules import the framework by, wherever the app folder lies: its public face and
+ * the platform's (the simulated platform too, for an app's own tests).
+ */
+export function frameworkAliases(root = PROJECT_ROOT) {
+  return [
+    { find: /^@framework$/, replacement: resolve(root, 'src/framework/index.ts') },
+    { find: /^@platform$/, replacement: resolve(root, 'src/platform/index.ts') },
+    { find: /^@platform\/sim$/, replacement: resolve(root, 'src/platform/sim/index.ts') },
+  ];
+}
+
 /** Vite's `resolve` settings of an app build. */
 export function appResolve() {
   return {
+    alias: frameworkAliases(),
     // Packages that ship a build for current browsers beside an older one (RxJS): the current one, smaller
     // and without the helpers the older syntax needs.
     conditions: [...defaultClientConditions, 'es2015'],

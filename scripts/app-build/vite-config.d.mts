@@ -1,12 +1,10 @@
 import type { UserConfig } from 'vite';
 
 export interface AppViteConfigOptions {
-  app: string;
-  root?: string;
-  pages?: Record<string, string>;
+  /** The app folder, relative to the repository or absolute; by default `APP`, else `src/app`. */
+  app?: string;
+  /** Where the build goes; by default `APP_OUT_DIR`, else `dist`. */
   outDir?: string;
-  offlineExcept?: { files: string[]; paths: RegExp[] };
-  codeAfterFirstPaint?: string;
 }
 
-export function appViteConfig(options: AppViteConfigOptions): UserConfig;
+export function appViteConfig(options?: AppViteConfigOptions): UserConfig;

@@ -1,7 +1,8 @@
 // The Vite configuration of an app build: one per app folder, so that every app of the repository is
 // built the same way from its own generated configuration module.
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { isAbsolute, relative, resolve, sep } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import { reportingOffWarning, securityPolicy, sourceMapsOutside } from '../build-hardening.mjs';
 import { precompressed } from '../compression.mjs';
@@ -9,7 +10,7 @@ import { freshDynamicImports } from './fresh-import.mjs';
 import { ATTEMPT_PARAMETER } from './fresh-import-runtime.mjs';
 import { firstScreenPrerender } from './first-screen.mjs';
 import { OFFLINE_TRACKS_WORKER, offlineTracksWorker } from './offline-tracks-worker.mjs';
-import { PROJECT_ROOT, appConfiguration } from './plugin.mjs';
+import { PROJECT_ROOT, appConfiguration, appModules } from './plugin.mjs';
 import {
   appResolve,
   muiButtonBase,
@@ -22,21 +23,27 @@ import {
 const isAppCode = (id) =>
   /\.[cm]?[jt]sx?$/.test(id.split('?')[0]) && !id.startsWith('\0') && !id.includes('/node_modules/');
 
+/** The framework's pages, in the repository's root: the app as users install it, and the simulator. */
+const PAGES = { app: 'index.html', simulator: 'simulator.html' };
+/** The app's code the page's entry runs once the first frame is painted, unless the app carries its own. */
+const HOST_MAIN = 'src/host/main.tsx';
+
 /**
- * `app`: the app folder (relative to the repository); `root`: the folder of its pages; `pages`: the
- * pages by name, relative to `root`; `outDir`: where the build goes; `offlineExcept`: pages and paths the
- * installed app does not take offline; `codeAfterFirstPaint`: the module (relative to `root`) that the app
- * page's entry imports once the page's first frame is painted, bundled as an entry of its own.
+ * The build of the app in `app` (a folder, relative to the repository or absolute; by default `APP`, else
+ * `src/app`) into `outDir` (by default `APP_OUT_DIR`, else `dist`). The framework supplies the pages,
+ * the entry and the styles; an app folder may carry its own `index.html`, `main.tsx` and `main.css`.
  */
 export function appViteConfig({
-  app,
-  root = PROJECT_ROOT,
-  pages = { app: 'index.html' },
-  outDir = 'dist',
-  offlineExcept = { files: [], paths: [] },
-  codeAfterFirstPaint,
-}) {
+  app = process.env.APP || 'src/app',
+  outDir = process.env.APP_OUT_DIR || 'dist',
+} = {}) {
+  const root = PROJECT_ROOT;
   const configuration = appConfiguration({ app });
+  const ownMain = resolve(root, app, 'main.tsx');
+  const codeAfterFirstPaint = existsSync(ownMain) ? ownMain : resolve(root, HOST_MAIN);
+  // The simulator is a desktop preview, not part of the installed app.
+  const offlineExcept = { files: ['simulator.html', '**/simulator-*.js'], paths: [/^\/simulator/] };
+  const pages = PAGES;
   return {
     root,
     plugins: [
@@ -50,11 +57,10 @@ export function appViteConfig({
       // The app page opens on its first screen, drawn here; other pages (the simulator) draw their own.
       firstScreenPrerender({
         root: PROJECT_ROOT,
-        app,
         page: pages.app,
         pagesRoot: root,
-        codeAfterFirstPaint: codeAfterFirstPaint && resolve(root, codeAfterFirstPaint),
-        fontsModule: () => configuration.app.fontsModule,
+        codeAfterFirstPaint,
+        modules: () => appModules(configuration.app),
       }),
       // The page fetches the streamed recordings itself (to keep one as a file, or offline).
       securityPolicy({ connect: () => configuration.app.streamedOrigins }),
@@ -85,7 +91,8 @@ export function appViteConfig({
       precompressed(),
     ],
     resolve: appResolve(),
-    server: { fs: { allow: [PROJECT_ROOT] } },
+    // The dev server's entry finds the app's code here (the build notes it in the page instead).
+    define: { 'import.meta.env.APP_CODE_DEV_URL': JSON.stringify(devUrl(root, codeAfterFirstPaint)) },
     // Module workers, like the pages.
     worker: { format: 'es' },
     build: {
@@ -104,9 +111,15 @@ export function appViteConfig({
       rollupOptions: {
         input: {
           ...Object.fromEntries(Object.entries(pages).map(([name, page]) => [name, resolve(root, page)])),
-          ...(codeAfterFirstPaint ? { 'app-code': resolve(root, codeAfterFirstPaint) } : {}),
+          'app-code': codeAfterFirstPaint,
         },
       },
     },
   };
+}
+
+/** How the dev server serves `file`: by its path under the root, else by its place on disk. */
+function devUrl(root, file) {
+  const inside = relative(root, file);
+  return inside.startsWith('..') || isAbsolute(inside) ? `/@fs${file}` : `/${inside.split(sep).join('/')}`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppModel, DashboardModel, appModelInit } from '../framework';
+import { AppModel, DashboardModel, appModelInit } from '@framework';
 import { configuration } from './config';
 import { appConstants, readBuildSettings } from './constants';
 

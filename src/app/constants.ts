@@ -6,7 +6,7 @@ import {
   buildSettingsReader,
   lazy,
   type AppConstants,
-} from '../framework';
+} from '@framework';
 
 export const APP_NAME = 'mp3 Lomavesh';
 export const PACKAGE_NAME = 'com.pelmoravinth.lomavesh';

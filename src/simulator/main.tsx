@@ -2,9 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Platform, SimDevice } from '../platform';
 import { simPlatform } from '../platform/sim';
-import { buildSettings } from '../app/constants';
+import { adReporting as reporter, variantLabels } from 'virtual:app-for-simulator';
+import { frameworkVariantLabels } from '../host/variant-labels';
 import { Simulator } from './simulator';
-import { AdReportingService } from './stand-ins/ad-reporting-service';
+import { AdReportingService, SIMULATED_AD_REPORTING_ADDRESS } from './stand-ins/ad-reporting-service';
 import { GalleryFaults } from './stand-ins/gallery-faults';
 import './simulator.css';
 
@@ -18,6 +19,8 @@ declare global {
     __adReporting?: AdReportingService;
     /** The galleries' photo source, which the simulator can make fail (read through `parent` too). */
     __galleryFaults?: GalleryFaults;
+    /** Where the ad-reporting stand-in answers an app whose build names no address (read through `parent`). */
+    __adReportingAddress?: string;
   }
 }
 
@@ -33,16 +36,17 @@ const platform = simPlatform({
 platform.sim.consent.configure({ consentRequired: false });
 window.simDevice = platform.sim;
 window.__appPlatform = platform;
-// The reporting service knows the app by the same build settings the app was built with.
-const settings = buildSettings();
+// The reporting service knows the app by its configuration, as the app was built. A build that names no
+// address reports to the stand-in here, so that the panel shows what the app would send.
 const adReporting = new AdReportingService(
   {
-    address: settings.adReporterUrl,
-    appKey: settings.adReporterAppKey,
-    signingSecret: settings.adReporterSigningSecret,
+    address: reporter.serviceUrl || SIMULATED_AD_REPORTING_ADDRESS,
+    appKey: reporter.appKey,
+    signingSecret: reporter.signingSecret,
   },
   () => platform.sim.clock.now(),
 );
+if (!reporter.serviceUrl) window.__adReportingAddress = SIMULATED_AD_REPORTING_ADDRESS;
 adReporting.install(platform.sim.http);
 window.__adReporting = adReporting;
 const galleryFaults = new GalleryFaults();
@@ -58,6 +62,12 @@ const openAddress = (address: string) => {
   location.assign(next.href);
 };
 
+// The variants every app can run, and the app's own.
+const configurations = [
+  ...Object.entries(frameworkVariantLabels).map(([id, label]) => ({ id, label })),
+  ...Object.entries(variantLabels).map(([id, label]) => ({ id, label })),
+];
+
 createRoot(document.getElementById('simulator')!).render(
   <StrictMode>
     <Simulator
@@ -67,6 +77,7 @@ createRoot(document.getElementById('simulator')!).render(
       onOpenAddress={openAddress}
       adReporting={adReporting}
       configuration={new URLSearchParams(location.search).get('configuration') ?? ''}
+      configurations={configurations}
       galleryFaults={galleryFaults}
     />
   </StrictMode>,

@@ -18,11 +18,11 @@ import { WallpaperPanel } from './panels/wallpaper-panel';
 import type { AdReportingService } from './stand-ins/ad-reporting-service';
 import type { GalleryFaults } from './stand-ins/gallery-faults';
 
-/** The test configurations the app can run instead of the generated one. */
-const CONFIGURATIONS = [
-  { id: '', label: 'As generated' },
-  { id: 'interstitials', label: 'Interstitials on every activity (test)' },
-] as const;
+/** A test configuration the app can run instead of the generated one. */
+export interface ConfigurationChoice {
+  readonly id: string;
+  readonly label: string;
+}
 
 /** The publisher's preview: the app in a phone frame beside the panels of the simulated device. */
 export function Simulator({
@@ -33,6 +33,7 @@ export function Simulator({
   adReporting,
   galleryFaults,
   configuration = '',
+  configurations = [],
 }: {
   device: SimDevice;
   /** Where the phone opens the app: its root, or the address it was asked to start at. */
@@ -44,6 +45,8 @@ export function Simulator({
   galleryFaults: GalleryFaults;
   /** The test configuration the app runs, or '' for the generated one. */
   configuration?: string;
+  /** The app's test configurations, besides the generated one. */
+  configurations?: readonly ConfigurationChoice[];
 }) {
   const [sizeId, setSizeId] = useState(PHONE_SIZES[0].id);
   const [run, setRun] = useState(0);
@@ -87,7 +90,7 @@ export function Simulator({
               location.search = params.toString();
             }}
           >
-            {CONFIGURATIONS.map((c) => (
+            {[{ id: '', label: 'As generated' }, ...configurations].map((c) => (
               <option key={c.id} value={c.id}>
                 {c.label}
               </option>

@@ -1,5 +1,5 @@
 // The about page.
-import { AboutModel, IconGlyph, lazy, AboutActivity } from '../../framework';
+import { AboutModel, IconGlyph, lazy, AboutActivity } from '@framework';
 import { ROUTES } from './routes';
 
 export const aboutModel1730462112662554 = lazy(

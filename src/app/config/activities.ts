@@ -1,4 +1,4 @@
-import { lazy, type BaseActivity } from '../../framework';
+import { lazy, type BaseActivity } from '@framework';
 import { aboutActivity1730462112662554 } from './about';
 import {
   audioPlayerActivity1730462112572108,

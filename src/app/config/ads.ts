@@ -9,7 +9,7 @@ import {
   AdmobBanner,
   AdmobInterstitial,
   AdmobNative,
-} from '../../framework';
+} from '@framework';
 import { buildSettings } from '../constants';
 
 export const bannerAds = lazy((): readonly BannerController[] => [

@@ -9,7 +9,7 @@ import {
   AudioModel,
   AudioPlayerActivity,
   AudiosListContentSource,
-} from '../../framework';
+} from '@framework';
 import { dashboardCardOf } from './cards';
 import { ROUTES, assetPath, baseName } from './routes';
 import { activityTheme } from './themes';

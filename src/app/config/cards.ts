@@ -1,4 +1,4 @@
-import { type BaseActivityModel, type DashboardWidget, ActivityCard } from '../../framework';
+import { type BaseActivityModel, type DashboardWidget, ActivityCard } from '@framework';
 import { cardStyle } from './element-styles';
 import { ROUTES, cardPicture } from './routes';
 

@@ -21,7 +21,7 @@ import {
   SectionTitleDashboardWidget,
   GalleryActivity,
   type PhotosListContentSource,
-} from '../../framework';
+} from '@framework';
 import { appConstants, buildSettings } from '../constants';
 import { configuration, globalTheme } from './index';
 

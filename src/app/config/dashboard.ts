@@ -12,7 +12,7 @@ import {
   NATIVE_AD_CARD_COLOR,
   NativeAdCard,
   SectionTitleDashboardWidget,
-} from '../../framework';
+} from '@framework';
 import { cardStyle, nativeAdCardStyle, sectionTitleStyle } from './element-styles';
 import { ELEMENT_KEYS, ROUTES, STORE_LISTING_URL, assetImage, cardPicture } from './routes';
 import { activityTheme } from './themes';

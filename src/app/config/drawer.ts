@@ -1,5 +1,5 @@
 // The app drawer (configured, though no activity of this app shows it).
-import { AppDrawer, DrawerDivider, DrawerTile, SectionTitle, lazy } from '../../framework';
+import { AppDrawer, DrawerDivider, DrawerTile, SectionTitle, lazy } from '@framework';
 import {
   audioPlayerModel1730462112572108,
   audioPlayerModel1730462112583415,

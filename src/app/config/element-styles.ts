@@ -7,7 +7,7 @@ import {
   lazy,
   textStyle,
   EdgeInsets,
-} from '../../framework';
+} from '@framework';
 
 /** The Material red (0xFFF44336), the outline of native-ad cards. */
 const RED = 0xfff44336;

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ActivityCard, GalleryCard, GalleryModel, PhotosListContentSource } from '../../framework';
+import { ActivityCard, GalleryCard, GalleryModel, PhotosListContentSource } from '@framework';
 import { configuration } from './index';
 
 const DASHBOARD = '/dashboard_1650844426_6a7a5051c5';

@@ -10,7 +10,7 @@ import {
   GalleryActivity,
   Photo,
   PhotosListContentSource,
-} from '../../framework';
+} from '@framework';
 import { dashboardCardOf } from './cards';
 import { ROUTES, assetImage, baseName } from './routes';
 import { activityTheme } from './themes';

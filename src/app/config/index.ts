@@ -4,7 +4,7 @@
  * Every named value is a function built with `lazy`: the first call builds it and every later call
  * returns the identical object; `configuration` exposes them as read-only properties.
  */
-import { defineConfiguration } from '../../framework';
+import { defineConfiguration } from '@framework';
 import * as about from './about';
 import * as activities from './activities';
 import * as ads from './ads';

@@ -1,5 +1,5 @@
 // Routes, element keys and asset paths of this app's activities and dashboard elements.
-import { AssetImage } from '../../framework';
+import { AssetImage } from '@framework';
 import { HOME_ROUTE, PACKAGE_NAME } from '../constants';
 
 export const ROUTES = {

@@ -14,7 +14,7 @@ import {
   textStyle,
   themeFromColorScheme,
   type TextStyleFields,
-} from '../../framework';
+} from '@framework';
 
 /** The glyph the launcher icons show: a music note. */
 export const appIcon = lazy(() => new IconGlyph({ codePoint: 61441, fontFamily: 'FontAwesome5_Solid' }));

@@ -34,6 +34,9 @@ export interface AdReportingKeys {
   readonly signingSecret: string;
 }
 
+/** Where the stand-in answers in the simulator for an app whose build names no service address. */
+export const SIMULATED_AD_REPORTING_ADDRESS = 'https://ad-reporting.localhost';
+
 const PING_PATH = '/v3/ping/';
 const EVENT_PATH = '/v3/event/';
 export const MALFORMED_BODY = '{"isEnabled": tru';

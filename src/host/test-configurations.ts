@@ -1,6 +1,22 @@
-// Variants of this app's configuration for trying advertising in the simulator
+// Variants of an app's configuration for trying it out in the simulator
 // (`/simulator.html?configuration=<name>`). They are never part of the published app's start.
-import { AdNetwork, BaseActivityModel, type AppConfiguration, type BaseActivity } from '../framework';
+import {
+  AdNetwork,
+  AdReporterModel,
+  BaseActivityModel,
+  type AppConfiguration,
+  type BaseActivity,
+} from '../framework';
+import { frameworkVariantLabels } from './variant-labels';
+
+/** One variant: how the simulator names it, and the configuration it runs instead of the app's own. */
+export interface TestConfiguration {
+  readonly label: string;
+  readonly configure: (base: AppConfiguration) => AppConfiguration;
+}
+
+/** Variants by the name the simulator's address gives them. */
+export type TestConfigurations = Readonly<Record<string, TestConfiguration>>;
 
 type Adjust = (model: BaseActivityModel) => BaseActivityModel;
 
@@ -72,6 +88,25 @@ export function interstitialsEverywhere(base: AppConfiguration): AppConfiguratio
   );
 }
 
-export const testConfigurations: Readonly<Record<string, (base: AppConfiguration) => AppConfiguration>> = {
-  interstitials: interstitialsEverywhere,
+/** The variants every app can run; an app's `test-configurations.ts` may add its own. */
+export const frameworkTestConfigurations: TestConfigurations = {
+  interstitials: {
+    label: frameworkVariantLabels.interstitials ?? 'interstitials',
+    configure: interstitialsEverywhere,
+  },
 };
+
+/**
+ * `base` with its ad reporter sending to `address` when its build names no address of its own: in the
+ * simulator, whose stand-in service answers there.
+ */
+export function withAdReportingAddress(base: AppConfiguration, address: string): AppConfiguration {
+  const reporter = base.adReporterModel;
+  if (reporter.serviceUrl) return base;
+  const adReporterModel: AdReporterModel = reporter.copyWith({ serviceUrl: address });
+  const properties: PropertyDescriptorMap = {
+    ...Object.getOwnPropertyDescriptors(base),
+    adReporterModel: { get: () => adReporterModel, enumerable: true },
+  };
+  return Object.freeze(Object.defineProperties({}, properties)) as AppConfiguration;
+}

@@ -9,7 +9,7 @@ import {
   setDebugPrint,
   setDeveloperLogSink,
 } from '../toolkit/diagnostics';
-import { configuration } from './config';
+import { configuration } from 'virtual:app';
 import { firstScreen, start } from './start';
 
 afterEach(() => {

@@ -1,4 +1,7 @@
+// Starting the app under build: its configuration and constants, with the build settings its screens
+// read from the value scope.
 import { createElement, type ReactNode } from 'react';
+import { appConstants, buildSettings, configuration } from 'virtual:app';
 import type { Platform } from '../platform';
 import {
   Provide,
@@ -9,8 +12,6 @@ import {
   type FirstScreen,
   type RunningApp,
 } from '../framework';
-import { configuration } from './config';
-import { appConstants, buildSettings } from './constants';
 
 export interface StartOptions {
   /** App-wide values around the shell; the simulator puts its stand-ins there. */
@@ -21,22 +22,29 @@ export interface StartOptions {
   hydrate?: boolean;
 }
 
-/** The app's settings that screens read from the value scope, around `inner`'s values. */
-function appWrap(inner?: (app: ReactNode) => ReactNode) {
-  return (app: ReactNode): ReactNode =>
-    createElement(
-      Provide<string>,
-      { token: ReachabilityHostToken, value: buildSettings().reachabilityHost },
-      inner ? inner(app) : app,
-    );
+/** The host whose reachability tells the gallery it is online, when the app's build names one. */
+function reachabilityHost(): string | undefined {
+  const host = buildSettings?.().reachabilityHost;
+  return typeof host === 'string' && host ? host : undefined;
 }
 
-/** What "mp3 Lomavesh" draws first on `platform`: the build writes it into the page. */
+/** The app's settings that screens read from the value scope, around `inner`'s values. */
+function appWrap(inner?: (app: ReactNode) => ReactNode) {
+  const host = reachabilityHost();
+  return (app: ReactNode): ReactNode => {
+    const wrapped = inner ? inner(app) : app;
+    return host === undefined
+      ? wrapped
+      : createElement(Provide<string>, { token: ReachabilityHostToken, value: host }, wrapped);
+  };
+}
+
+/** What the app draws first on `platform`: the build writes it into the page. */
 export function firstScreen(platform: Platform): Promise<FirstScreen> {
   return prepareFirstScreen({ platform, configuration, constants: appConstants, wrap: appWrap() });
 }
 
-/** Starts "mp3 Lomavesh" on `platform`, attaching its root view to `container`. */
+/** Starts the app on `platform`, attaching its root view to `container`. */
 export function start(
   platform: Platform,
   container: Element,

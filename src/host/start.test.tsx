@@ -9,7 +9,7 @@ import {
   setDebugPrint,
   setDeveloperLogSink,
 } from '../toolkit/diagnostics';
-import { buildSettings } from './constants';
+import { buildSettings } from '../app/constants';
 import { start } from './start';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityCard, DrawerTile, NativeAdCard, type BaseActivityModel } from '../framework';
-import { configuration } from './config';
+import { configuration } from 'virtual:app';
 import { interstitialsEverywhere } from './test-configurations';
 
 const acceptsInterstitials = (model: BaseActivityModel) =>

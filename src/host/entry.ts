@@ -34,7 +34,7 @@ function afterNextPaint(): Promise<void> {
 function appCode(): string[] {
   const note = document.querySelector<HTMLMetaElement>('meta[name="app-code"]');
   const files = note?.content.split(/\s+/).filter(Boolean) ?? [];
-  return files.length ? files : [`${import.meta.env.BASE_URL}src/app/main.tsx`];
+  return files.length ? files : [import.meta.env.APP_CODE_DEV_URL];
 }
 
 /**

@@ -1,12 +1,19 @@
+// The app's code, run by the page's entry: in a browser on the web platform, inside the simulator's phone
+// frame on the simulated device the simulator page holds.
 import type { ReactNode } from 'react';
+import { loadTestConfigurations } from 'virtual:app';
+import 'virtual:app-styles';
 import { GalleryRepositoryDecoratorToken, Provide, type GalleryRepositoryDecorator } from '../framework';
 import { WebFontCatalogue, webPlatform, type Platform } from '../platform';
 import './main.css';
 import { start, type StartOptions } from './start';
+import { frameworkTestConfigurations, withAdReportingAddress } from './test-configurations';
 
 interface SimulatorParent {
   __appPlatform?: Platform;
   __galleryFaults?: { decorate: GalleryRepositoryDecorator };
+  /** Where the simulator's ad-reporting stand-in answers an app whose build names no address. */
+  __adReportingAddress?: string;
 }
 
 /** Inside the simulator's frame the simulator page has put its platform on the parent window. */
@@ -41,14 +48,26 @@ const platform =
 
 /** In the simulator, `?configuration=<name>` runs one of the test configurations. */
 async function startOptions(): Promise<StartOptions> {
-  const name = simulated ? new URLSearchParams(location.search).get('configuration') : null;
+  if (!simulated) return { hydrate: true };
   // The page's first screen was drawn for the browser; the simulator's frame runs another device.
-  const base = wrap ? { wrap } : { hydrate: !simulated };
-  if (!name) return base;
-  const { testConfigurations } = await import('./test-configurations');
-  const configuration = testConfigurations[name];
-  if (!configuration) throw new Error(`No test configuration is named "${name}"`);
-  return { ...base, configuration };
+  const base: StartOptions = wrap ? { wrap } : {};
+  const address = parent?.__adReportingAddress;
+  const inSimulator = address
+    ? (configuration: Parameters<typeof withAdReportingAddress>[0]) =>
+        withAdReportingAddress(configuration, address)
+    : undefined;
+  const name = new URLSearchParams(location.search).get('configuration');
+  if (!name) return inSimulator ? { ...base, configuration: inSimulator } : base;
+  const variants = { ...frameworkTestConfigurations, ...(await loadTestConfigurations()) };
+  const variant = variants[name];
+  if (!variant) throw new Error(`No test configuration is named "${name}"`);
+  return {
+    ...base,
+    configuration: (configuration) => {
+      const configured = variant.configure(configuration);
+      return inSimulator ? inSimulator(configured) : configured;
+    },
+  };
 }
 
 const container = document.getElementById('root');
