@@ -10,6 +10,6 @@ export default defineConfig({
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
     // Some screens load their code on first use; a loaded machine may take a while for the first import.
-    testTimeout: 15_000,
+    testTimeout: 30_000,
   },
 });

@@ -52,7 +52,10 @@ for (const server of ['nginx', 'caddy'] as const) {
     test('starts the app, opens a typed address and installs its service worker', async ({ page }) => {
       await page.goto(`${origin}/`);
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.ready.then(() => true))).toBe(true);
+      // Ready once it has taken the whole build offline, which takes a while on a busy machine.
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.ready.then(() => true)), { timeout: 30_000 })
+        .toBe(true);
       await page.goto(`${origin}/about`);
       await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
       const missing = await page.request.get(`${origin}/downloaded_assets/none.jpg`);

@@ -1,6 +1,7 @@
-// Makes the recording packaged with the "Lomavesh Ringtones" player: a spoken title over a short tune
-// played by tones, with a rendered front cover in its ID3v2 tag. Everything comes from tools on this
-// machine (espeak-ng, sox, ffmpeg, Chromium), so the file can be remade at any time:
+// Makes the recording packaged with the "Lomavesh Ringtones" player: a short piece of music (drums,
+// bass line, chords, arpeggio and tune) rendered from the score in `recording/lomavesh-classic.score.json`,
+// brought to a streaming loudness, with a rendered front cover in its ID3v2 tag. Everything comes from
+// tools on this machine (sox, ffmpeg, Chromium), so the file can be remade at any time:
 // `npm run make-recording`; the result is committed. Neither the build nor the tests run it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -13,39 +14,12 @@ import { chromiumLaunchOptions, findChromium } from './chromium.mjs';
 // assetPath(ROUTES.ringtones, file) of src/app/config/audio.ts, under the public folder.
 const TARGET = 'src/app/public/downloaded_assets/audioplayer_1650847733_9c2d5e8f10/file_1730461312406.mp3';
 const TAGS = { title: 'Lomavesh Classic', artist: 'Lomavesh Studio', album: 'Lomavesh Ringtones' };
-const SPOKEN = 'Lomavesh Classic. A gentle tune, from Lomavesh Studio.';
+const SCORE = JSON.parse(readFileSync(new URL('./recording/lomavesh-classic.score.json', import.meta.url)));
 
 const RATE = 44100;
-const BEAT = 60 / 96; // seconds per beat at 96 beats a minute
+const BEAT = 60 / SCORE.tempo;
 const BAR = 4 * BEAT;
-
-// ---- The score ----
-// MIDI note numbers. Each chord: its bass note, the three pad notes, and an eight-note arpeggio figure.
-const CHORDS = {
-  C: { bass: 48, pad: [60, 64, 67], arp: [60, 64, 67, 72, 76, 72, 67, 64] },
-  G: { bass: 43, pad: [59, 62, 67], arp: [55, 59, 62, 67, 71, 67, 62, 59] },
-  Am: { bass: 45, pad: [60, 64, 69], arp: [57, 60, 64, 69, 72, 69, 64, 60] },
-  F: { bass: 41, pad: [60, 65, 69], arp: [53, 57, 60, 65, 69, 65, 60, 57] },
-};
-const PROGRESSION = ['C', 'G', 'Am', 'F'];
-// The tune over the second pass, [note, beats]; eight beats to a chord.
-// prettier-ignore
-const MELODY = [
-  [67, 2], [72, 2], [76, 3], [74, 1],
-  [74, 2], [71, 2], [67, 3], [69, 1],
-  [72, 2], [76, 2], [81, 3], [79, 1],
-  [77, 2], [76, 2], [72, 2], [74, 2],
-];
-
-// Intro: the progression a bar a chord under the spoken title. Then two passes of two bars a chord
-// with the arpeggio, the second one with the tune, and a closing chord that rings out.
-const SECTIONS = [
-  { bars: 1, arp: false, melody: false, chords: PROGRESSION },
-  { bars: 2, arp: true, melody: false, chords: PROGRESSION },
-  { bars: 2, arp: true, melody: true, chords: PROGRESSION },
-];
-const OUTRO_BARS = 2;
-const SPEECH_START = 0.7;
+const STEP = BEAT / 4; // the drum patterns' sixteenth notes
 
 const hz = (note) => (440 * 2 ** ((note - 69) / 12)).toFixed(3);
 const at = (seconds) => seconds.toFixed(4);
@@ -53,68 +27,91 @@ const at = (seconds) => seconds.toFixed(4);
 // Each note is one sox synth call with its own envelope, delayed to its start; a part mixes its notes.
 // prettier-ignore
 const VOICES = {
-  // Soft triangle chord, slow swell in and out, overlapping the next chord a little.
-  pad: (notes, length) => [
-    'channels', '3', 'synth', at(length), ...notes.flatMap((n) => ['triangle', hz(n)]),
-    'remix', '1v0.33,2v0.33,3v0.33', 'lowpass', '1400', 'fade', 'h', '0.6', at(length), '0.9',
+  // A pitch drop from 150 to 45 Hz with a fast decay: the body of a kick drum.
+  kick: () => ['synth', '0.32', 'sine', '150:45', 'fade', 'q', '0.001', '0.32', '0.26'],
+  // Noise through a band, over a short falling tone: a snare.
+  snare: () => [
+    'channels', '2', 'synth', '0.2', 'whitenoise', 'sine', '190:160',
+    'remix', '1v0.55,2v0.45', 'highpass', '180', 'lowpass', '9500', 'fade', 'q', '0.001', '0.2', '0.18',
   ],
-  // Sine with a touch of its octave; holds, then fades over the last part.
+  // Bright noise, closed (short) or open (rings longer).
+  hat: () => ['synth', '0.045', 'whitenoise', 'highpass', '7200', 'fade', 'q', '0.001', '0.045', '0.04'],
+  open: () => ['synth', '0.24', 'whitenoise', 'highpass', '6800', 'fade', 'q', '0.002', '0.24', '0.22'],
+  // Square an octave up over a sine sub, rounded by a low-pass: a plucked synth bass.
   bass: (note, length) => [
-    'channels', '2', 'synth', at(length), 'sine', hz(note), 'sine', hz(note + 12),
-    'remix', '1v0.75,2v0.2', 'fade', 'q', '0.03', at(length), at(length * 0.45),
+    'channels', '2', 'synth', at(length), 'sine', hz(note), 'square', hz(note + 12),
+    'remix', '1v0.6,2v0.18', 'lowpass', '1100', 'fade', 'q', '0.004', at(length), at(length * 0.35),
   ],
-  // Bell-like: fundamental plus two quiet partials, quick attack, long decay past the next note.
+  // Sawtooth chord through a gentle low-pass: bright but soft, swelling in and out.
+  pad: (notes, length) => [
+    'channels', `${notes.length}`, 'synth', at(length), ...notes.flatMap((n) => ['sawtooth', hz(n)]),
+    'remix', notes.map((_, i) => `${i + 1}v${(0.8 / notes.length).toFixed(3)}`).join(','),
+    'lowpass', '4200', 'fade', 'h', '0.08', at(length), '0.5',
+  ],
+  // Bell-like pluck: fundamental with two quiet partials, quick attack, long decay.
   arp: (note, length) => [
     'channels', '3', 'synth', at(length), 'sine', hz(note), 'sine', hz(note + 12), 'sine', hz(note + 19),
-    'remix', '1v0.62,2v0.18,3v0.06', 'fade', 'q', '0.006', 'fade', 'l', '0', at(length), at(length - 0.01),
+    'remix', '1v0.62,2v0.2,3v0.08', 'fade', 'q', '0.004', 'fade', 'l', '0', at(length), at(length - 0.01),
   ],
-  // Rounded lead: sine with a little third partial, gentle attack and release.
+  // Square lead with its octave, softened: the tune.
   lead: (note, length) => [
-    'channels', '2', 'synth', at(length), 'sine', hz(note), 'sine', hz(note + 19),
-    'remix', '1v0.85,2v0.08', 'fade', 'q', '0.04', at(length), at(Math.min(0.35, length * 0.4)),
+    'channels', '2', 'synth', at(length), 'square', hz(note), 'sine', hz(note + 12),
+    'remix', '1v0.36,2v0.24', 'lowpass', '7000', 'fade', 'q', '0.012', at(length), at(Math.min(0.25, length * 0.4)),
   ],
 };
 
+/** The notes of every part, each with its start in seconds, and the piece's length. */
 function score() {
-  const parts = { pad: [], bass: [], arp: [], lead: [] };
+  const parts = { kick: [], snare: [], hat: [], bass: [], pad: [], arp: [], lead: [] };
   let time = 0;
-  for (const section of SECTIONS) {
+  for (const section of SCORE.sections) {
     const start = time;
-    for (const name of section.chords) {
-      const chord = CHORDS[name];
-      const length = section.bars * BAR;
-      parts.pad.push({ start: time, args: VOICES.pad(chord.pad, length + 0.9) });
-      parts.bass.push({ start: time, args: VOICES.bass(chord.bass, length) });
+    const drums = SCORE.drums[section.drums];
+    const bassline = SCORE.bassline[section.bass];
+    for (const name of section.bars) {
+      const chord = SCORE.chords[name];
+      for (const voice of ['kick', 'snare', 'hat', 'open']) {
+        [...drums[voice]].forEach((hit, step) => {
+          if (hit === 'x')
+            parts[voice === 'open' ? 'hat' : voice].push({
+              start: time + step * STEP,
+              args: VOICES[voice](),
+            });
+        });
+      }
+      // A bass line of eighths, or one held root.
+      const bassStep = bassline.length === 1 ? BAR : BAR / bassline.length;
+      bassline.forEach((offset, i) =>
+        parts.bass.push({
+          start: time + i * bassStep,
+          args: VOICES.bass(chord.bass + offset, bassStep * 0.92),
+        }),
+      );
+      if (section.pad) parts.pad.push({ start: time, args: VOICES.pad(chord.pad, BAR + 0.3) });
       if (section.arp) {
-        for (let i = 0; i < section.bars * 8; i += 1) {
-          const note = chord.arp[i % 8];
-          parts.arp.push({ start: time + (i * BEAT) / 2, args: VOICES.arp(note, 1.1) });
+        for (let i = 0; i < 8; i += 1) {
+          parts.arp.push({
+            start: time + (i * BEAT) / 2,
+            args: VOICES.arp(chord.arp[i % chord.arp.length], 0.9),
+          });
         }
       }
-      time += length;
+      time += BAR;
     }
     if (section.melody) {
       let beat = 0;
-      for (const [note, beats] of MELODY) {
-        parts.lead.push({ start: start + beat * BEAT, args: VOICES.lead(note, beats * BEAT) });
+      for (const [note, beats] of SCORE.melodies[section.melody]) {
+        if (start + beat * BEAT >= time) break; // a section shorter than its tune plays the tune's start
+        parts.lead.push({ start: start + beat * BEAT, args: VOICES.lead(note, beats * BEAT * 0.95) });
         beat += beats;
       }
     }
   }
-  // Closing C chord: pad, bass, a rolled arpeggio up, and the tune landing on C.
-  const close = OUTRO_BARS * BAR;
-  parts.pad.push({ start: time, args: VOICES.pad(CHORDS.C.pad, close + 1) });
-  parts.bass.push({ start: time, args: VOICES.bass(CHORDS.C.bass, close) });
-  [60, 64, 67, 72, 76, 79, 84].forEach((note, i) =>
-    parts.arp.push({ start: time + i * 0.12, args: VOICES.arp(note, close - i * 0.12) }),
-  );
-  parts.lead.push({ start: time, args: VOICES.lead(72, close) });
-  return { parts, end: time + close + 1 };
+  return { parts, end: time + 2 };
 }
 
 // ---- Tools ----
 const TOOLS = [
-  { command: 'espeak-ng', probe: ['--version'], debian: 'espeak-ng' },
   { command: 'sox', probe: ['--version'], debian: 'sox' },
   { command: 'ffmpeg', probe: ['-version'], debian: 'ffmpeg' },
   { command: 'ffprobe', probe: ['-version'], debian: 'ffmpeg' },
@@ -147,14 +144,38 @@ function sox(args) {
 // Level of every note in its part's mix; the parts' balance is set when they are spread to stereo.
 const NOTE_GAIN = '0.2';
 
+// sox keeps every input of a mix open at once: a part is mixed in batches, then the batches together.
+const BATCH = 48;
+
 /** Mixes a part's notes into one mono file, every note rendered by its own sox and delayed to its start. */
-function renderPart(notes, file) {
-  const inputs = notes.flatMap(({ start, args }) => [
-    '-v',
-    NOTE_GAIN,
-    `|sox -R -V2 -n -r ${RATE} -c 1 -p ${args.join(' ')} pad ${at(start)}`,
+function renderPart(notes, file, end) {
+  const silence = ['-v', '1', `|sox -n -r ${RATE} -c 1 -p trim 0 ${at(end)}`];
+  const batches = [];
+  for (let i = 0; i < notes.length; i += BATCH) {
+    const batch = `${file}.${batches.length}.wav`;
+    const inputs = notes
+      .slice(i, i + BATCH)
+      .flatMap(({ start, args }) => [
+        '-v',
+        NOTE_GAIN,
+        `|sox -R -V2 -n -r ${RATE} -c 1 -p ${args.join(' ')} pad ${at(start)}`,
+      ]);
+    sox(['-m', ...silence, ...inputs, '-r', `${RATE}`, '-c', '1', '-b', '24', batch]);
+    batches.push(batch);
+  }
+  // Batches are already scaled by NOTE_GAIN; -v 1 keeps sox from dividing the sum by their count.
+  sox([
+    '-m',
+    ...silence,
+    ...batches.flatMap((batch) => ['-v', '1', batch]),
+    '-r',
+    `${RATE}`,
+    '-c',
+    '1',
+    '-b',
+    '24',
+    file,
   ]);
-  sox(['-m', ...inputs, '-r', `${RATE}`, '-c', '1', '-b', '24', file]);
 }
 
 // ---- The cover ----
@@ -206,6 +227,65 @@ async function renderCover(scratch, file) {
   }
 }
 
+// ---- Loudness ----
+/** ffmpeg's EBU R128 reading of a file: integrated loudness, loudness range and true peak. */
+function loudness(file) {
+  const result = spawnSync(
+    'ffmpeg',
+    ['-hide_banner', '-nostats', '-i', file, '-af', 'ebur128=peak=true', '-f', 'null', '-'],
+    {
+      encoding: 'utf8',
+      maxBuffer: 1 << 26,
+    },
+  );
+  const summary = result.stderr.slice(result.stderr.lastIndexOf('Summary:'));
+  const read = (label) => Number(new RegExp(`${label}:\\s+(-?[\\d.]+)`).exec(summary)?.[1]);
+  return { integrated: read('I'), range: read('LRA'), truePeak: read('Peak') };
+}
+
+/** Encodes the mastered audio with the cover and the tags into the MP3 at TARGET. */
+function encode(audio, cover) {
+  // The tag is ID3v2.3 at the file's start (ffmpeg's MP3 writer puts it first), with the cover as the
+  // attached front picture; bitexact leaves out the encoder's version, so reruns compare equal.
+  // prettier-ignore
+  run('ffmpeg', [
+    '-v', 'error', '-y', '-i', audio, '-i', cover,
+    '-map', '0:a', '-map', '1:v', '-c:a', 'libmp3lame', '-b:a', '128k', '-ar', `${RATE}`, '-ac', '2',
+    '-c:v', 'copy', '-disposition:v', 'attached_pic',
+    '-metadata:s:v', 'title=Cover', '-metadata:s:v', 'comment=Cover (front)',
+    ...Object.entries(TAGS).flatMap(([key, value]) => ['-metadata', `${key}=${value}`]),
+    '-id3v2_version', '3', '-write_id3v1', '0', '-fflags', '+bitexact', '-flags:a', '+bitexact',
+    TARGET,
+  ]);
+}
+
+/**
+ * Brings the recording to the score's integrated loudness, measured on the MP3 itself: a gain, then a
+ * true-peak limiter 1 dB under full scale for the drum hits that would clip. The limiter takes a little
+ * loudness, so the gain is corrected until the reading is within 0.2 LU.
+ */
+function masterAndEncode(mix, cover, scratch) {
+  const mastered = join(scratch, 'master.wav');
+  let gain = SCORE.loudnessLufs - loudness(mix).integrated;
+  for (let pass = 0; pass < 4; pass += 1) {
+    // prettier-ignore
+    run('ffmpeg', ['-v', 'error', '-y', '-i', mix, '-af',
+      `volume=${gain.toFixed(2)}dB,alimiter=limit=0.89:attack=2:release=60:level=false`,
+      '-c:a', 'pcm_s24le', '-fflags', '+bitexact', mastered]);
+    encode(mastered, cover);
+    const miss = SCORE.loudnessLufs - loudness(TARGET).integrated;
+    if (Math.abs(miss) <= 0.2) return mastered;
+    gain += miss;
+  }
+  throw new Error(`could not bring the recording to ${SCORE.loudnessLufs} LUFS`);
+}
+
+/** RMS level in dB of a file through a sox band (`sinc` filter arguments). */
+function bandLevel(file, band) {
+  const result = spawnSync('sox', [file, '-n', 'remix', '-', 'sinc', ...band, 'stats'], { encoding: 'utf8' });
+  return Number(/RMS lev dB\s+(-?[\d.]+)/.exec(result.stderr)?.[1]);
+}
+
 // ---- Putting it together ----
 process.chdir(fileURLToPath(new URL('..', import.meta.url)));
 checkTools();
@@ -215,40 +295,20 @@ try {
   await renderCover(scratch, cover);
 
   const { parts, end } = score();
-  for (const [name, notes] of Object.entries(parts)) renderPart(notes, join(scratch, `${name}.wav`));
+  for (const [name, notes] of Object.entries(parts)) renderPart(notes, join(scratch, `${name}.wav`), end);
 
-  // The spoken title: espeak-ng's female English voice, a little slower and warmer, then band-limited
-  // and given a short room so it sits with the tones.
-  const speechRaw = join(scratch, 'speech-raw.wav');
-  run('espeak-ng', ['-v', 'en-us+f3', '-s', '138', '-p', '42', '-g', '6', '-w', speechRaw, SPOKEN]);
-  const speech = join(scratch, 'speech.wav');
+  // Stems in channel order kick, snare, hat, bass, pad, arp, lead, spread across two channels: drums and
+  // bass in the middle, hats and arpeggio a little left, pad wide, the tune a little right.
+  const stems = ['kick', 'snare', 'hat', 'bass', 'pad', 'arp', 'lead'];
+  const mix = join(scratch, 'mix.wav');
   // prettier-ignore
-  sox([speechRaw, '-r', `${RATE}`, '-c', '1', '-b', '24', speech, 'highpass', '110', 'lowpass', '7000',
-    'reverb', '25', '50', '40', 'pad', at(SPEECH_START)]);
-
-  // Stems in channel order pad, bass, arp, lead, speech, spread across two channels: the arpeggio a
-  // little left, the tune a little right, the rest in the middle.
-  const stereo = join(scratch, 'mix.wav');
-  // prettier-ignore
-  sox(['-M', ...['pad', 'bass', 'arp', 'lead', 'speech'].map((name) => join(scratch, `${name}.wav`)),
-    '-c', '2', '-b', '24', stereo,
-    'remix', '1v0.34,2v0.42,3v0.30,4v0.17,5v0.16', '1v0.34,2v0.42,3v0.20,4v0.26,5v0.16',
-    'reverb', '40', '50', '80', '100', '10', '0', 'gain', '-n', '-1.5',
-    'trim', '0', at(end), 'fade', 'q', '0.05', at(end), '3.5']);
-
+  sox(['-M', ...stems.map((name) => join(scratch, `${name}.wav`)),
+    '-c', '2', '-b', '24', mix,
+    'remix', '1v0.62,2v0.38,3v0.30,4v0.55,5v0.30,6v0.30,7v0.24', '1v0.62,2v0.38,3v0.22,4v0.55,5v0.27,6v0.20,7v0.30',
+    'reverb', '30', '50', '70', '100', '8', '0', 'gain', '-n', '-3',
+    'trim', '0', at(end), 'fade', 'q', '0.02', at(end), at(SCORE.fadeOutSeconds)]);
   mkdirSync(dirname(TARGET), { recursive: true });
-  // The tag is ID3v2.3 at the file's start (ffmpeg's MP3 writer puts it first), with the cover as the
-  // attached front picture; bitexact leaves out the encoder's version, so reruns compare equal.
-  // prettier-ignore
-  run('ffmpeg', [
-    '-v', 'error', '-y', '-i', stereo, '-i', cover,
-    '-map', '0:a', '-map', '1:v', '-c:a', 'libmp3lame', '-b:a', '128k', '-ar', `${RATE}`, '-ac', '2',
-    '-c:v', 'copy', '-disposition:v', 'attached_pic',
-    '-metadata:s:v', 'title=Cover', '-metadata:s:v', 'comment=Cover (front)',
-    ...Object.entries(TAGS).flatMap(([key, value]) => ['-metadata', `${key}=${value}`]),
-    '-id3v2_version', '3', '-write_id3v1', '0', '-fflags', '+bitexact', '-flags:a', '+bitexact',
-    TARGET,
-  ]);
+  const mastered = masterAndEncode(mix, cover, scratch);
 
   if (readFileSync(TARGET).subarray(0, 3).toString('latin1') !== 'ID3') {
     throw new Error(`${TARGET} does not start with its ID3v2 tag`);
@@ -265,6 +325,14 @@ try {
       `${audio.sample_rate} Hz ${audio.channels} ch ${Math.round(probe.format.bit_rate / 1000)} kb/s  ` +
       `cover ${picture ? `${picture.codec_name} ${picture.width}x${picture.height}` : 'missing'}  ` +
       `${(statSync(TARGET).size / 1024).toFixed(0)} KB`,
+  );
+  const { integrated, range, truePeak } = loudness(TARGET);
+  console.log(`loudness: integrated ${integrated} LUFS, range ${range} LU, true peak ${truePeak} dBFS`);
+  const bands = { 'below 250 Hz': ['-250'], '250 Hz - 3 kHz': ['250-3000'], 'above 3 kHz': ['3000'] };
+  console.log(
+    `level by band (RMS): ${Object.entries(bands)
+      .map(([name, band]) => `${name} ${bandLevel(mastered, band)} dB`)
+      .join(', ')}`,
   );
 } finally {
   rmSync(scratch, { recursive: true, force: true });

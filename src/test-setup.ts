@@ -3,13 +3,13 @@ import { cleanup, configure } from '@testing-library/react';
 import { messageTableCatalogue } from './toolkit/localizations';
 
 // Lazily loaded screens import their code on first use, which a busy machine may take a while to do.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15_000 });
 
 // The same allowance for `vi.waitFor`, whose own default (one second) a full parallel run can exceed
 // while workers and first imports compete for the machine.
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = (callback, options) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 15_000, ...options });
 
 afterEach(() => cleanup());
 

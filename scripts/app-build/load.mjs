@@ -57,6 +57,10 @@ export async function loadApp({ root, app, env = {} }) {
     `export { configuration } from ${JSON.stringify(files.configuration)};`,
     `export * as constantsModule from ${JSON.stringify(files.constants)};`,
     `export * as framework from ${JSON.stringify(framework)};`,
+    // The app's own variants for the simulator, whose labels the simulator page lists.
+    files.testConfigurations
+      ? `export { testConfigurations } from ${JSON.stringify(files.testConfigurations)};`
+      : 'export const testConfigurations = {};',
     // The build's own view of the gallery's files, to make the thumbnails the grid asks for.
     `export { thumbnailKeys } from ${JSON.stringify(join(root, 'src/framework/gallery/thumbnails.ts'))};`,
   ].join('\n');
@@ -95,5 +99,6 @@ export async function loadApp({ root, app, env = {} }) {
     hasBuildSettings: typeof module.constantsModule.buildSettings === 'function',
     framework: module.framework,
     thumbnailKeys: module.thumbnailKeys,
+    testConfigurations: module.testConfigurations,
   };
 }

@@ -13,7 +13,7 @@ import { ensureThumbnails, galleryPhotos } from './pictures.mjs';
 const FONTS = 'virtual:app-fonts';
 const APP = 'virtual:app';
 const APP_STYLES = 'virtual:app-styles';
-const AD_REPORTING = 'virtual:app-ad-reporting';
+const FOR_SIMULATOR = 'virtual:app-for-simulator';
 
 /** The repository: the framework, the apps and node_modules are found from here. */
 export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -78,7 +78,7 @@ export async function readApp({ root, app, env }) {
     fontsModule: fonts.moduleSource(packageable),
     appModule: appModuleSource(files, loaded.hasBuildSettings),
     stylesModule: files.styles ? `import ${JSON.stringify(files.styles)};\n` : '',
-    adReportingModule: adReportingSource(configuration.adReporterModel),
+    simulatorModule: simulatorSource(configuration.adReporterModel, loaded.testConfigurations),
   };
 }
 
@@ -102,24 +102,32 @@ export function appModuleSource(files, hasBuildSettings) {
 }
 
 /**
- * The source of `virtual:app-ad-reporting`: how the app built reports to the ad-reporting service, for
- * the simulator's stand-in, which thus needs none of the app's code.
+ * The source of `virtual:app-for-simulator`: what the simulator page needs to know of the app, read by
+ * the build, so that the page carries none of the app's code: how the app reports to the ad-reporting
+ * service (for its stand-in) and the labels of the app's own variants.
  */
-function adReportingSource(model) {
+function simulatorSource(model, testConfigurations) {
   const { serviceUrl, appKey, signingSecret } = model;
-  return `export const adReporting = ${JSON.stringify({ serviceUrl, appKey, signingSecret })};\n`;
+  const labels = Object.fromEntries(
+    Object.entries(testConfigurations ?? {}).map(([name, variant]) => [name, String(variant?.label ?? name)]),
+  );
+  return [
+    `export const adReporting = ${JSON.stringify({ serviceUrl, appKey, signingSecret })};`,
+    `export const variantLabels = ${JSON.stringify(labels)};`,
+    '',
+  ].join('\n');
 }
 
 /**
  * The app's modules as the build gives them (`virtual:app`, `virtual:app-styles`, `virtual:app-fonts`,
- * `virtual:app-ad-reporting`).
+ * `virtual:app-for-simulator`).
  */
 export function appModules(read) {
   return {
     [APP]: read.appModule,
     [APP_STYLES]: read.stylesModule,
     [FONTS]: read.fontsModule,
-    [AD_REPORTING]: read.adReportingModule,
+    [FOR_SIMULATOR]: read.simulatorModule,
   };
 }
 

@@ -78,7 +78,7 @@ export function appViteConfig({
     resolve: appResolve(),
     // The dev server's entry finds the app's code here (the build notes it in the page instead).
     define: { 'import.meta.env.APP_CODE_DEV_URL': JSON.stringify(devUrl(root, codeAfterFirstPaint)) },
-    // Module workers, like the pages: the tag parser loads its parts by dynamic import.
+    // Module workers, like the pages.
     worker: { format: 'es' },
     build: {
       target: 'es2022',

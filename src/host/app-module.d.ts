@@ -23,13 +23,15 @@ declare module 'virtual:app' {
   >;
 }
 
-// How the app built reports to the ad-reporting service (its configuration's reporter, read by the build).
-declare module 'virtual:app-ad-reporting' {
+// What the simulator page knows of the app, read by the build: how it reports to the ad-reporting
+// service (its configuration's reporter) and the labels of its own variants, by name.
+declare module 'virtual:app-for-simulator' {
   export const adReporting: {
     readonly serviceUrl: string;
     readonly appKey: string;
     readonly signingSecret: string;
   };
+  export const variantLabels: Readonly<Record<string, string>>;
 }
 
 // The app's own styles (`<app>/main.css`), after the framework's; empty when it carries none.

@@ -4,8 +4,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Platform, SimDevice } from '../platform';
 import { simPlatform } from '../platform/sim';
-import { loadTestConfigurations } from 'virtual:app';
-import { adReporting as reporter } from 'virtual:app-ad-reporting';
+import { adReporting as reporter, variantLabels } from 'virtual:app-for-simulator';
 import { frameworkVariantLabels } from '../host/variant-labels';
 import { Simulator } from './simulator';
 import { AdReportingService, SIMULATED_AD_REPORTING_ADDRESS } from './stand-ins/ad-reporting-service';
@@ -68,7 +67,7 @@ const openAddress = (address: string) => {
 // The variants every app can run, and the app's own.
 const configurations = [
   ...Object.entries(frameworkVariantLabels).map(([id, label]) => ({ id, label })),
-  ...Object.entries(await loadTestConfigurations()).map(([id, { label }]) => ({ id, label })),
+  ...Object.entries(variantLabels).map(([id, label]) => ({ id, label })),
 ];
 
 // The panels speak the component library the app is built with, in a compact desktop density.

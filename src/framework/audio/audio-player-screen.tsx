@@ -20,7 +20,8 @@ import { AudioPlaylistWidget } from './controls/audio-playlist-widget';
 import { PlaybackControlButtons } from './controls/playback-control-buttons';
 import { PlaybackSpeedButton } from './controls/playback-speed-button';
 import { AudioTimeline } from './controls/seek-bar';
-import { audioHandlersOf, ringtoneUtilitiesOf } from './audio-services';
+import { audioHandlersOf, playbackMemoryOf, ringtoneUtilitiesOf, sleepTimerOf } from './audio-services';
+import { formatTime } from './controls/time-format';
 import { GlobalAudioPlayerCubitToken } from './global/global-audio-player-cubit';
 import { OnBoardingSoundboardCubit } from './onboarding/onboarding-soundboard-cubit';
 import { AudioPlayerCubit, type ActivePlayerCubit } from './player/active-player-cubit';
@@ -31,6 +32,8 @@ import { TitleArtistWidget } from './screen/title-artist-widget';
 import type { RingtoneScreen } from './ringtone/ringtone-utilities';
 import { setAsAppBarAction, type SetAsRunner } from './ringtone/set-as-actions';
 import { AudioPlayerCubitToken, OnBoardingSoundboardCubitToken } from './screen/tokens';
+import { SleepTimerAppBarAction } from './sleep-timer/sleep-timer-action';
+import { SleepTimerRemaining } from './sleep-timer/sleep-timer-remaining';
 
 const playlistMs = 200;
 
@@ -112,10 +115,16 @@ function AudioPlayerFrame({
     };
     return setAsAppBarAction(model, run, theme);
   }, [model, theme, cubit, queue, navigator, services, localizations]);
-  const framed = useMemo(
-    () => (tracksReady ? model.copyWith({ appBarActions: [setAs, ...model.appBarActions] }) : model),
-    [model, tracksReady, setAs],
+  const sleepTimer = useMemo(
+    () => new SleepTimerAppBarAction(sleepTimerOf(services), theme),
+    [services, theme],
   );
+  const framed = useMemo(
+    () =>
+      tracksReady ? model.copyWith({ appBarActions: [setAs, sleepTimer, ...model.appBarActions] }) : model,
+    [model, tracksReady, setAs, sleepTimer],
+  );
+  useResumedSnackBar(cubit, queue);
   return (
     <SnackBarScope queue={queue}>
       <BaseActivityWidget
@@ -124,6 +133,24 @@ function AudioPlayerFrame({
       />
     </SnackBarScope>
   );
+}
+
+/**
+ * Says so when this screen's track started where the listener left it, offering to start over. Only the
+ * screen whose player runs says it: a player screen further down the stack stays quiet.
+ */
+function useResumedSnackBar(cubit: ActivePlayerCubit, queue: SnackBarQueue): void {
+  const services = useAppServices();
+  useEffect(() => {
+    const subscription = playbackMemoryOf(services).resumed.subscribe((track) => {
+      if (!cubit.state.isPlayerActive) return;
+      queue.show({
+        content: `Resumed at ${formatTime(track.position)}`,
+        action: { label: 'Start over', onPress: () => track.startOver() },
+      });
+    });
+    return () => subscription.unsubscribe();
+  }, [services, cubit, queue]);
 }
 
 /** The holders of one content source's screen, each made on its first lookup. */
@@ -249,7 +276,8 @@ export interface AudioPlayerBodyProps {
 /** The body by the state of the track list: spinner, failure dialog, or the player. */
 export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyProps) {
   const cubit = useLookup(AudioPlayerCubitToken, { listen: false });
-  const { reporter } = useAppServices();
+  const services = useAppServices();
+  const { reporter } = services;
   switch (state.tracksStatus) {
     case 'initial':
     case 'tracksLoading':
@@ -297,6 +325,7 @@ export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyPro
           </div>
           <TitleArtistWidget />
           <AudioTimeline />
+          <SleepTimerRemaining timer={sleepTimerOf(services)} />
           <PlaybackControlButtons controller={controller} model={model} inactiveQueue={state.inactiveQueue} />
           <div style={{ display: 'flex', justifyContent: 'flex-start', padding: '0 8px 8px' }}>
             <PlaybackSpeedButton />

@@ -3,6 +3,13 @@ import type { AddressedPage, RouteBuildContext } from '../../toolkit/navigator';
 import type { DashboardWidget } from './dashboard-widget';
 import type { BaseActivityModel } from './base-activity-model';
 
+/** Something search finds inside an activity (a gallery's photo), and the address below the activity's route that opens it. */
+export interface ActivitySearchEntry {
+  readonly title: string;
+  /** For "<route>/3", "3": what `pagesAt` answers with the entry's pages. */
+  readonly rest: string;
+}
+
 /** One configured screen module bound to one route. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
   constructor(
@@ -28,6 +35,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    */
   pagesAt(_rest: string): readonly AddressedPage[] | null {
     return null;
+  }
+
+  /** What search finds inside the activity besides the activity itself; nothing, for most kinds. */
+  searchEntries(): readonly ActivitySearchEntry[] {
+    return [];
   }
 
   /**

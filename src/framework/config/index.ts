@@ -54,7 +54,7 @@ export type {
   DashboardModelFields,
   AboutModelFields,
 } from './activity-models';
-export { BaseActivity } from './base-activity';
+export { BaseActivity, type ActivitySearchEntry } from './base-activity';
 export { AppDrawer, DrawerTile, SectionTitle, DrawerDivider, AboutTile } from './drawer';
 export type { DrawerEntry, AppDrawerFields } from './drawer';
 export { AppModel } from './app-model';

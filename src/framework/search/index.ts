@@ -1,7 +1,11 @@
 // Tag search over the configured activities, the search bar and the per-screen search scope and results.
 export { SearchResult } from './search-result';
-export type { SearchableActivity, SearchableActivityModel } from './search-result';
-export { ActivityTagsSearchRepository } from './search-repository';
+export type { SearchableActivity, SearchableActivityModel, SearchEntry } from './search-result';
+export {
+  ActivitySearchRepository,
+  ActivityTagsSearchRepository,
+  ActivityTitlesSearchRepository,
+} from './search-repository';
 export type { SearchRepository } from './search-repository';
 export {
   SearchError,

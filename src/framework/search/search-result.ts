@@ -10,14 +10,25 @@ export interface SearchableActivityModel {
   readonly tags: readonly string[];
 }
 
-/** A configured activity as search sees it: only its configuration record. */
-export interface SearchableActivity<M extends SearchableActivityModel = SearchableActivityModel> {
-  readonly model: M;
+/** Something found inside an activity (a gallery's photo): its title and its address below the route. */
+export interface SearchEntry {
+  readonly title: string;
+  readonly rest: string;
 }
 
-/** One activity found; equal when the models are equal. */
+/** A configured activity as search sees it: its configuration record, and what it holds to be found. */
+export interface SearchableActivity<M extends SearchableActivityModel = SearchableActivityModel> {
+  readonly model: M;
+  searchEntries?(): readonly SearchEntry[];
+}
+
+/**
+ * One activity found, or, with `entry`, something inside it; equal when the models and the entries are
+ * equal.
+ */
 export class SearchResult<M extends SearchableActivityModel = SearchableActivityModel> extends dataRecord<{
   model: SearchableActivityModel;
-}>()('SearchResult', { positional: ['model'] }) {
+  entry?: SearchEntry;
+}>()('SearchResult', { positional: ['model', 'entry'] }) {
   declare readonly model: M;
 }

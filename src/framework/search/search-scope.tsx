@@ -8,7 +8,7 @@ import { SearchQueryCubitToken } from './bar/search-query-scope';
 import { SearchResultFocus } from './result-focus';
 import { showsSearchOverlay } from './results/search-overlay-parts';
 import { SearchQueryCubit } from './search-query-cubit';
-import { ActivityTagsSearchRepository, type SearchRepository } from './search-repository';
+import { ActivitySearchRepository, type SearchRepository } from './search-repository';
 import type { SearchableActivity, SearchableActivityModel } from './search-result';
 import { searchTextChanged } from './text-change';
 
@@ -24,9 +24,10 @@ const SearchResultFocusToken = createToken<SearchResultFocus>('SearchResultFocus
 export function searchRepositoryFor<M extends SearchableActivityModel>(
   searchType: string,
   activityList: readonly SearchableActivity<M>[],
+  homeRoute?: string,
 ): SearchRepository<M> | null {
   if (searchType !== SearchType.activityTags) return null;
-  return new ActivityTagsSearchRepository(activityList);
+  return new ActivitySearchRepository(activityList, homeRoute);
 }
 
 export interface SearchScopeProps {
@@ -44,7 +45,7 @@ export function SearchScope({ searchType, children }: SearchScopeProps) {
   const appModel = useAppModel();
   // One per configuration, kept across builds and keystrokes; another app model gets its own.
   const repository = useMemo(
-    () => searchRepositoryFor<BaseActivityModel>(searchType, appModel.activityList),
+    () => searchRepositoryFor<BaseActivityModel>(searchType, appModel.activityList, appModel.homeRoute),
     [searchType, appModel],
   );
   const [resultFocus] = useState(() => new SearchResultFocus());

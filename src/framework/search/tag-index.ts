@@ -1,6 +1,7 @@
-// The tag matcher and its index: loaded with the first search, as the first screen does not need them.
+// The tag and title matchers and their indexes: loaded with the first search, as the first screen does
+// not need them.
 import Fuse, { type IFuseOptions } from 'fuse.js';
-import type { SearchableActivity, SearchableActivityModel } from './search-result';
+import type { SearchableActivity, SearchableActivityModel, SearchEntry } from './search-result';
 
 /** Bitap works on machine words: longer queries fall back to the word rule below. */
 const LONGEST_BITAP_QUERY = 32;
@@ -23,6 +24,10 @@ const MATCHER_OPTIONS = {
   useExtendedSearch: false,
   useTokenSearch: false,
 } satisfies IFuseOptions<string>;
+
+// Titles are short and many: the tags' looser match would list look-alikes ("Light Trails" for "night"),
+// so a title takes about one error in six characters, near its start.
+const TITLE_MATCHER_OPTIONS = { ...MATCHER_OPTIONS, threshold: 0.19 } satisfies IFuseOptions<string>;
 
 /** Activities sharing one search key (their tags joined by spaces), in configuration order. */
 interface KeyGroup<M> {
@@ -54,25 +59,88 @@ export function buildTagIndex<M extends SearchableActivityModel>(
   return { groups, fuse: new Fuse(keys, MATCHER_OPTIONS, Fuse.createIndex<string>([], keys)) };
 }
 
-/** Indexes of the matching groups, best score first; equal scores keep first-seen order. */
-export function matchingGroups<M>(index: TagIndex<M>, query: string): number[] {
-  const { groups } = index;
+/** Positions in `keys` of the matching keys, best score first; equal scores keep the keys' order. */
+function matchingKeys(
+  keys: readonly string[],
+  lowerKeys: readonly string[],
+  fuse: Fuse<string>,
+  query: string,
+  options: IFuseOptions<string> = MATCHER_OPTIONS,
+): number[] {
   if (query.length > LONGEST_BITAP_QUERY) {
     // Any word of the query occurring literally anywhere in the key matches; every such key scores the
-    // same (0.5), so first-seen order stands.
+    // same (0.5), so the keys' order stands.
     const words = query
       .toLowerCase()
       .split(LONG_QUERY_SEPARATOR)
       .filter((word) => word.length > 0);
-    return groups.flatMap((group, i) => (words.some((word) => group.lowerKey.includes(word)) ? [i] : []));
+    return lowerKeys.flatMap((key, i) => (words.some((word) => key.includes(word)) ? [i] : []));
   }
   if (query.trim().length === 0) {
     // Fuse answers a blank query with every record unscored; a space is an ordinary character here.
-    return groups
-      .map((group, i) => ({ i, match: Fuse.match(query, group.key, MATCHER_OPTIONS) }))
+    return keys
+      .map((key, i) => ({ i, match: Fuse.match(query, key, options) }))
       .filter(({ match }) => match.isMatch)
       .sort((a, b) => a.match.score - b.match.score)
       .map(({ i }) => i);
   }
-  return index.fuse.search(query).map((result) => result.refIndex);
+  return fuse.search(query).map((result) => result.refIndex);
+}
+
+/** Indexes of the matching groups, best score first; equal scores keep first-seen order. */
+export function matchingGroups<M>(index: TagIndex<M>, query: string): number[] {
+  const { groups } = index;
+  return matchingKeys(
+    groups.map((group) => group.key),
+    groups.map((group) => group.lowerKey),
+    index.fuse,
+    query,
+  );
+}
+
+/** A title search can find: an activity's own, or one of something inside it. */
+export interface TitleEntry<M> {
+  readonly title: string;
+  readonly model: M;
+  readonly entry?: SearchEntry;
+}
+
+export interface TitleIndex<M> {
+  /** The activities' titles in configuration order, then the titles of what they hold. */
+  readonly entries: readonly TitleEntry<M>[];
+  readonly fuse: Fuse<string>;
+}
+
+/** The titles of the activities and of what they hold (a gallery's photos), and the matcher over them. */
+export function buildTitleIndex<M extends SearchableActivityModel>(
+  activityList: readonly SearchableActivity<M>[],
+  homeRoute?: string,
+): TitleIndex<M> {
+  const entries: TitleEntry<M>[] = [
+    ...activityList
+      .filter(({ model }) => model.route !== homeRoute)
+      .map(({ model }) => ({ title: model.title, model })),
+    ...activityList.flatMap((activity) =>
+      (activity.searchEntries?.() ?? []).map((entry) => ({
+        title: entry.title,
+        model: activity.model,
+        entry,
+      })),
+    ),
+  ].filter((entry) => entry.title.length > 0);
+  const titles = entries.map((entry) => entry.title);
+  return { entries, fuse: new Fuse(titles, TITLE_MATCHER_OPTIONS, Fuse.createIndex<string>([], titles)) };
+}
+
+/** The entries whose titles match, activities before what they hold, each best score first. */
+export function matchingTitles<M>(index: TitleIndex<M>, query: string): TitleEntry<M>[] {
+  const titles = index.entries.map((entry) => entry.title);
+  const found = matchingKeys(
+    titles,
+    titles.map((title) => title.toLowerCase()),
+    index.fuse,
+    query,
+    TITLE_MATCHER_OPTIONS,
+  ).map((i) => index.entries[i]!);
+  return [...found.filter((entry) => !entry.entry), ...found.filter((entry) => entry.entry)];
 }

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { BackgroundWorker, WorkerTask } from '../../../platform';
 import { SimAssets, SimBackgroundWorker } from '../../../platform/sim';
@@ -12,6 +12,16 @@ const packaged = new Uint8Array(readFileSync(`src/app/public/${packagedKey}`));
 
 const front = fakeJpeg(1);
 const back = fakeJpeg(2);
+
+// Files written by tag writers (fixtures/make-fixtures.sh), and the pictures they hold.
+const fixtureDir = 'src/framework/audio/cover/fixtures';
+const fixture = (name: string) => new Uint8Array(readFileSync(`${fixtureDir}/${name}`));
+const pictures = { front: fixture('front.jpg'), back: fixture('back.png') };
+const written = Object.fromEntries(
+  readdirSync(fixtureDir)
+    .filter((name) => name.endsWith('.mp3'))
+    .map((name) => [`w/${name}`, fixture(name)]),
+);
 const withPicture = mp3(id3v2Tag([textFrame('TIT2', 'Song'), pictureFrame(front)]), mpegFrames());
 const files: Record<string, Uint8Array> = {
   'a/packaged.mp3': packaged,
@@ -25,6 +35,7 @@ const files: Record<string, Uint8Array> = {
   // The header promises more than the file holds.
   'a/truncated.mp3': withPicture.slice(0, 40),
   'a/one.mp3': withPicture,
+  ...written,
 };
 
 /** The sim worker, recording how many bytes each run was handed. */
@@ -73,6 +84,37 @@ describe('CoverImageRepository', () => {
     worker.inner.crashNext('album-cover');
     expect(await repository.getAlbumCover('asset:///a/one.mp3')).toBeNull();
     expect(worker.inner.runs[0]?.outcome).toBe('failed');
+  });
+});
+
+describe('CoverImageRepository on tags as tag writers write them', () => {
+  it.each<[string, string, keyof typeof pictures]>([
+    ['ID3v2.3, plain (kid3-cli)', 'kid3-v23.mp3', 'front'],
+    ['ID3v2.4, plain (mid3v2)', 'mid3v2-v24.mp3', 'front'],
+    ['ID3v2.3 with an extended header (eyeD3)', 'eyed3-v23-extended.mp3', 'front'],
+    ['ID3v2.4 with a 6-byte extended header (eyeD3)', 'eyed3-v24-extended.mp3', 'front'],
+    ['ID3v2.3 unsynchronised as a whole (mutagen)', 'mutagen-v23-unsynchronised.mp3', 'front'],
+    ['ID3v2.3 with a zlib-compressed picture frame (eyeD3)', 'eyed3-v23-compressed.mp3', 'front'],
+    ['ID3v2.4 with a zlib-compressed picture frame (eyeD3)', 'eyed3-v24-compressed.mp3', 'front'],
+    ['ID3v2.4, extended header and a compressed frame (eyeD3)', 'eyed3-v24-extended-compressed.mp3', 'front'],
+    ['two pictures, a PNG first (eyeD3)', 'eyed3-v23-two-pictures.mp3', 'back'],
+  ])('%s: the picture as stored', async (_case, name, picture) => {
+    const { repository } = setUp();
+    const cover = await repository.getAlbumCover(`asset:///w/${name}`);
+    expect(cover && Buffer.from(cover).equals(pictures[picture])).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ['an HTML page labelled as a JPEG', 'bad-html-as-jpeg.mp3'],
+    ['an SVG drawing labelled as a JPEG', 'bad-svg-as-jpeg.mp3'],
+    ['an SVG drawing labelled as SVG', 'bad-svg.mp3'],
+    ['an empty picture', 'bad-empty.mp3'],
+    ['the first half of a JPEG', 'bad-truncated-jpeg.mp3'],
+    ['a compressed frame over bytes that are no zlib stream', 'bad-compressed-garbage.mp3'],
+    ['a compressed frame over an HTML page', 'bad-compressed-html.mp3'],
+  ])('%s: no cover', async (_case, name) => {
+    const { repository } = setUp();
+    expect(await repository.getAlbumCover(`asset:///w/${name}`)).toBeNull();
   });
 });
 

@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AudioHandlerBackgroundTask } from './audio-handler-background-task';
 
 /**
@@ -5,15 +6,17 @@ import type { AudioHandlerBackgroundTask } from './audio-handler-background-task
  * takes the place of the old one only once that one has stopped.
  */
 export class AudioHandlerSingleton {
-  private _handler: AudioHandlerBackgroundTask | null = null;
+  private readonly _handler = new BehaviorSubject<AudioHandlerBackgroundTask | null>(null);
+  /** The running handler, then every one that takes its place. */
+  readonly handlers: Observable<AudioHandlerBackgroundTask | null> = this._handler.asObservable();
 
   get handler(): AudioHandlerBackgroundTask | null {
-    return this._handler;
+    return this._handler.value;
   }
 
   async setHandler(handler: AudioHandlerBackgroundTask): Promise<void> {
-    const previous = this._handler;
+    const previous = this._handler.value;
     if (previous) await previous.stop();
-    this._handler = handler;
+    this._handler.next(handler);
   }
 }

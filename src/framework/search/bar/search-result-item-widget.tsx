@@ -2,9 +2,9 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { Ref } from 'react';
-import { useNavigator } from '../../../toolkit/navigator';
-import type { BaseActivityModel } from '../../config';
-import { useAppServices } from '../../services';
+import { useNavigator, type NavigatorState } from '../../../toolkit/navigator';
+import type { BaseActivity, BaseActivityModel } from '../../config';
+import { useAppModel, useAppServices } from '../../services';
 import type { SearchResult } from '../search-result';
 
 const longestTitle = 70;
@@ -17,7 +17,24 @@ export function resultTitle(title: string): string {
   return characters.slice(0, longestTitle - 1).join('') + ellipsis;
 }
 
-/** One search hit; tapping it opens the activity through the navigation listeners. */
+/** Opens the pages `activity` answers for the address below its route, above its screen. */
+function openEntry(
+  navigator: NavigatorState,
+  activity: BaseActivity | undefined,
+  route: string,
+  rest: string,
+) {
+  navigator.pushNamed(route);
+  for (const page of activity?.pagesAt(rest) ?? []) {
+    if (typeof page === 'string') navigator.pushNamed(page);
+    else navigator.push(page);
+  }
+}
+
+/**
+ * One search hit; tapping it opens the activity through the navigation listeners, or, for something
+ * found inside an activity (a photo), the activity with that thing's page above it.
+ */
 export function SearchResultItemWidget({
   result,
   buttonRef,
@@ -28,18 +45,31 @@ export function SearchResultItemWidget({
 }) {
   const navigator = useNavigator();
   const { navigation, reporter } = useAppServices();
-  const { model } = result;
+  const { activityList } = useAppModel();
+  const { model, entry } = result;
+  const title = entry?.title ?? model.title;
   return (
-    <ListItem disablePadding aria-label={model.title}>
+    <ListItem disablePadding aria-label={entry ? `${entry.title}, ${model.title}` : model.title}>
       <ListItemButton
         ref={buttonRef}
         onClick={() => {
-          navigation
-            .navigateTo(navigator, model)
-            .catch(reporter.failureHandler(`Navigating to ${String(model)}`, 'navigation'));
+          const opened = entry
+            ? navigation.runNavigation(model, () =>
+                openEntry(
+                  navigator,
+                  activityList.find((activity) => activity.model.route === model.route),
+                  model.route,
+                  entry.rest,
+                ),
+              )
+            : navigation.navigateTo(navigator, model);
+          opened.catch(reporter.failureHandler(`Navigating to ${String(model)}`, 'navigation'));
         }}
       >
-        <ListItemText primary={<bdi>{resultTitle(model.title)}</bdi>} />
+        <ListItemText
+          primary={<bdi>{resultTitle(title)}</bdi>}
+          secondary={entry ? <bdi>{resultTitle(model.title)}</bdi> : undefined}
+        />
       </ListItemButton>
     </ListItem>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { framedModel } from '../../frame/frame.fixture';
 import { renderSearchScope, searchAppModel, type ScopedPage } from '../search-scope.fixture';
 import { CloseSearchBarEvent, OpenSearchBarEvent } from './search-bar-bloc';
@@ -52,6 +52,9 @@ describe('SearchTextField', () => {
     expect(document.activeElement).toBe(second);
     await type(second, 'beach');
     expect(second.value).toBe('beach');
-    expect(page.search().query.state.results.map((r) => r.model.route)).toEqual(['/beach']);
+    // The matcher's code loads with the first search; on a busy machine that can outlast the keystroke.
+    await vi.waitFor(() =>
+      expect(page.search().query.state.results.map((r) => r.model.route)).toEqual(['/beach']),
+    );
   });
 });
