@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
 import { PROJECT_ROOT } from './app-build/plugin.mjs';
 import { appDir, takeOption } from './app.mjs';
-import { makePhoto, makeRecording, makeCardPicture } from './new-app/media.mjs';
+import { cardPicture, makeCardPicture, makePhoto, makeRecording } from './new-app/media.mjs';
 
 const TEMPLATE = join(dirname(fileURLToPath(import.meta.url)), 'new-app/template');
 
