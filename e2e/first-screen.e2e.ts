@@ -96,6 +96,88 @@ test.describe('with scripts', () => {
     expect(hydrationMismatches).toEqual([]);
   });
 
+  test('a card tapped before the app has taken the page over lights up and opens its screen', async ({
+    page,
+    hydrationMismatches,
+  }) => {
+    // The app's code waits until the tap has been made on the drawn page.
+    let release!: () => void;
+    const tapped = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/app-code-*.js', async (route) => {
+      await tapped;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    // The page's small entry has run once the document is parsed (it is a module): from then on it
+    // keeps presses.
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    const card = dashboard.getByRole('button', { name: 'Chill Beats' });
+    await card.click();
+    await expect(page.locator('#root[data-first-screen]')).toHaveCount(1);
+    await expect(card).toHaveAttribute('data-early-press', '');
+    release();
+
+    const player = page.getByRole('region', { name: 'Audio player page' });
+    // The app starts and opens the screen, on a busy machine in a while.
+    await expect(player.getByRole('heading', { name: 'Chill Beats' })).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('[data-early-press]')).toHaveCount(0);
+    // Back on the dashboard, the card answers taps as usual.
+    await player.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(dashboard.getByRole('button', { name: 'Night Drive' })).toBeVisible();
+    await dashboard.getByRole('button', { name: 'Night Drive' }).click();
+    await expect(player.getByRole('heading', { name: 'Night Drive' })).toBeVisible();
+    expect(hydrationMismatches).toEqual([]);
+  });
+
+  test('the code of the screens the cards open is fetched after the takeover and the first pictures', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const root = () => document.getElementById('root');
+      new MutationObserver((_, watcher) => {
+        if (root()?.hasAttribute('data-first-screen') !== false || !root()?.firstChild) return;
+        watcher.disconnect();
+        (window as unknown as { __takenOverAt: number }).__takenOverAt = performance.now();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.goto('/');
+    const screens = ['audio-player-screen', 'gallery-activity-widget', 'bottom-banner'];
+    const timing = () =>
+      page.evaluate((names) => {
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const started = (name: string) =>
+          entries.find((entry) => new URL(entry.name).pathname.startsWith(`/assets/${name}-`))?.startTime;
+        const firstRow = [...document.querySelectorAll('img[data-card-picture]')]
+          .slice(0, 2)
+          .map(
+            (img) =>
+              entries.find((entry) => entry.name === (img as HTMLImageElement).currentSrc)?.responseEnd,
+          );
+        return {
+          takenOverAt: (window as unknown as { __takenOverAt?: number }).__takenOverAt,
+          firstRow,
+          screens: Object.fromEntries(names.map((name) => [name, started(name)])),
+        };
+      }, screens);
+    // Nothing is tapped: the screens' code comes by itself.
+    await expect
+      .poll(async () => Object.values((await timing()).screens).every((at) => at !== undefined), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    const { takenOverAt, firstRow, screens: started } = await timing();
+    expect(takenOverAt).toBeDefined();
+    expect(firstRow).toHaveLength(2);
+    for (const picture of firstRow) expect(picture).toBeDefined();
+    const latest = Math.max(takenOverAt!, ...firstRow.map(Number));
+    for (const [name, at] of Object.entries(started)) {
+      expect(at, `${name} is fetched after the takeover and the first row's pictures`).toBeGreaterThan(
+        latest,
+      );
+    }
+  });
+
   test('a page opened below the home screen draws that screen afresh', async ({ page }) => {
     await page.goto('/');
     await page

@@ -1,5 +1,7 @@
 // The page's entry. The page comes with the app's first screen drawn (by the build); the app's code is
-// run once that frame is on screen, so that evaluating it does not hold the frame back.
+// run once that frame is on screen, so that evaluating it does not hold the frame back. A press made on
+// the drawn screen before the app runs it is kept and handed to the app.
+import { holdEarlyPresses } from './early-press';
 
 /** After the next frame has been painted, or once the page is in the background (it paints none). */
 function afterNextPaint(): Promise<void> {
@@ -54,4 +56,6 @@ function runAppCode(): Promise<unknown> {
 // Not a bundled import: the code is an entry of the build of its own, so this small entry shares nothing
 // with it and runs before any of it. Fetched only once the first frame is painted, so that the frame's
 // pictures are not kept waiting by the code.
+const root = document.getElementById('root');
+if (root) holdEarlyPresses(root);
 void afterNextPaint().then(runAppCode);

@@ -10,9 +10,8 @@ import {
   withOpacity,
 } from '../../toolkit/theme';
 import type { AboutModel } from '../config';
-import { openExternalUrl } from '../navigation';
 import { useAppModel, useAppServices } from '../services';
-import { BaseActivityWidget, alwaysVisibleScrollbar } from '../frame';
+import { BaseActivityWidget, alwaysVisibleScrollbar, useOpenLink } from '../frame';
 
 export const developerPageButtonText = "DEVELOPER'S PAGE (AD)";
 
@@ -32,7 +31,8 @@ const flexible = (weight: number): CSSProperties => ({ flex: `${weight} 1 0px` }
 
 function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
   const appModel = useAppModel();
-  const { platform, reporter } = useAppServices();
+  const { reporter } = useAppServices();
+  const openLink = useOpenLink();
   const theme = useThemeData();
   const ownScroll = useRef<HTMLDivElement>(null);
   const text = theme.textTheme;
@@ -46,11 +46,13 @@ function AboutBody({ model, scrollRef }: AboutActivityWidgetProps) {
   );
 
   const openDeveloperPage = () => {
-    openExternalUrl(platform.urlLauncher, model.developerPageUrl).catch((error: unknown) =>
-      reporter.report(error, error instanceof Error ? error.stack : undefined, {
-        exception: `Opening the developer page ${model.developerPageUrl} failed`,
-      }),
-    );
+    openLink(model.developerPageUrl, (error) => {
+      reporter
+        .report(error, error instanceof Error ? error.stack : undefined, {
+          exception: `Opening the developer page ${model.developerPageUrl} failed`,
+        })
+        .catch(() => undefined);
+    });
   };
 
   return (

@@ -12,9 +12,9 @@ const about = new AboutModel({
   description: 'Musik santai dan wallpaper indah.',
 });
 
-async function openAbout(blocked = false) {
-  const app = await renderFrameApp([home, about], {
-    activities: () => [new FramedActivity(home), new AboutActivity(about)],
+async function openAbout(blocked = false, page: AboutModel = about) {
+  const app = await renderFrameApp([home, page], {
+    activities: () => [new FramedActivity(home), new AboutActivity(page)],
   });
   if (blocked) app.platform.sim.urlLauncher.blocked = () => true;
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'About' })));
@@ -56,6 +56,17 @@ describe('AboutActivity screen', () => {
     expect(app.platform.sim.errorReporting.events[0]?.exception?.value).toBe(
       'Could not launch https://korvane.example/developers/pelmoravinth',
     );
+    expect(app.platform.sim.urlLauncher.opened).toEqual([]);
+    // The user is told, and the snack bar goes after its time.
+    expect(screen.getByText('This link could not be opened.')).toBeTruthy();
+    act(() => app.platform.sim.clock.advance(4_500));
+    expect(screen.queryByText('This link could not be opened.')).toBeNull();
+  });
+
+  it('refuses a developer page that is not a web page, in a snack bar', async () => {
+    const app = await openAbout(false, about.copyWith({ developerPageUrl: 'javascript:alert(1)' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })));
+    expect(await screen.findByText('This link could not be opened.')).toBeTruthy();
     expect(app.platform.sim.urlLauncher.opened).toEqual([]);
   });
 });

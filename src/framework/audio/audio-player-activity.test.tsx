@@ -6,6 +6,8 @@ import { AudioPlayerModel, AudioSourceType } from '../config';
 import { FramedActivity, framedModel, renderFrameApp, stackNames, testGlyph } from '../frame/frame.fixture';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from './audio-item';
 import { AudioPlayerActivity } from './audio-player-activity';
+// The screen's code is fetched lazily; loaded here, its first test does not spend its time on that.
+import './audio-player-screen';
 import { audioHandlersOf } from './audio-services';
 import { fakeJpeg, id3v2Tag, mp3, mpegFrames, pictureFrame } from './cover/id3.fixture';
 

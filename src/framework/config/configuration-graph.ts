@@ -31,6 +31,14 @@ export interface ConfigurationGraph {
   readonly themes: readonly FoundValue<ThemeData>[];
   /** Every number held under a colour's name (`color`, `backgroundColor`, a colour scheme's fields). */
   readonly colours: readonly FoundValue<number>[];
+  /** Every other number, with the name of the field holding it (a list's for its items). */
+  readonly numbers: readonly NamedValue<number>[];
+  /** Every text held under an address's name (`url`, `developerPageUrl`, `serviceUrl`). */
+  readonly addresses: readonly NamedValue<string>[];
+}
+
+export interface NamedValue<T> extends FoundValue<T> {
+  readonly name: string;
 }
 
 /** The weight icon glyphs are drawn in: the solid icon sets carry their glyphs in the heavy weight only. */
@@ -43,6 +51,7 @@ export const ICON_GLYPH_WEIGHT = 900;
 export const COMPONENT_TEXT_WEIGHTS: readonly number[] = [400, 500, 700];
 
 const COLOUR_NAME = /colou?r$/i;
+const ADDRESS_NAME = /url$/i;
 
 function isWalkable(value: unknown): value is object {
   return typeof value === 'object' && value !== null;
@@ -54,11 +63,20 @@ function isWalkable(value: unknown): value is object {
  */
 export function walkConfiguration(roots: Iterable<readonly [string, unknown]>): ConfigurationGraph {
   const seen = new WeakSet<object>();
-  const graph = { textStyles: [], icons: [], images: [], themes: [], colours: [] } as {
+  const graph = {
+    textStyles: [],
+    icons: [],
+    images: [],
+    themes: [],
+    colours: [],
+    numbers: [],
+    addresses: [],
+  } as {
     [K in keyof ConfigurationGraph]: ConfigurationGraph[K] extends readonly (infer E)[] ? E[] : never;
   };
 
-  const visit = (value: unknown, where: string): void => {
+  const visit = (value: unknown, where: string, name: string): void => {
+    if (typeof value === 'number') graph.numbers.push({ value, where, name });
     if (!isWalkable(value) || seen.has(value)) return;
     seen.add(value);
     if (value instanceof TextStyle) graph.textStyles.push({ value, where });
@@ -68,22 +86,24 @@ export function walkConfiguration(roots: Iterable<readonly [string, unknown]>): 
     const scheme = value instanceof ColorScheme;
 
     if (Array.isArray(value)) {
-      value.forEach((item, index) => visit(item, `${where}[${index}]`));
+      value.forEach((item, index) => visit(item, `${where}[${index}]`, name));
       return;
     }
     if (value instanceof Map) {
-      for (const [key, item] of value) visit(item, `${where}[${JSON.stringify(String(key))}]`);
+      for (const [key, item] of value) visit(item, `${where}[${JSON.stringify(String(key))}]`, name);
       return;
     }
     for (const [key, item] of Object.entries(value)) {
       const at = `${where}.${key}`;
       if (typeof item === 'number' && (scheme || COLOUR_NAME.test(key)))
         graph.colours.push({ value: item, where: at });
-      else visit(item, at);
+      else if (typeof item === 'string' && ADDRESS_NAME.test(key))
+        graph.addresses.push({ value: item, where: at, name: key });
+      else visit(item, at, key);
     }
   };
 
-  for (const [name, value] of roots) visit(value, name);
+  for (const [name, value] of roots) visit(value, name, name);
   return graph;
 }
 

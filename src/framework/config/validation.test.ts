@@ -78,6 +78,12 @@ interface Outline {
   bannerAds: () => readonly unknown[];
   storeUrl: string;
   drawerTitle: string;
+  dashboardNumbers: { columnCount?: number; headerHeight?: number };
+  galleryColumns: number;
+  titleFontSize: number;
+  developerPageUrl: string;
+  interstitialInterval: number;
+  remindDays: number;
 }
 
 const sound: Outline = {
@@ -101,6 +107,12 @@ const sound: Outline = {
   bannerAds: () => [new AdmobBanner('ca-app-pub-3940256099942544/6300978111')],
   storeUrl: 'https://store.example',
   drawerTitle: 'Sounds',
+  dashboardNumbers: {},
+  galleryColumns: 2,
+  titleFontSize: 20,
+  developerPageUrl: 'https://studio.example',
+  interstitialInterval: 120000,
+  remindDays: 3,
 };
 
 const PRESENT = new Set([
@@ -171,6 +183,7 @@ function build(outline: Outline) {
         route: GALLERY,
         icon: glyph(62210),
         title: 'Skies',
+        columnCount: outline.galleryColumns,
         tags: ['photo', 'gallery', outline.galleryTitle, 'file_1730461490112'],
         contentSource: new PhotosListContentSource([
           new Photo({
@@ -188,6 +201,7 @@ function build(outline: Outline) {
         route: HOME,
         icon: glyph(61450),
         title: 'Sleep',
+        ...outline.dashboardNumbers,
         elementFactories: outline.grid.map(([route, key]) => new DashboardWidgetFactory(route, key)),
       }),
   );
@@ -198,7 +212,7 @@ function build(outline: Outline) {
         icon: glyph(61737),
         title: 'About',
         authorName: 'Studio',
-        developerPageUrl: 'https://studio.example',
+        developerPageUrl: outline.developerPageUrl,
         description: 'Sounds to sleep by.',
       }),
   );
@@ -213,7 +227,11 @@ function build(outline: Outline) {
         new LinkCard({
           ...cardLook(0),
           title: 'Store',
-          titleStyle: new TextStyle({ fontFamily: outline.titleFamily, fontWeight: 700 }),
+          titleStyle: new TextStyle({
+            fontFamily: outline.titleFamily,
+            fontWeight: 700,
+            fontSize: outline.titleFontSize,
+          }),
           cardImage: new AssetImage(`downloaded_assets/${LINK_KEY}/file_1730461602316.jpg`),
           url: outline.storeUrl,
         }),
@@ -268,13 +286,13 @@ function build(outline: Outline) {
     versionCode: 1,
     packageName: 'com.example.sleep',
     builderVersion: '2.79.5',
-    interstitialInterval: 120000,
+    interstitialInterval: outline.interstitialInterval,
     homeRoute: outline.homeRoute,
     flurryAndroidApiKey: 'ABCDEFGHIJ0123456789',
     flurryIosApiKey: 'ZYXWVUTSRQ9876543210',
     rateAppConfig: new RateAppConfig({
       minimumDays: 1,
-      remindDays: 3,
+      remindDays: outline.remindDays,
       storeIdentifier: 'com.example.sleep',
       message: 'Rate?',
     }),
@@ -388,7 +406,7 @@ describe('the configuration validator', () => {
     [
       'a link card without a web address',
       { storeUrl: 'market://details' },
-      `activityList[3].dashboardWidgets["${LINK_KEY}"].url = "market://details": a link card opens an http(s) address`,
+      `activityList[3].dashboardWidgets["${LINK_KEY}"].url = "market://details": an address the app opens is http(s) with a host, or a store listing ("market://details?id=" + application id)`,
     ],
     [
       'a drawer section without a text',
@@ -402,6 +420,79 @@ describe('the configuration validator', () => {
     ],
   ])('reports %s', (_case, changes, message) => {
     expect(problemsOf(changes)).toContain(message);
+  });
+
+  const DASHBOARD = 'activityList[3].model';
+  const LINK = `activityList[3].dashboardWidgets["${LINK_KEY}"]`;
+  const OPENABLE =
+    'an address the app opens is http(s) with a host, or a store listing ("market://details?id=" + application id)';
+  it.each<[string, Partial<Outline>, string]>([
+    [
+      'a billion columns',
+      { dashboardNumbers: { columnCount: 1e9 } },
+      `${DASHBOARD}.columnCount = 1000000000: a column count is a whole number from 1 to 12`,
+    ],
+    [
+      'a negative column count',
+      { dashboardNumbers: { columnCount: -3 } },
+      `${DASHBOARD}.columnCount = -3: a column count is a whole number from 1 to 12`,
+    ],
+    [
+      'a fractional column count',
+      { galleryColumns: 2.5 },
+      'activityList[2].model.columnCount = 2.5: a column count is a whole number from 1 to 12',
+    ],
+    [
+      'a header height that is not a number',
+      { dashboardNumbers: { headerHeight: NaN } },
+      `${DASHBOARD}.headerHeight = NaN: the header's height in logical pixels is a finite number from 0 to 1000`,
+    ],
+    [
+      'an endless header height',
+      { dashboardNumbers: { headerHeight: Infinity } },
+      `${DASHBOARD}.headerHeight = Infinity: the header's height in logical pixels is a finite number from 0 to 1000`,
+    ],
+    [
+      'a negative font size',
+      { titleFontSize: -4 },
+      `${LINK}.titleStyle.fontSize = -4: a font size is a finite number from 0 to 1000`,
+    ],
+    [
+      'an interval that is not a whole number of milliseconds',
+      { interstitialInterval: 0.5 },
+      'interstitialInterval = 0.5: an interval in milliseconds is a whole number from 0 to 86400000',
+    ],
+    [
+      'a reminder before the dawn of time',
+      { remindDays: -1 },
+      'rateAppConfig.remindDays = -1: a number of days is a whole number from 0 to 3650',
+    ],
+    [
+      'a script as the developer page',
+      { developerPageUrl: 'javascript:alert(1)' },
+      `activityList[4].model.developerPageUrl = "javascript:alert(1)": ${OPENABLE}`,
+    ],
+    [
+      'a developer page without a host',
+      { developerPageUrl: 'https://' },
+      `activityList[4].model.developerPageUrl = "https://": ${OPENABLE}`,
+    ],
+    [
+      'a link card to a file',
+      { storeUrl: 'file:///etc/passwd' },
+      `${LINK}.url = "file:///etc/passwd": ${OPENABLE}`,
+    ],
+  ])('refuses %s', (_case, changes, message) => {
+    expect(problemsOf(changes)).toEqual([message]);
+  });
+
+  it.each<[string, Partial<Outline>]>([
+    ['a store listing as the link card', { storeUrl: 'market://details?id=com.example.sleep' }],
+    ['a plain web page as the developer page', { developerPageUrl: 'http://studio.example/about' }],
+    ['twelve columns and no header', { dashboardNumbers: { columnCount: 12, headerHeight: 0 } }],
+    ['one gallery column', { galleryColumns: 1 }],
+  ])('accepts %s', (_case, changes) => {
+    expect(problemsOf(changes)).toEqual([]);
   });
 
   it('reports every problem, not the first only', () => {

@@ -24,6 +24,7 @@ import { walkConfiguration, namedFonts, type NamedFont } from './configuration-g
 import type { AppConstants, CommonConfiguration } from './configuration';
 import { NavigationStyle } from './enums';
 import { AssetImage } from './records';
+import { addressRules, finiteNumber, keepsRule, numberRules, openableAddress } from './number-rules';
 
 export interface ConfigurationProblem {
   /** The offending value, as text. */
@@ -318,6 +319,19 @@ export function validateConfigurationOf(
         'a colour is a 32-bit ARGB value (0x00000000 to 0xFFFFFFFF)',
       );
     }
+  }
+
+  // Numbers: each in the range of the field holding it; the app constants' too.
+  const constantsGraph = walkConfiguration(Object.entries(constants));
+  for (const { value, where, name } of [...graph.numbers, ...constantsGraph.numbers]) {
+    const rule = Object.hasOwn(numberRules, name) ? numberRules[name]! : finiteNumber;
+    if (!keepsRule(value, rule)) problem(where, value, rule.rule);
+  }
+
+  // Addresses the app opens outside itself.
+  for (const { value, where, name } of [...graph.addresses, ...constantsGraph.addresses]) {
+    const rule = Object.hasOwn(addressRules, name) ? addressRules[name]! : openableAddress;
+    if (!rule.keeps(value)) problem(where, value, rule.rule);
   }
   return problems;
 }

@@ -80,7 +80,7 @@ describe('DashboardActivity', () => {
     expect(screen.getByRole('main', { name: 'Audio player page' }).textContent).toBe('Chill Beats');
   });
 
-  it('opens the link card outside the app; a link the platform refuses opens nothing and is logged', async () => {
+  it('opens the link card outside the app; a link the platform refuses opens nothing, is logged and shows a snack bar', async () => {
     const { platform } = await renderDashboard();
     const link = within(grid()).getByRole('link', { name: 'Us On Google Play' });
     await act(async () => fireEvent.click(link));
@@ -94,6 +94,7 @@ describe('DashboardActivity', () => {
     expect(platform.sim.urlLauncher.opened).toEqual([STORE_URL]);
     expect(diagnostics.logs.map((entry) => entry.message)).toContain(`Could not launch ${STORE_URL}`);
     expect(cellsOf(grid())).toHaveLength(8);
+    expect(within(page()).getByText('This link could not be opened.')).toBeTruthy();
   });
 
   it('shows search results in place of the grid and comes back to it where it was scrolled', async () => {

@@ -39,11 +39,8 @@ export const dashboardKind = activityKind({
       } else if (kind !== undefined && match[1] !== kind) {
         problem(where, key, `this element's key kind is "${kind}"`);
       }
+      // A link card's address is checked with every address the configuration holds.
       const title = (element as { title?: unknown }).title;
-      const url = (element as { url?: unknown }).url;
-      if (kind === 'linkcard' && (typeof url !== 'string' || !/^https?:\/\/\S+$/.test(url))) {
-        problem(`${where}.url`, url, 'a link card opens an http(s) address');
-      }
       if (kind === 'titlelistgroup' && (typeof title !== 'string' || !title.trim())) {
         problem(`${where}.title`, title, 'a section title has a text');
       }

@@ -14,6 +14,7 @@ import { DecoratedFlexibleSpaceBar } from './decorated-flexible-space-bar';
 import { decelerate, useAnimatedValue } from './header-animation';
 import { dashboardHeaderFields, dashboardHeaderGeometry, nextScrollTop } from './header-geometry';
 import { createIdentity } from './identity';
+import { useLinkedScreensCode } from './linked-screens';
 import { resolveDashboardElements } from './resolve-elements';
 import { SliverDashboardStaggeredGrid } from './staggered-grid';
 
@@ -50,6 +51,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
     decelerate,
   );
   const elements = resolveDashboardElements(model, appModel.activityList);
+  useLinkedScreensCode(elements, appModel.activityList);
 
   // The scroll offsets of both bodies (both stay mounted); the header follows the shown one.
   const scrollTops = useRef<Record<Body, number>>({ grid: 0, results: 0 });

@@ -8,6 +8,11 @@ const BottomBanner = lazyView<{ model: BaseActivityModel }>(() =>
   import('./bottom-banner').then((m) => m.BottomBanner),
 );
 
+/** Fetches the banner strip's code ahead of the first screen that shows it. */
+export function preloadBottomBanner(): Promise<void> {
+  return BottomBanner.preload();
+}
+
 /** What a screen's bottom bar holds: the banner strip when the screen shows banners, else nothing at all. */
 export function BottomBar({ model }: { model: BaseActivityModel }) {
   return (

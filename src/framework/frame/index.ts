@@ -3,7 +3,7 @@ export { BaseActivityWidget, type BaseActivityWidgetProps } from './base-activit
 export { ActivityScaffold, type ActivityScaffoldProps } from './activity-scaffold';
 export { ActivityScreen, type ActivityScreenProps } from './activity-screen';
 export { BottomBanner } from './bottom-banner';
-export { BottomBar } from './bottom-bar';
+export { BottomBar, preloadBottomBanner } from './bottom-bar';
 export { CrossFade, type CrossFadeProps } from './cross-fade';
 export { frameActions, hasDrawer, impliesLeading, type FrameActionOptions } from './frame-actions';
 export { AboutButton } from './about-button';
@@ -13,3 +13,4 @@ export { alwaysVisibleScrollbar } from './drawer';
 export { ScreenFailure, screenFailureText, tryAgainText, type ScreenFailureProps } from './screen-failure';
 export { LazyScreenFailure } from './lazy-screen-failure';
 export { WideScreenColumn, maxColumnWidth } from './wide-screen-column';
+export { useOpenLink, useClockSnackBarTimer } from './open-link';

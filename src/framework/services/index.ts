@@ -46,10 +46,10 @@ export {
   type RateAppEvent,
   type RateCondition,
 } from './rate-app';
-export { useAppModel } from './app-model-scope';
+export { useAppModel, useActivityKinds } from './app-model-scope';
 export { SupportedLocalesHelper } from './supported-locales';
 export { AppointmentRepository } from './appointment';
-export { AppModelToken } from './app-model-scope';
+export { AppModelToken, ActivityKindsToken } from './app-model-scope';
 export { canonicalLanguageCode } from './supported-locales';
 export { rightToLeftLanguages } from './supported-locales';
 export { usEnglish } from './supported-locales';

@@ -38,6 +38,7 @@ import { ErrorReportingNavigatorObserver } from '../reporting';
 import { LazyScreenFailure, WideScreenColumn } from '../frame';
 import {
   AgreementScope,
+  ActivityKindsToken,
   AppModelToken,
   AppServicesToken,
   ECommerceConfigToken,
@@ -226,19 +227,21 @@ export function MyApp({ appModel, history, kinds = activityKinds }: MyAppProps) 
   }, [rateApp, appModel]);
   return (
     <Provide token={AppModelToken} value={appModel}>
-      <Provide token={Html5GameNavigationObserverToken} value={html5Observer}>
-        <BlocProvider token={GlobalAudioPlayerCubitToken} create={() => new GlobalAudioPlayerCubit()}>
-          <BlocProvider token={GlobalAppointmentCubitToken} create={() => new GlobalAppointmentCubit()}>
-            <BlocValueProvider token={GamificationCubitToken} value={gamification}>
-              <AppShell
-                navigatorKey={navigatorKey}
-                html5Observer={html5Observer}
-                history={history}
-                kinds={kinds}
-              />
-            </BlocValueProvider>
+      <Provide token={ActivityKindsToken} value={kinds}>
+        <Provide token={Html5GameNavigationObserverToken} value={html5Observer}>
+          <BlocProvider token={GlobalAudioPlayerCubitToken} create={() => new GlobalAudioPlayerCubit()}>
+            <BlocProvider token={GlobalAppointmentCubitToken} create={() => new GlobalAppointmentCubit()}>
+              <BlocValueProvider token={GamificationCubitToken} value={gamification}>
+                <AppShell
+                  navigatorKey={navigatorKey}
+                  html5Observer={html5Observer}
+                  history={history}
+                  kinds={kinds}
+                />
+              </BlocValueProvider>
+            </BlocProvider>
           </BlocProvider>
-        </BlocProvider>
+        </Provide>
       </Provide>
     </Provide>
   );

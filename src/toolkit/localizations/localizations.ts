@@ -20,8 +20,9 @@ export class Localizations {
   readonly languageCode: string;
   readonly direction: TextDirection;
   readonly messages: ToolkitMessages;
-  private readonly _numbers: Intl.NumberFormat;
-  private readonly _plurals: Intl.PluralRules;
+  // Made on first use: the platform's first number format or plural rules cost a start-up its locale data.
+  private _numbers: Intl.NumberFormat | undefined;
+  private _plurals: Intl.PluralRules | undefined;
 
   constructor(languageTag: string, catalogue: MessageTableCatalogue = messageTableCatalogue) {
     const tag = supportedTag(languageTag);
@@ -29,11 +30,10 @@ export class Localizations {
     this.languageCode = languageCodeOf(tag);
     this.messages = catalogue.tableFor(this.languageCode) ?? enUS;
     this.direction = rightToLeftLanguages.has(this.languageCode) ? 'rtl' : 'ltr';
-    this._numbers = new Intl.NumberFormat(tag);
-    this._plurals = new Intl.PluralRules(tag);
   }
 
   formatNumber(value: number): string {
+    this._numbers ??= new Intl.NumberFormat(this.languageTag);
     return this._numbers.format(value);
   }
 
@@ -51,6 +51,7 @@ export class Localizations {
   /** A counted message of the table, or one given, for `count`. */
   plural(message: PluralMessageKey | PluralMessage, count: number): string {
     const forms = typeof message === 'string' ? this.messages[message] : message;
+    this._plurals ??= new Intl.PluralRules(this.languageTag);
     const category = this._plurals.select(count) as keyof PluralMessage;
     const text = (count === 0 ? forms.none : undefined) ?? forms[category] ?? forms.other;
     return text.replaceAll('{count}', this.formatNumber(count));

@@ -59,6 +59,8 @@ export interface ToolkitMessages {
   /** A screen that failed to build. */
   readonly screenFailureText: string;
   readonly tryAgainButtonLabel: string;
+  /** A link the device would not open. */
+  readonly linkFailureText: string;
   /** The storefront's language and currency entry, and its dialog. */
   readonly languageAndCurrencyLabel: string;
   /**

@@ -29,6 +29,7 @@ export const enUS: ToolkitMessages = {
   sliderLabel: 'Slider',
   screenFailureText: 'This screen could not be opened.',
   tryAgainButtonLabel: 'Try again',
+  linkFailureText: 'This link could not be opened.',
   languageAndCurrencyLabel: 'Language and currency',
   keptRingtoneMessage: "Saved {file}. Set it as your ringtone in your phone's sound settings.",
   keptNotificationMessage: "Saved {file}. Set it as your notification sound in your phone's sound settings.",

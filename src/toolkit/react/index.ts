@@ -5,9 +5,11 @@ export type { BlocProviderProps, BlocValueProviderProps } from './providers';
 export {
   LaterMounts,
   lazyView,
+  preloadView,
   isCodeLoadError,
   useLaterMountsGate,
   type LaterMountsGate,
+  type LazyView,
   type LazyViewOptions,
 } from './lazy-view';
 export { PendingContentContext, PendingMarker, type PendingContent } from './pending-content';

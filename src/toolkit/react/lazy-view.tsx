@@ -32,10 +32,13 @@ export interface LazyViewOptions {
   mountsLater?: boolean;
 }
 
+/** A view made by `lazyView`; `preload` fetches its code ahead of its first use (a failure is the caller's). */
+export type LazyView<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { holdsPage = true, mountsLater = false }: LazyViewOptions = {},
-): ComponentType<P> {
+): LazyView<P> {
   const attempt = (): ComponentType<P> =>
     lazy(async () => {
       try {
@@ -57,7 +60,14 @@ export function lazyView<P extends object>(
       </Suspense>
     );
   }
-  return LazyView;
+  // The browser keeps a module it has loaded: the view's own load then finds it there.
+  return Object.assign(LazyView, { preload: () => load().then(() => undefined) });
+}
+
+/** Fetches the code of `view` when it is a `lazyView`; nothing to fetch for any other. */
+export function preloadView<P>(view: ComponentType<P>): Promise<void> {
+  const lazyOne = view as Partial<LazyView<object>>;
+  return lazyOne.preload ? lazyOne.preload() : Promise.resolve();
 }
 
 /** When the views that mount later may mount; null: right after their first render. */

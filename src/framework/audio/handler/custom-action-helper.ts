@@ -2,9 +2,7 @@ import type { BehaviorSubject } from 'rxjs';
 import type { AudioEngine } from '../../../platform';
 import type { MediaTrack } from '../media-track';
 
-const wholeNumber = /^[+-]?\d+$/;
-
-/** Carries out one "updateTrackDuration" request on the handler's queue and current track. */
+/** Carries out one "updateTrackDuration" command on the handler's queue and current track. */
 export class CustomActionHelper {
   constructor(
     private readonly _engine: AudioEngine<MediaTrack>,
@@ -12,10 +10,8 @@ export class CustomActionHelper {
     private readonly _mediaItem: BehaviorSubject<MediaTrack | null>,
   ) {}
 
-  /** `extras.duration`: the current track's length in whole milliseconds; anything else changes nothing. */
-  updateTrackDuration(extras: Readonly<Record<string, unknown>> | undefined): void {
-    const text = extras === undefined ? undefined : String(extras['duration']);
-    if (text === undefined || !wholeNumber.test(text)) return;
+  /** Gives the current track the length `duration` (milliseconds). */
+  updateTrackDuration(duration: number): void {
     const engine = this._engine;
     let index = engine.currentIndex;
     if (index === null) return;
@@ -27,7 +23,7 @@ export class CustomActionHelper {
     const queue = [...this._queue.value];
     const track = queue[index];
     if (track === undefined) return;
-    const updated = track.copyWith({ duration: Number.parseInt(text, 10) });
+    const updated = track.copyWith({ duration });
     queue[index] = updated;
     this._queue.next(queue);
     this._mediaItem.next(updated);

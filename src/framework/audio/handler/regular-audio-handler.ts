@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import {
   MediaControls,
   isNetworkError,
@@ -11,10 +10,12 @@ import {
   type SessionRepeatMode,
   type SessionShuffleMode,
 } from '../../../platform';
+import { SubscriptionStore } from '../../../toolkit/streams';
 import { ErrorState } from '../global/error-state';
 import { stoppedPlayerRoute, type GlobalAudioPlayerCubit } from '../global/global-audio-player-cubit';
 import type { MediaTrack } from '../media-track';
 import { AudioHandlerBackgroundTask } from './audio-handler-background-task';
+import type { AudioHandlerCommand } from './audio-handler-command';
 import { CustomActionHelper } from './custom-action-helper';
 
 export const trackErrorTitle = 'Track Error';
@@ -68,11 +69,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   readonly ready: Promise<void>;
 
   private readonly _lifecycle: AppLifecycle;
-  private _playbackEvents: Subscription | undefined;
-  private _currentIndex: Subscription | undefined;
-  private _sequence: Subscription | undefined;
-  private _playbackErrors: Subscription | undefined;
-  private _lifecycleObserver: Subscription | undefined;
+  /** Playback events, current index, sequence, playback errors and the app's lifecycle. */
+  private readonly _subscriptions = new SubscriptionStore<
+    'playbackEvents' | 'currentIndex' | 'sequence' | 'playbackErrors' | 'lifecycle'
+  >();
   /** The last load of the set-up failed with this error (the engine does not replay it). */
   private _loadFailure: AudioEngineError | undefined;
   /** The record published for the latest track failure, and the playlist entry it concerned. */
@@ -96,17 +96,33 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     await this._loadPlaylist();
     if (this._disposed) return;
     const engine = this.player;
-    this._playbackEvents = engine.playbackEventStream.subscribe((event) => this._publishPlaybackState(event));
-    this._currentIndex = engine.currentIndexStream.subscribe((index) => this._publishCurrentTrack(index));
-    this._sequence = engine.sequenceStateStream.subscribe(() => this._publishQueue());
+    const kept = this._subscriptions;
+    kept.set(
+      'playbackEvents',
+      engine.playbackEventStream.subscribe((event) => this._publishPlaybackState(event)),
+    );
+    kept.set(
+      'currentIndex',
+      engine.currentIndexStream.subscribe((index) => this._publishCurrentTrack(index)),
+    );
+    kept.set(
+      'sequence',
+      engine.sequenceStateStream.subscribe(() => this._publishQueue()),
+    );
     const missed = this._loadFailure;
-    this._playbackErrors = engine.errors.subscribe((error) => this._onTrackError(error));
+    kept.set(
+      'playbackErrors',
+      engine.errors.subscribe((error) => this._onTrackError(error)),
+    );
     // The engine's error stream does not replay; a set-up that ended on a failed load reports it here.
     if (missed) this._onTrackError(missed);
-    this._lifecycleObserver = this._lifecycle.onLifecycleChanged.subscribe((state) => {
-      // Back in front: show the engine's state as it is now, whatever happened in the background.
-      if (state === 'resumed') this._publishPlaybackState();
-    });
+    kept.set(
+      'lifecycle',
+      this._lifecycle.onLifecycleChanged.subscribe((state) => {
+        // Back in front: show the engine's state as it is now, whatever happened in the background.
+        if (state === 'resumed') this._publishPlaybackState();
+      }),
+    );
   }
 
   private async _loadPlaylist(): Promise<void> {
@@ -293,18 +309,18 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (this.queue.value === queueBefore) this.queue.next(queueBefore.filter((_, i) => i !== index));
   }
 
-  override async customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
-    switch (name) {
+  override async command(command: AudioHandlerCommand): Promise<void> {
+    switch (command.name) {
       case 'dispose':
         return this._dispose();
       case 'loadBackgroundImage':
-        return this._loadBackgroundImage(extras?.['path']);
+        return this._loadBackgroundImage(command.path);
       case 'handleError':
-        return this._handleError(extras?.['error']);
+        return this._handleError(command.error);
       case 'updateTrackDuration':
-        return new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration(extras);
-      default:
-        return undefined;
+        return new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration(
+          command.duration,
+        );
     }
   }
 
@@ -316,22 +332,14 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private async _dispose(): Promise<void> {
     this._disposed = true;
     await this.player.dispose();
-    for (const subscription of [
-      this._currentIndex,
-      this._sequence,
-      this._playbackErrors,
-      this._playbackEvents,
-      this._lifecycleObserver,
-    ]) {
-      subscription?.unsubscribe();
-    }
+    this._subscriptions.dispose();
     await super.stop();
   }
 
-  private _loadBackgroundImage(path: unknown): void {
+  private _loadBackgroundImage(path: string): void {
     const current = this.player.currentIndex;
     const queue = [...this.queue.value];
-    if (current === null || queue.length === 0 || typeof path !== 'string') return;
+    if (current === null || queue.length === 0) return;
     const index = this._effectiveIndex(current);
     const track = index === undefined ? undefined : queue[index];
     if (index === undefined || !track) return;

@@ -370,6 +370,20 @@ describe('AudioPlayerCubit: covers', () => {
     expect([...(await sim.files.readBytes(art.slice('file:///'.length)))]).toEqual([...cover]);
   });
 
+  it('a cover the notification cannot get as a file still shows on the screen', async () => {
+    const { open, settle, sim } = setUp();
+    const a = open('/a', [packaged('p/with-cover.mp3', 'Tune')]);
+    await settle();
+    // The write after the picture is found is the cover's own file.
+    a.stream.subscribe((s) => {
+      if (s.activePlayerStatus === 'imageLoading') sim.files.failNext('write', new Error('disk full'));
+    });
+    a.playFromButton('/a', a.state.inactiveQueue);
+    await vi.waitFor(() => expect(a.state.activePlayerStatus).toBe('imageChanged'));
+    expect([...(a.state.coverImage ?? [])]).toEqual([...cover]);
+    expect(sim.mediaSession.notification?.artUri ?? '').toMatch(/music\.png$/);
+  });
+
   it('the packaged recording of this app has its cover found', async () => {
     const key = 'downloaded_assets/audioplayer_1650847733_9c2d5e8f10/file_1730461312406.mp3';
     const run = freshRun({ assets: { [key]: new Uint8Array(readFileSync(`src/app/public/${key}`)) } });

@@ -2,7 +2,7 @@ import { combineLatest, distinctUntilChanged, filter, map, type Observable, type
 import { isNetworkError, isTimeoutError, joinPath, type Platform } from '../../../platform';
 import { debugPrint } from '../../../toolkit/diagnostics';
 import { Cubit, valueEquals } from '../../../toolkit/state';
-import { asyncMap } from '../../../toolkit/streams';
+import { asyncMap, SubscriptionStore } from '../../../toolkit/streams';
 import type { ContentSource } from '../../config';
 import type { ErrorReporter } from '../../reporting';
 import { AudioPlayerAudiosListRepository } from '../audio-repository';
@@ -56,7 +56,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Set once the holder first attaches to or creates a handler. */
   private _holder: AudioHandlerSingleton | undefined;
   private _endLock = false;
-  private readonly _subscriptions = new Map<SubscriptionName, Subscription>();
+  private readonly _subscriptions = new SubscriptionStore<SubscriptionName>();
 
   constructor(
     readonly globalPlayerCubit: GlobalAudioPlayerCubit,
@@ -84,7 +84,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** How many of the holder's subscriptions are open. */
   get openSubscriptions(): number {
-    return [...this._subscriptions.values()].filter((s) => !s.closed).length;
+    return this._subscriptions.open;
   }
 
   async loadTracks(contentSource: ContentSource<unknown>): Promise<void> {
@@ -138,16 +138,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._cancel('combined');
     const track = tracks[index];
     this._publish({
-      currentMediaItem: track
-        ? new MediaTrack({
-            id: track.id,
-            title: track.title,
-            album: track.album,
-            artist: track.artist,
-            duration: 0,
-            playable: true,
-          })
-        : undefined,
+      // The list's own track: its length comes from the engine and its cover from the cover step.
+      currentMediaItem: track,
       queue: tracks,
       speed: 1.0,
       currentIndex: index,
@@ -161,7 +153,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const previous = audioHandlers.handler;
     if (previous) {
       await previous.stop();
-      await previous.customAction('dispose');
+      await previous.command({ name: 'dispose' });
     }
     let handler: AudioHandlerBackgroundTask;
     try {
@@ -191,7 +183,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       'errors',
       handler.errors.subscribe((errorState) => {
         handler
-          .customAction('handleError', { error: errorState })
+          .command({ name: 'handleError', error: errorState })
           .catch(this._failed('Handing a playback error to the handler'));
         this._publish({ activePlayerStatus: ActivePlayerStatus.error, errorState });
       }),
@@ -268,7 +260,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const duration = this.state.duration;
     if (!handler || duration === 0) return;
     handler
-      .customAction('updateTrackDuration', { duration: Math.round(duration) })
+      .command({ name: 'updateTrackDuration', duration: Math.round(duration) })
       .catch(this._failed('Sending the track duration'));
   }
 
@@ -279,7 +271,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       const files = this._platform.files;
       const path = joinPath(await files.temporaryDirectory(), 'music.png');
       await files.writeBytes(path, musicIconBytes());
-      await handler?.customAction('loadBackgroundImage', { path: `file:///${path}` });
+      await handler?.command({ name: 'loadBackgroundImage', path: `file:///${path}` });
     } catch (error) {
       // The notification keeps its picture; nothing on the screen depends on this one.
       debugPrint(`Music icon not written: ${String(error)}`);
@@ -287,8 +279,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   override close(): Promise<void> {
-    for (const subscription of this._subscriptions.values()) subscription.unsubscribe();
-    this._subscriptions.clear();
+    this._subscriptions.dispose();
     return super.close();
   }
 
@@ -370,10 +361,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (loopMode !== 'off' || duration === 0 || position === 0) return;
     if (position < duration - endMargin || currentIndex + 1 !== queue.length) return;
     this._endLock = true;
-    const combined = this._subscriptions.get('combined');
-    if (!combined) return;
-    combined.unsubscribe();
-    this._subscriptions.delete('combined');
+    if (!this._subscriptions.cancel('combined')) return;
     (async () => {
       this.pausePlayer();
       await this.skipToQueueItem(0);
@@ -414,10 +402,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         this._publish({ activePlayerStatus: ActivePlayerStatus.imageError });
         return;
       }
-      const files = this._platform.files;
-      const path = joinPath(await files.temporaryDirectory(), `image${track.title}.jpg`);
-      await files.writeBytes(path, bytes);
-      await handler.customAction('loadBackgroundImage', { path: `file:///${path}` });
+      await this._coverToNotification(handler, track, bytes);
+      // The screen draws the bytes themselves; the file is the notification's alone.
       this._publish({ coverImage: bytes, activePlayerStatus: ActivePlayerStatus.imageChanged });
     } catch (error) {
       debugPrint(`Cover not shown: ${String(error)}`);
@@ -425,23 +411,33 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
   }
 
+  /** The notification takes its picture as a file: the cover is written to the temporary folder. */
+  private async _coverToNotification(
+    handler: AudioHandlerBackgroundTask,
+    track: MediaTrack,
+    bytes: Uint8Array,
+  ): Promise<void> {
+    try {
+      const files = this._platform.files;
+      const path = joinPath(await files.temporaryDirectory(), `image${track.title}.jpg`);
+      await files.writeBytes(path, bytes);
+      await handler.command({ name: 'loadBackgroundImage', path: `file:///${path}` });
+    } catch (error) {
+      // The notification keeps the music icon; the screen still shows the cover.
+      debugPrint(`Cover not given to the notification: ${String(error)}`);
+    }
+  }
+
   private _publish(change: Partial<ActivePlayerStateFields>): void {
     this.emit(this.state.copyWith(change));
   }
 
-  /** Keeps `subscription` under `name`, ending the one it replaces. */
   private _subscribe(name: SubscriptionName, subscription: Subscription): void {
-    if (this.isClosed) {
-      subscription.unsubscribe();
-      return;
-    }
-    this._subscriptions.get(name)?.unsubscribe();
     this._subscriptions.set(name, subscription);
   }
 
   private _cancel(name: SubscriptionName): void {
-    this._subscriptions.get(name)?.unsubscribe();
-    this._subscriptions.delete(name);
+    this._subscriptions.cancel(name);
   }
 }
 

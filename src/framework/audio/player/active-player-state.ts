@@ -1,5 +1,5 @@
 import type { PlayerLoopMode, SessionProcessingState } from '../../../platform';
-import { valueEquals } from '../../../toolkit/state';
+import { dataRecord, valueEquals } from '../../../toolkit/state';
 import { ErrorState } from '../global/error-state';
 import type { MediaTrack } from '../media-track';
 
@@ -46,81 +46,41 @@ export interface ActivePlayerStateFields {
   speed: number;
 }
 
-const initial: ActivePlayerStateFields = {
-  loopMode: 'off',
-  tracksStatus: TracksStatus.initial,
-  inactiveQueue: [],
-  queue: [],
-  currentIndex: 0,
-  inactivePlayerIndex: 0,
-  currentMediaItem: null,
-  currentInactiveMediaItem: null,
-  position: 0,
-  activePlayerStatus: ActivePlayerStatus.initial,
-  processingState: 'idle',
-  isPlayerActive: false,
-  playing: false,
-  duration: 0,
-  errorState: ErrorState.empty,
-  coverImage: null,
-  speed: 1.0,
-};
-
-// The comparison order; the current track's subtitle sits after the track, which compares by id alone.
-const comparedInOrder: readonly ((s: ActivePlayerState) => unknown)[] = [
-  (s) => s.loopMode,
-  (s) => s.tracksStatus,
-  (s) => s.inactiveQueue,
-  (s) => s.queue,
-  (s) => s.currentIndex,
-  (s) => s.inactivePlayerIndex,
-  (s) => s.currentMediaItem,
-  (s) => s.currentMediaItem?.displaySubtitle,
-  (s) => s.currentInactiveMediaItem,
-  (s) => s.position,
-  (s) => s.activePlayerStatus,
-  (s) => s.processingState,
-  (s) => s.isPlayerActive,
-  (s) => s.playing,
-  (s) => s.duration,
-  (s) => s.errorState,
-  (s) => s.coverImage,
-  (s) => s.speed,
-];
-
-/** What every view of the player screen reads. */
-export class ActivePlayerState implements Readonly<ActivePlayerStateFields> {
-  readonly loopMode!: PlayerLoopMode;
-  readonly tracksStatus!: TracksStatus;
-  readonly inactiveQueue!: readonly MediaTrack[];
-  readonly queue!: readonly MediaTrack[];
-  readonly currentIndex!: number;
-  readonly inactivePlayerIndex!: number;
-  readonly currentMediaItem!: MediaTrack | null;
-  readonly currentInactiveMediaItem!: MediaTrack | null;
-  readonly position!: number;
-  readonly activePlayerStatus!: ActivePlayerStatus;
-  readonly processingState!: SessionProcessingState;
-  readonly isPlayerActive!: boolean;
-  readonly playing!: boolean;
-  readonly duration!: number;
-  readonly errorState!: ErrorState;
-  readonly coverImage!: Uint8Array | null;
-  readonly speed!: number;
-
-  constructor(fields: Partial<ActivePlayerStateFields> = {}) {
-    Object.assign(this, initial, fields);
-  }
-
+/** What every view of the player screen reads. Tracks compare by id; lists and bytes element by element. */
+export class ActivePlayerState extends dataRecord<ActivePlayerStateFields>()('ActivePlayerState', {
+  defaults: {
+    loopMode: 'off',
+    tracksStatus: TracksStatus.initial,
+    inactiveQueue: [],
+    queue: [],
+    currentIndex: 0,
+    inactivePlayerIndex: 0,
+    currentMediaItem: null,
+    currentInactiveMediaItem: null,
+    position: 0,
+    activePlayerStatus: ActivePlayerStatus.initial,
+    processingState: 'idle',
+    isPlayerActive: false,
+    playing: false,
+    duration: 0,
+    errorState: ErrorState.empty,
+    coverImage: null,
+    speed: 1.0,
+  },
+}) {
   /** A copy with the given fields; a field given as nothing keeps its value (no field goes back to none). */
-  copyWith(change: Partial<ActivePlayerStateFields>): ActivePlayerState {
+  override copyWith(change: Partial<ActivePlayerStateFields>): this {
     const kept = Object.fromEntries(Object.entries(change).filter(([, value]) => value != null));
-    return new ActivePlayerState({ ...this, ...kept });
+    return super.copyWith(kept);
   }
 
-  equals(other: unknown): boolean {
+  /** The current track compares by id, so its subtitle, which the title view shows, is compared too. */
+  override equals(other: unknown): boolean {
     if (other === this) return true;
-    if (!(other instanceof ActivePlayerState)) return false;
-    return comparedInOrder.every((field) => valueEquals(field(this), field(other)));
+    return (
+      other instanceof ActivePlayerState &&
+      super.equals(other) &&
+      valueEquals(this.currentMediaItem?.displaySubtitle, other.currentMediaItem?.displaySubtitle)
+    );
   }
 }

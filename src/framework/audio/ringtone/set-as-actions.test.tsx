@@ -10,6 +10,8 @@ import {
 } from '../../frame/frame.fixture';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from '../audio-item';
 import { AudioPlayerActivity } from '../audio-player-activity';
+// The screen's code is fetched lazily; loaded here, its first test does not spend its time on that.
+import '../audio-player-screen';
 import { closesDropDown } from './set-as-actions';
 
 const KEY = 'downloaded_assets/player/tune.mp3';

@@ -5,8 +5,8 @@ import { useNavigator, type NavigatorState } from '../../../toolkit/navigator';
 import { describeError } from '../../../toolkit/state';
 import { textStyleToCss, toCss } from '../../../toolkit/theme';
 import type { ActivityCard, AssetImage, DashboardCard, LinkCard } from '../../config';
-import { maxColumnWidth } from '../../frame';
-import { externalUrlSchemes, openExternalUrl } from '../../navigation';
+import { maxColumnWidth, useOpenLink } from '../../frame';
+import { externalUrlSchemes } from '../../navigation';
 import { useAppServices, type AppServices } from '../../services';
 import { CardSurface } from './card-surface';
 import { useDashboardGrid } from './grid-scope';
@@ -64,16 +64,15 @@ export function ActivityCardView({ element }: { element: ActivityCard }) {
 export function LinkCardView({ element }: { element: LinkCard }) {
   // A link the launcher would refuse is not offered to the browser either.
   const href = isLaunchableUrl(element.url, externalUrlSchemes) ? element.url : undefined;
-  return <CardView card={element} href={href} onTap={({ services }) => openLink(element.url, services)} />;
-}
-
-// A link that cannot be opened changes nothing on screen; the failure is logged and reported here
-// rather than left as an unhandled rejection.
-function openLink(url: string, services: AppServices): void {
-  openExternalUrl(services.platform.urlLauncher, url).catch((error: unknown) => {
-    developerLog(describeError(error), { name: 'LinkCard', error });
-    services.reporter.send(error, undefined, { url });
-  });
+  const openLink = useOpenLink();
+  // A link that cannot be opened is logged and reported here rather than left as an unhandled rejection;
+  // the user learns of it in a snack bar.
+  const onTap = ({ services }: DashboardTapContext) =>
+    openLink(element.url, (error) => {
+      developerLog(describeError(error), { name: 'LinkCard', error });
+      services.reporter.send(error, undefined, { url: element.url });
+    });
+  return <CardView card={element} href={href} onTap={onTap} />;
 }
 
 interface CardViewProps<C extends DashboardCard> {
