@@ -36,7 +36,8 @@ test.describe('ad reporter in the simulator', () => {
     await device.getByRole('button', { name: 'Send to background' }).click();
     await device.getByRole('button', { name: 'Bring to foreground' }).click();
     await expect(requests).toHaveCount(2);
-    await expect(requests.nth(1)).toContainText('ping l=0 f=1');
+    // Newest first.
+    await expect(requests.first()).toContainText('ping l=0 f=1');
     expect(await recordedPings(page)).toEqual(['l=1 f=0', 'l=0 f=1']);
   });
 
@@ -46,23 +47,25 @@ test.describe('ad reporter in the simulator', () => {
     const requests = panel.getByRole('list', { name: 'Reporting requests' }).getByRole('listitem');
     await expect(requests).toHaveCount(1);
 
-    await panel.getByLabel('isEnabled').selectOption('false');
-    await panel.getByLabel('Interstitial delay (ms)').fill('30000');
-    await panel.getByLabel('Splash delay min (ms)').fill('500');
+    await panel.getByLabel('Interstitials allowed (isEnabled)').selectOption('false');
+    await panel.getByLabel('Time between interstitials (ms)').fill('30000');
+    await panel.getByLabel('Shortest wait for the start-up ad (ms)').fill('500');
     await expect(panel.getByLabel('Answer body')).toHaveText(
       '{"isEnabled":false,"interstitialDelay":30000,"splashDelayMin":500}',
     );
     const device = page.getByRole('region', { name: 'Device' });
     await device.getByRole('button', { name: 'Send to background' }).click();
     await device.getByRole('button', { name: 'Bring to foreground' }).click();
-    await expect(requests.nth(1)).toContainText(
+    await expect(requests).toHaveCount(2);
+    await expect(requests.first()).toContainText(
       '{"isEnabled":false,"interstitialDelay":30000,"splashDelayMin":500}',
     );
 
     await panel.getByLabel('Answer with').selectOption({ label: 'HTTP 500' });
     await device.getByRole('button', { name: 'Send to background' }).click();
     await device.getByRole('button', { name: 'Bring to foreground' }).click();
-    await expect(requests.nth(2)).toContainText('ping l=0 f=1 → HTTP 500');
+    await expect(requests).toHaveCount(3);
+    await expect(requests.first()).toContainText('ping l=0 f=1 → HTTP 500');
     // The app goes on as before.
     await expect(
       page.frameLocator('iframe[title="App"]').getByRole('region', { name: 'Dashboard page' }),

@@ -19,7 +19,8 @@ const adEvents = (page: Page, name: string) =>
 test.describe('ads in the simulator', () => {
   // Geometry is measured once screens have settled: without the page transition's rise.
   test.use({ reducedMotion: 'reduce' });
-  test.use({ viewport: { width: 1280, height: 900 } });
+  // Tall enough for the simulator to draw the phone at its own size: boxes are the app's CSS pixels.
+  test.use({ viewport: { width: 1280, height: 1000 } });
 
   test('a test banner on the audio and gallery screens, none on the dashboard and About', async ({
     page,
@@ -141,7 +142,7 @@ test.describe('ads in the simulator', () => {
       .getByRole('button', { name: 'Restart the app' });
     const form = page.getByRole('dialog', { name: /asks for your consent/ });
 
-    await consent.getByLabel('Reported status').selectOption('2');
+    await consent.getByLabel('Consent status the service reports').selectOption('2');
     await restart.click();
     await expect(form).toBeVisible();
     await expect(form).toContainText('mp3 Lomavesh asks for your consent');
@@ -149,7 +150,7 @@ test.describe('ads in the simulator', () => {
     await expect(form).toHaveCount(0);
     expect(await page.evaluate(() => window.simDevice!.consent.storedChoice)).toBe('consent');
 
-    await consent.getByLabel('Reported status').selectOption('3');
+    await consent.getByLabel('Consent status the service reports').selectOption('3');
     await restart.click();
     const app = page.frameLocator('iframe[title="App"]');
     await expect(app.getByRole('region', { name: 'Dashboard page' })).toBeVisible();

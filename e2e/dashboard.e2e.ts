@@ -157,7 +157,8 @@ test.describe('a search whose matcher cannot be fetched', () => {
 });
 
 test.describe('dashboard in the simulator', () => {
-  test.use({ viewport: { width: 1280, height: 900 } });
+  // Tall enough for the simulator to draw the phone at its own size: boxes are the app's CSS pixels.
+  test.use({ viewport: { width: 1280, height: 1000 } });
 
   test('with its two native test ads lays out thirteen elements in the two-column grid', async ({ page }) => {
     await page.goto('/simulator.html');

@@ -87,4 +87,40 @@ test.describe('simulator page', () => {
       'none',
     ]);
   });
+
+  for (const viewport of [
+    { width: 1440, height: 900 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test(`fits a ${viewport.width} x ${viewport.height} window and explains each panel`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/simulator.html');
+      const app = page.frameLocator('iframe[title="App"]');
+      await expect(app.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      // Nothing wider than the window; the whole phone in sight, its bottom edge included.
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+        viewport.width,
+      );
+      const phone = (await page.locator('.phone-fit').boundingBox())!;
+      expect(phone.y + phone.height).toBeLessThanOrEqual(viewport.height);
+      // The app still sees its phone-sized viewport.
+      await expect(page.locator('iframe[title="App"]')).toHaveAttribute('height', '780');
+      // Every panel says in a line what it is for.
+      const panels = page.locator('section.panel');
+      expect(await panels.count()).toBeGreaterThan(10);
+      for (const panel of await panels.all())
+        await expect(panel.locator('.panel-description')).not.toBeEmpty();
+      // The newest of the ads' reports is first (read together with the device's own record).
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const { events } = window.simDevice!.ads;
+            const last = events[events.length - 1];
+            const first = document.querySelector('ol[aria-label="Ad events"] li')?.textContent ?? '';
+            return last !== undefined && first.includes(`${last.adId} ${last.name}`);
+          }),
+        )
+        .toBe(true);
+    });
+  }
 });

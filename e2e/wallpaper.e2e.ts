@@ -49,7 +49,8 @@ const croppedFiles = (page: Page) =>
   page.evaluate(() => [...window.simDevice!.files.files.keys()].filter((p) => p.includes('cropped_image_')));
 
 test.describe('crop a photo and set it as wallpaper in the simulator', () => {
-  test.use({ viewport: { width: 1280, height: 900 }, reducedMotion: 'reduce' });
+  // Tall enough for the simulator to draw the phone at its own size: boxes are the app's CSS pixels.
+  test.use({ viewport: { width: 1280, height: 1000 }, reducedMotion: 'reduce' });
 
   test('the crop frame keeps the ratio 0.45 while it is moved and resized', async ({ page }) => {
     const { pager } = await openPager(page);
@@ -301,7 +302,8 @@ test.describe('set as wallpaper in a plain browser', () => {
 });
 
 test.describe('the location dialog', () => {
-  test.use({ viewport: { width: 1280, height: 900 }, reducedMotion: 'reduce' });
+  // Tall enough for the simulator to draw the phone at its own size: boxes are the app's CSS pixels.
+  test.use({ viewport: { width: 1280, height: 1000 }, reducedMotion: 'reduce' });
 
   test('axe finds nothing serious on it (in the simulator: only a phone asks)', async ({ page }) => {
     const { app, pager } = await openPager(page);

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import prettier from 'prettier';
 import { PROJECT_ROOT } from './app-build/plugin.mjs';
 import { appDir, takeOption } from './app.mjs';
-import { makePhoto, makeRecording, makeCardPicture } from './new-app/media.mjs';
+import { cardPicture, makeCardPicture, makePhoto, makeRecording } from './new-app/media.mjs';
 
 const TEMPLATE = join(dirname(fileURLToPath(import.meta.url)), 'new-app/template');
 
@@ -95,9 +95,10 @@ export async function newApp({ folder, name }) {
   const gallery = join(assets, `photogallery_${stamp}_2c3d4e5f6a`);
   mkdirSync(player, { recursive: true });
   mkdirSync(gallery, { recursive: true });
+  const cover = await cardPicture({ hue, glyph: 'note' });
   writeFileSync(
     join(player, `file_${stamp}101.mp3`),
-    makeRecording({ title: 'First Tune', artist: name, seed }),
+    makeRecording({ title: 'First Tune', artist: name, seed, cover }),
   );
   await makeCardPicture(join(player, `file_${stamp}100.jpg`), { hue, glyph: 'note' });
   await makeCardPicture(join(gallery, `file_${stamp}200.jpg`), { hue: (hue + 40) % 360, glyph: 'sun' });

@@ -2,6 +2,7 @@
 // the same name gives the same files, and a short recording of a tune, encoded as MP3 (lamejs) with an
 // ID3v2.3 tag naming its title and artist.
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { writeFileSync } from 'node:fs';
 import sharp from 'sharp';
 
 /** A small seeded generator (mulberry32). */
@@ -44,15 +45,20 @@ export async function makePhoto(target, { hue, seed, time }) {
   await sharp(Buffer.from(svg)).jpeg({ quality: 82, progressive: true, mozjpeg: true }).toFile(target);
 }
 
+// Drawn in the picture's top right: the card writes its title at the bottom left.
 const GLYPHS = {
-  note: '<path d="M300 110 L300 300 A46 46 0 1 1 270 258 L270 150 L190 168 L190 330 A46 46 0 1 1 160 288 L160 130 Z" fill="#fff" opacity="0.85"/>',
-  sun: '<circle cx="240" cy="210" r="80" fill="#fff" opacity="0.85"/><path d="M60 420 L180 300 L260 370 L330 290 L430 420 Z" fill="#fff" opacity="0.7"/>',
+  note: '<g transform="translate(250 50) scale(0.55)"><path d="M300 110 L300 300 A46 46 0 1 1 270 258 L270 150 L190 168 L190 330 A46 46 0 1 1 160 288 L160 130 Z" fill="#fff" opacity="0.85"/></g>',
+  sun: '<g transform="translate(230 40) scale(0.5)"><circle cx="240" cy="210" r="80" fill="#fff" opacity="0.85"/><path d="M60 420 L180 300 L260 370 L330 290 L430 420 Z" fill="#fff" opacity="0.7"/></g>',
 };
 
 /** A square card picture, 480 x 480: a gradient of the hue with a glyph; the card draws its title. */
-export async function makeCardPicture(target, { hue, glyph }) {
+export function cardPicture({ hue, glyph }) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 70% 50%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 75% 24%)"/></linearGradient></defs><rect width="480" height="480" fill="url(#g)"/>${GLYPHS[glyph]}</svg>`;
-  await sharp(Buffer.from(svg)).jpeg({ quality: 82, progressive: true, mozjpeg: true }).toFile(target);
+  return sharp(Buffer.from(svg)).jpeg({ quality: 82, progressive: true, mozjpeg: true }).toBuffer();
+}
+
+export async function makeCardPicture(target, options) {
+  writeFileSync(target, await cardPicture(options));
 }
 
 /** An ID3v2.3 text frame. */
@@ -64,9 +70,27 @@ function textFrame(id, text) {
   return Buffer.concat([header, body]);
 }
 
-/** An ID3v2.3 tag with a title and an artist. */
-export function id3Tag({ title, artist }) {
-  const frames = Buffer.concat([textFrame('TIT2', title), textFrame('TPE1', artist)]);
+/** An ID3v2.3 front-cover picture frame holding a JPEG. */
+function pictureFrame(jpeg) {
+  const body = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from('image/jpeg\0', 'latin1'),
+    Buffer.from([3, 0]),
+    jpeg,
+  ]);
+  const header = Buffer.alloc(10);
+  header.write('APIC', 0, 'latin1');
+  header.writeUInt32BE(body.length, 4);
+  return Buffer.concat([header, body]);
+}
+
+/** An ID3v2.3 tag with a title, an artist and, when given, a front cover. */
+export function id3Tag({ title, artist, cover }) {
+  const frames = Buffer.concat([
+    textFrame('TIT2', title),
+    textFrame('TPE1', artist),
+    ...(cover ? [pictureFrame(cover)] : []),
+  ]);
   const size = frames.length;
   const header = Buffer.from([
     0x49,
@@ -85,8 +109,8 @@ export function id3Tag({ title, artist }) {
 
 const RATE = 44_100;
 
-/** About eight seconds of a tune of soft tones, mono 96 kb/s MP3, tagged. */
-export function makeRecording({ title, artist, seed }) {
+/** About eight seconds of a tune of soft tones, mono 96 kb/s MP3, tagged (with `cover` as its picture). */
+export function makeRecording({ title, artist, seed, cover }) {
   const random = seeded(seed);
   const scale = [0, 2, 4, 7, 9, 12];
   const notes = Array.from(
@@ -111,5 +135,5 @@ export function makeRecording({ title, artist, seed }) {
   }
   const rest = encoder.flush();
   if (rest.length) chunks.push(Buffer.from(rest));
-  return Buffer.concat([id3Tag({ title, artist }), ...chunks]);
+  return Buffer.concat([id3Tag({ title, artist, cover }), ...chunks]);
 }

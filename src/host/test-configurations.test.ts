@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityCard, DrawerTile, NativeAdCard, type BaseActivityModel } from '../framework';
 import { configuration } from 'virtual:app';
-import { interstitialsEverywhere } from './test-configurations';
+import { interstitialsEverywhere, withAdReportingAddress } from './test-configurations';
 
 const acceptsInterstitials = (model: BaseActivityModel) =>
   model.interstitialEnabled && model.interstitialPlacements.includes('adMobInterstitial');
@@ -29,5 +29,29 @@ describe('the interstitials test configuration', () => {
     );
     expect(configuration.activityList.some(({ model }) => acceptsInterstitials(model))).toBe(false);
     expect(variant.activityList).toBe(variant.activityList);
+  });
+});
+
+describe("the simulator's ad-reporting address", () => {
+  const SIMULATED = 'https://ad-reporting.localhost';
+  it.each([
+    ['', SIMULATED],
+    ['https://reports.example.org', 'https://reports.example.org'],
+  ])('a build naming %j reports to %s', (own, expected) => {
+    const named = Object.defineProperties(
+      {},
+      {
+        ...Object.getOwnPropertyDescriptors(configuration),
+        adReporterModel: {
+          get: () => configuration.adReporterModel.copyWith({ serviceUrl: own }),
+          enumerable: true,
+        },
+      },
+    ) as typeof configuration;
+    const variant = withAdReportingAddress(named, SIMULATED);
+    expect(variant.adReporterModel.serviceUrl).toBe(expected);
+    // The rest of the reporter and of the configuration is the app's own.
+    expect(variant.adReporterModel.appKey).toBe(configuration.adReporterModel.appKey);
+    expect(variant.activityList).toBe(named.activityList);
   });
 });

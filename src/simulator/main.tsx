@@ -1,3 +1,5 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Platform, SimDevice } from '../platform';
@@ -68,17 +70,30 @@ const configurations = [
   ...Object.entries(variantLabels).map(([id, label]) => ({ id, label })),
 ];
 
+// The panels speak the component library the app is built with, in a compact desktop density.
+const theme = createTheme({
+  palette: { primary: { main: '#1d6b57' }, background: { default: '#eef2f0' } },
+  typography: { fontSize: 13, button: { textTransform: 'none' } },
+  components: {
+    MuiButton: { defaultProps: { disableElevation: true } },
+    MuiCard: { defaultProps: { variant: 'outlined' } },
+  },
+});
+
 createRoot(document.getElementById('simulator')!).render(
   <StrictMode>
-    <Simulator
-      device={platform.sim}
-      appUrl={appUrl}
-      appRoot={appRoot}
-      onOpenAddress={openAddress}
-      adReporting={adReporting}
-      configuration={new URLSearchParams(location.search).get('configuration') ?? ''}
-      configurations={configurations}
-      galleryFaults={galleryFaults}
-    />
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Simulator
+        device={platform.sim}
+        appUrl={appUrl}
+        appRoot={appRoot}
+        onOpenAddress={openAddress}
+        adReporting={adReporting}
+        configuration={new URLSearchParams(location.search).get('configuration') ?? ''}
+        configurations={configurations}
+        galleryFaults={galleryFaults}
+      />
+    </ThemeProvider>
   </StrictMode>,
 );

@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import { useEffect, useState, type RefObject } from 'react';
 
 /** How often the phone's address is read: the app changes it with the history API, which tells no one outside. */
@@ -58,7 +59,9 @@ export function PhoneAddress({
           spellCheck={false}
         />
       </label>
-      <button type="submit">Open</button>
+      <Button type="submit" variant="contained" size="small">
+        Open
+      </Button>
     </form>
   );
 }

@@ -33,8 +33,15 @@ function applyPageInfo(frame: HTMLIFrameElement | null, info: PageInfo | undefin
  */
 export const PhoneFrame = forwardRef<
   HTMLIFrameElement,
-  { size: PhoneSize; src: string; hidden?: boolean; device?: SimDevice }
->(function PhoneFrame({ size, src, hidden, device }, ref) {
+  {
+    size: PhoneSize;
+    src: string;
+    hidden?: boolean;
+    device?: SimDevice;
+    /** Drawn at this fraction of its size (the app still sees its full viewport), to fit the window. */
+    scale?: number;
+  }
+>(function PhoneFrame({ size, src, hidden, device, scale = 1 }, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => {
     if (!device) return;
@@ -48,22 +55,32 @@ export const PhoneFrame = forwardRef<
     if (typeof ref === 'function') ref(element);
     else if (ref) ref.current = element;
   };
+  const outer = { width: size.width + 24, height: size.height + 24 };
   return (
-    <div className="phone" style={{ width: size.width + 24, height: size.height + 24 }}>
-      {device && !hidden && (
-        <div className="screen-overlays" style={{ width: size.width, height: size.height }}>
-          <ScreenOverlays device={device} />
-        </div>
-      )}
-      <iframe
-        ref={attach}
-        onLoad={() => applyPageInfo(frame.current, device?.systemUi.pageInfo)}
-        title="App"
-        src={src}
-        width={size.width}
-        height={size.height}
-        style={{ visibility: hidden ? 'hidden' : 'visible' }}
-      />
+    <div className="phone-fit" style={{ width: outer.width * scale, height: outer.height * scale }}>
+      <div
+        className="phone"
+        style={{
+          ...outer,
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: 'top left',
+        }}
+      >
+        {device && !hidden && (
+          <div className="screen-overlays" style={{ width: size.width, height: size.height }}>
+            <ScreenOverlays device={device} />
+          </div>
+        )}
+        <iframe
+          ref={attach}
+          onLoad={() => applyPageInfo(frame.current, device?.systemUi.pageInfo)}
+          title="App"
+          src={src}
+          width={size.width}
+          height={size.height}
+          style={{ visibility: hidden ? 'hidden' : 'visible' }}
+        />
+      </div>
     </div>
   );
 });

@@ -1,7 +1,8 @@
+import NativeSelect from '@mui/material/NativeSelect';
 import { useEffect, useRef, useState } from 'react';
 import type { SimDevice } from '../platform';
 import { PhoneAddress } from './phone-address';
-import { PHONE_PIXEL_RATIO, PHONE_SIZES, PhoneFrame } from './phone-frame';
+import { PHONE_PIXEL_RATIO, PHONE_SIZES, PhoneFrame, type PhoneSize } from './phone-frame';
 import { AdReportingPanel } from './panels/ad-reporting-panel';
 import { AdsPanel } from './panels/ads-panel';
 import { AnalyticsPanel } from './panels/analytics-panel';
@@ -22,6 +23,23 @@ import type { GalleryFaults } from './stand-ins/gallery-faults';
 export interface ConfigurationChoice {
   readonly id: string;
   readonly label: string;
+}
+
+/** Room above the phone: the page's margins, the screen and configuration menus and the address bar. */
+const ABOVE_PHONE = 150;
+/** Below this window width the panels go under the phone, which keeps its size. */
+const SIDE_BY_SIDE = 1000;
+
+/** How much the phone is drawn at so that all of it fits the window's height beside the panels. */
+function usePhoneScale(size: PhoneSize): number {
+  const [windowSize, setWindowSize] = useState(() => ({ width: innerWidth, height: innerHeight }));
+  useEffect(() => {
+    const resized = () => setWindowSize({ width: innerWidth, height: innerHeight });
+    addEventListener('resize', resized);
+    return () => removeEventListener('resize', resized);
+  }, []);
+  if (windowSize.width < SIDE_BY_SIDE) return 1;
+  return Math.min(1, Math.max(0.4, (windowSize.height - ABOVE_PHONE) / (size.height + 24)));
 }
 
 /** The publisher's preview: the app in a phone frame beside the panels of the simulated device. */
@@ -59,6 +77,7 @@ export function Simulator({
   const src = configuration ? `${appUrl}?configuration=${encodeURIComponent(configuration)}` : appUrl;
   const size = PHONE_SIZES.find((s) => s.id === sizeId) ?? PHONE_SIZES[0];
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const scale = usePhoneScale(size);
   // The phone's screen in its own pixels follows the chosen size (a wallpaper is cut to its shape).
   useEffect(() => {
     device.deviceInfo.setScreenSize({
@@ -70,18 +89,18 @@ export function Simulator({
     <div className="simulator">
       <div className="device-column">
         <label className="size">
-          Screen
-          <select value={sizeId} onChange={(e) => setSizeId(e.target.value)}>
+          Phone screen
+          <NativeSelect value={sizeId} onChange={(e) => setSizeId(e.target.value)}>
             {PHONE_SIZES.map((s) => (
               <option key={s.id} value={s.id}>
                 {s.label}
               </option>
             ))}
-          </select>
+          </NativeSelect>
         </label>
         <label className="size">
           Configuration
-          <select
+          <NativeSelect
             value={configuration}
             onChange={(e) => {
               const params = new URLSearchParams(location.search);
@@ -95,10 +114,10 @@ export function Simulator({
                 {c.label}
               </option>
             ))}
-          </select>
+          </NativeSelect>
         </label>
         <PhoneAddress frame={frame} appRoot={appRoot} onOpen={onOpenAddress} />
-        <PhoneFrame key={run} ref={frame} size={size} src={src} device={device} />
+        <PhoneFrame key={run} ref={frame} size={size} src={src} device={device} scale={scale} />
       </div>
       <div className="panels">
         <DevicePanel device={device} />

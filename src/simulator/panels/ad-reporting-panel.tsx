@@ -1,3 +1,6 @@
+import Button from '@mui/material/Button';
+import NativeSelect from '@mui/material/NativeSelect';
+import Checkbox from '@mui/material/Checkbox';
 import type { SimDevice } from '../../platform';
 import type {
   AdReportingMode,
@@ -16,9 +19,9 @@ const MODES: readonly { value: AdReportingMode; label: string }[] = [
 
 type IntegerMember = 'interstitialDelay' | 'splashDelayMin' | 'splashDelayMax';
 const INTEGER_MEMBERS: readonly { name: IntegerMember; label: string }[] = [
-  { name: 'interstitialDelay', label: 'Interstitial delay (ms)' },
-  { name: 'splashDelayMin', label: 'Splash delay min (ms)' },
-  { name: 'splashDelayMax', label: 'Splash delay max (ms)' },
+  { name: 'interstitialDelay', label: 'Time between interstitials (ms)' },
+  { name: 'splashDelayMin', label: 'Shortest wait for the start-up ad (ms)' },
+  { name: 'splashDelayMax', label: 'Longest wait for the start-up ad (ms)' },
 ];
 
 /** The platform's ad-reporting service as the app sees it: what it was sent and what it answers. */
@@ -26,7 +29,10 @@ export function AdReportingPanel({ service, device }: { service: AdReportingServ
   useSimChanges(service, device.crypto);
   const { answer } = service;
   return (
-    <Panel title="Ad reporting service">
+    <Panel
+      title="Ad reporting service"
+      description="The building platform's service the app pings; its answer can turn interstitials off or space them out."
+    >
       {service.origin === null ? (
         <p>This build names no ad-reporting address (VITE_AD_REPORTER_URL): the app sends it nothing.</p>
       ) : (
@@ -38,26 +44,29 @@ export function AdReportingPanel({ service, device }: { service: AdReportingServ
       <h3>Answer to pings</h3>
       <label>
         Answer with
-        <select value={service.mode} onChange={(e) => service.setMode(e.target.value as AdReportingMode)}>
+        <NativeSelect
+          value={service.mode}
+          onChange={(e) => service.setMode(e.target.value as AdReportingMode)}
+        >
           {MODES.map((mode) => (
             <option key={mode.value} value={mode.value}>
               {mode.label}
             </option>
           ))}
-        </select>
+        </NativeSelect>
       </label>
       <label>
-        isEnabled
-        <select
+        Interstitials allowed (isEnabled)
+        <NativeSelect
           value={answer.isEnabled === null ? 'absent' : String(answer.isEnabled)}
           onChange={(e) =>
             service.setAnswer({ isEnabled: e.target.value === 'absent' ? null : e.target.value === 'true' })
           }
         >
-          <option value="absent">absent</option>
-          <option value="true">true</option>
-          <option value="false">false</option>
-        </select>
+          <option value="absent">Not said</option>
+          <option value="true">Yes</option>
+          <option value="false">No</option>
+        </NativeSelect>
       </label>
       {INTEGER_MEMBERS.map(({ name, label }) => (
         <IntegerField
@@ -71,27 +80,32 @@ export function AdReportingPanel({ service, device }: { service: AdReportingServ
         Body: <code aria-label="Answer body">{service.answerBody()}</code>
       </p>
       <label className="check">
-        <input
-          type="checkbox"
+        <Checkbox
+          size="small"
           checked={device.crypto.available}
           onChange={(e) => device.crypto.setAvailable(e.target.checked)}
         />
         Device can sign events
       </label>
 
-      <h3>Requests ({service.requests.length})</h3>
+      <h3>What the app sent ({service.requests.length}, newest first)</h3>
       {service.requests.length === 0 ? (
         <p>None yet.</p>
       ) : (
-        <ol aria-label="Reporting requests">
-          {service.requests.map((request) => (
+        <ol aria-label="Reporting requests" reversed>
+          {[...service.requests].reverse().map((request) => (
             <li key={request.id}>{describe(request)}</li>
           ))}
         </ol>
       )}
-      <button type="button" disabled={service.requests.length === 0} onClick={() => service.clear()}>
+      <Button
+        variant="outlined"
+        size="small"
+        disabled={service.requests.length === 0}
+        onClick={() => service.clear()}
+      >
         Clear requests
-      </button>
+      </Button>
     </Panel>
   );
 }
@@ -112,7 +126,7 @@ function IntegerField({
       <input
         type="number"
         step={1}
-        placeholder="absent"
+        placeholder="not sent"
         value={value ?? ''}
         onChange={(e) => {
           const text = e.target.value.trim();

@@ -1,3 +1,6 @@
+import Button from '@mui/material/Button';
+import NativeSelect from '@mui/material/NativeSelect';
+import Checkbox from '@mui/material/Checkbox';
 import type { SimDevice } from '../../platform';
 import type { SimAdKind, SimFullScreenKind, SimLoadOutcome } from '../../platform/sim';
 import { useSimChanges } from '../use-sim';
@@ -45,7 +48,10 @@ export function AdsPanel({ device, onRestart }: { device: SimDevice; onRestart: 
   const { ads } = device;
   useSimChanges(ads);
   return (
-    <Panel title="Ads">
+    <Panel
+      title="Ads"
+      description="How the test ads answer the app, what is on screen, and what the ads reported (newest first)."
+    >
       <p>
         SDK {ads.initialized ? 'started' : 'not started'} · {ads.initializeCalls} start
         {ads.initializeCalls === 1 ? '' : 's'} requested · {ads.ads.length} ad
@@ -53,7 +59,7 @@ export function AdsPanel({ device, onRestart }: { device: SimDevice; onRestart: 
       </p>
       <label>
         SDK start
-        <select
+        <NativeSelect
           value={startModeOf(device)}
           onChange={(e) => {
             const mode = START_MODES.find((m) => m.id === e.target.value);
@@ -65,17 +71,20 @@ export function AdsPanel({ device, onRestart }: { device: SimDevice; onRestart: 
               {mode.label}
             </option>
           ))}
-        </select>
+        </NativeSelect>
       </label>
       <label>
         Ad requests answer
-        <select value={ads.loadDelay} onChange={(e) => ads.configure({ loadDelay: Number(e.target.value) })}>
+        <NativeSelect
+          value={ads.loadDelay}
+          onChange={(e) => ads.configure({ loadDelay: Number(e.target.value) })}
+        >
           {LOAD_DELAYS.map((ms) => (
             <option key={ms} value={ms}>
               {ms === 0 ? 'At once' : `After ${ms / 1000} s`}
             </option>
           ))}
-        </select>
+        </NativeSelect>
       </label>
       <table className="formats">
         <tbody>
@@ -83,8 +92,8 @@ export function AdsPanel({ device, onRestart }: { device: SimDevice; onRestart: 
             <tr key={kind}>
               <th scope="row">{label}</th>
               <td>
-                <select
-                  aria-label={`${label} requests`}
+                <NativeSelect
+                  inputProps={{ 'aria-label': `${label} requests` }}
                   value={ads.outcomes[kind].kind}
                   onChange={(e) => {
                     const choice = OUTCOMES.find((o) => o.id === e.target.value);
@@ -96,13 +105,13 @@ export function AdsPanel({ device, onRestart }: { device: SimDevice; onRestart: 
                       {o.label}
                     </option>
                   ))}
-                </select>
+                </NativeSelect>
               </td>
               <td>
                 {isFullScreen(kind) && (
                   <label className="check">
-                    <input
-                      type="checkbox"
+                    <Checkbox
+                      size="small"
                       checked={ads.failShows[kind]}
                       onChange={(e) => ads.setFailShows(kind, e.target.checked)}
                     />
@@ -115,17 +124,17 @@ export function AdsPanel({ device, onRestart }: { device: SimDevice; onRestart: 
         </tbody>
       </table>
       <label className="check">
-        <input
-          type="checkbox"
+        <Checkbox
+          size="small"
           checked={ads.impressionOnMount}
           onChange={(e) => ads.configure({ impressionOnMount: e.target.checked })}
         />
         Count an impression when a banner or native ad is drawn
       </label>
       <p className="hint">The SDK start and the consent settings take effect when the app starts.</p>
-      <button type="button" onClick={onRestart}>
+      <Button variant="outlined" size="small" onClick={onRestart}>
         Restart the app
-      </button>
+      </Button>
 
       {ads.pending.length > 0 && (
         <>
@@ -134,15 +143,20 @@ export function AdsPanel({ device, onRestart }: { device: SimDevice; onRestart: 
             {ads.pending.map((load) => (
               <li key={load.ad.id}>
                 {load.ad.id}{' '}
-                <button type="button" onClick={() => ads.resolvePending(load, { kind: 'fill' })}>
+                <Button
+                  variant="outlined"
+                  size="small"
+                  onClick={() => ads.resolvePending(load, { kind: 'fill' })}
+                >
                   Fill {load.ad.id}
-                </button>{' '}
-                <button
-                  type="button"
+                </Button>{' '}
+                <Button
+                  variant="outlined"
+                  size="small"
                   onClick={() => ads.resolvePending(load, { kind: 'fail', code: 3, message: 'No fill.' })}
                 >
                   Fail {load.ad.id}
-                </button>
+                </Button>
               </li>
             ))}
           </ul>
@@ -151,22 +165,25 @@ export function AdsPanel({ device, onRestart }: { device: SimDevice; onRestart: 
       {ads.showing && (
         <p>
           On screen: <output aria-label="Full-screen ad on screen">{ads.showing.id}</output>{' '}
-          <button type="button" onClick={() => ads.closeShown()}>
+          <Button variant="outlined" size="small" onClick={() => ads.closeShown()}>
             Close it
-          </button>
+          </Button>
         </p>
       )}
 
-      <h3>Events ({ads.events.length})</h3>
+      <h3>What the ads reported ({ads.events.length})</h3>
       {ads.events.length === 0 ? (
         <p>None yet.</p>
       ) : (
-        <ol aria-label="Ad events">
-          {ads.events.map((event, i) => (
-            <li key={i}>
-              <time>{new Date(event.at).toLocaleTimeString()}</time> {event.adId} <code>{event.name}</code>
-            </li>
-          ))}
+        <ol aria-label="Ad events" reversed>
+          {ads.events
+            .map((event, i) => ({ event, i }))
+            .reverse()
+            .map(({ event, i }) => (
+              <li key={i}>
+                <time>{new Date(event.at).toLocaleTimeString()}</time> {event.adId} <code>{event.name}</code>
+              </li>
+            ))}
         </ol>
       )}
     </Panel>

@@ -7,17 +7,23 @@ export function AnalyticsPanel({ device }: { device: SimDevice }) {
   const { analytics } = device;
   useSimChanges(analytics);
   return (
-    <Panel title="Analytics">
+    <Panel
+      title="Analytics"
+      description="Every call the app made to the usage-analytics service (Flurry), newest first."
+    >
       {analytics.calls.length === 0 ? (
         <p>No calls yet.</p>
       ) : (
-        <ol aria-label="Analytics calls">
-          {analytics.calls.map((call, i) => (
-            <li key={i}>
-              <code>{call.method}</code> {describeArgs(call.method, call.args)}
-              {call.status && <em> → {call.status}</em>}
-            </li>
-          ))}
+        <ol aria-label="Analytics calls" reversed>
+          {analytics.calls
+            .map((call, i) => ({ call, i }))
+            .reverse()
+            .map(({ call, i }) => (
+              <li key={i}>
+                <code>{call.method}</code> {describeArgs(call.method, call.args)}
+                {call.status && <em> → {call.status}</em>}
+              </li>
+            ))}
         </ol>
       )}
     </Panel>

@@ -1,3 +1,6 @@
+import Button from '@mui/material/Button';
+import NativeSelect from '@mui/material/NativeSelect';
+import Checkbox from '@mui/material/Checkbox';
 import type { ConnectivityResult, SimDevice } from '../../platform';
 import { useSimChanges } from '../use-sim';
 import { Panel } from './panel';
@@ -18,10 +21,13 @@ export function ConnectivityPanel({ device }: { device: SimDevice }) {
   useSimChanges(connectivity);
   const lookups = connectivity.lookups.slice(-5).reverse();
   return (
-    <Panel title="Connectivity">
+    <Panel
+      title="Connectivity"
+      description="The phone’s network: switch it off to see how the app copes offline."
+    >
       <label>
         Connection
-        <select
+        <NativeSelect
           value={connectivity.result}
           onChange={(e) => connectivity.set(e.target.value as ConnectivityResult)}
         >
@@ -30,16 +36,16 @@ export function ConnectivityPanel({ device }: { device: SimDevice }) {
               {c}
             </option>
           ))}
-        </select>
+        </NativeSelect>
       </label>
       <div className="row">
-        <button type="button" onClick={() => connectivity.set(connectivity.result)}>
+        <Button variant="outlined" size="small" onClick={() => connectivity.set(connectivity.result)}>
           Report the connection again
-        </button>
+        </Button>
       </div>
       <label className="check">
-        <input
-          type="checkbox"
+        <Checkbox
+          size="small"
           checked={connectivity.lookupsAnswer}
           onChange={(e) => connectivity.setLookupsAnswer(e.target.checked)}
         />

@@ -1,3 +1,5 @@
+import NativeSelect from '@mui/material/NativeSelect';
+import Checkbox from '@mui/material/Checkbox';
 import type { SimDevice } from '../../platform';
 import { useSimChanges } from '../use-sim';
 import { Panel } from './panel';
@@ -16,31 +18,34 @@ export function ConsentPanel({ device }: { device: SimDevice }) {
   const { consent, channels } = device;
   useSimChanges(consent, channels);
   return (
-    <Panel title="Consent">
+    <Panel
+      title="Consent"
+      description="Whether the user's region asks for advertising consent, and what the app asked the consent service."
+    >
       <p>
         Status <output aria-label="Consent status">{consent.status}</output> · consent string{' '}
         {consent.storedChoice ? `stored (${consent.storedChoice})` : 'none'} · {consent.formsShown} form
         {consent.formsShown === 1 ? '' : 's'} shown
       </p>
       <label className="check">
-        <input
-          type="checkbox"
+        <Checkbox
+          size="small"
           checked={consent.consentRequired}
           onChange={(e) => consent.configure({ consentRequired: e.target.checked })}
         />
         The region’s rules require consent
       </label>
       <label className="check">
-        <input
-          type="checkbox"
+        <Checkbox
+          size="small"
           checked={consent.formAvailable}
           onChange={(e) => consent.configure({ formAvailable: e.target.checked })}
         />
         A consent form is available
       </label>
       <label>
-        Reported status
-        <select
+        Consent status the service reports
+        <NativeSelect
           value={consent.statusCode === null ? '' : String(consent.statusCode)}
           onChange={(e) =>
             consent.configure({ statusCode: e.target.value === '' ? null : Number(e.target.value) })
@@ -51,22 +56,22 @@ export function ConsentPanel({ device }: { device: SimDevice }) {
               {code.label}
             </option>
           ))}
-        </select>
+        </NativeSelect>
       </label>
       <label className="check">
-        <input
-          type="checkbox"
+        <Checkbox
+          size="small"
           checked={channels.umpOutdateImplemented}
           onChange={(e) => channels.setUmpOutdateImplemented(e.target.checked)}
         />
-        The native side implements “deleteTCString”
+        The phone can forget the stored consent (its native side implements “deleteTCString”)
       </label>
-      <h3>Calls ({consent.calls.length})</h3>
+      <h3>What the app asked ({consent.calls.length}, newest first)</h3>
       {consent.calls.length === 0 ? (
         <p>None yet.</p>
       ) : (
-        <ol aria-label="Consent calls">
-          {consent.calls.map((call, i) => (
+        <ol aria-label="Consent calls" reversed>
+          {[...consent.calls].reverse().map((call, i) => (
             <li key={i}>
               <code>{call}</code>
             </li>

@@ -1,3 +1,5 @@
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
 import { useState } from 'react';
 import type { Locale, SimDevice } from '../../platform';
 import { useSimChanges } from '../use-sim';
@@ -21,7 +23,10 @@ export function DevicePanel({ device }: { device: SimDevice }) {
   const [localeError, setLocaleError] = useState('');
 
   return (
-    <Panel title="Device">
+    <Panel
+      title="Device"
+      description="The phone itself: its platform version, languages, background and foreground, and its clock."
+    >
       <label>
         Platform API level
         <input
@@ -60,8 +65,8 @@ export function DevicePanel({ device }: { device: SimDevice }) {
       </label>
       {localeError && <p role="alert">{localeError}</p>}
       <label className="check">
-        <input
-          type="checkbox"
+        <Checkbox
+          size="small"
           checked={review.hasNativeReview}
           onChange={(e) => review.setHasNativeReview(e.target.checked)}
         />
@@ -73,12 +78,22 @@ export function DevicePanel({ device }: { device: SimDevice }) {
         State: <output aria-label="Lifecycle state">{lifecycle.state}</output>
       </p>
       <div className="row">
-        <button type="button" onClick={() => lifecycle.pause()} disabled={lifecycle.state === 'paused'}>
+        <Button
+          variant="outlined"
+          size="small"
+          onClick={() => lifecycle.pause()}
+          disabled={lifecycle.state === 'paused'}
+        >
           Send to background
-        </button>
-        <button type="button" onClick={() => lifecycle.resume()} disabled={lifecycle.state === 'resumed'}>
+        </Button>
+        <Button
+          variant="outlined"
+          size="small"
+          onClick={() => lifecycle.resume()}
+          disabled={lifecycle.state === 'resumed'}
+        >
           Bring to foreground
-        </button>
+        </Button>
       </div>
 
       <h3>Clock</h3>
@@ -87,9 +102,14 @@ export function DevicePanel({ device }: { device: SimDevice }) {
       </p>
       <div className="row">
         {STEPS.map((step) => (
-          <button key={step.label} type="button" onClick={() => void clock.advanceAsync(step.ms)}>
+          <Button
+            key={step.label}
+            variant="outlined"
+            size="small"
+            onClick={() => void clock.advanceAsync(step.ms)}
+          >
             {step.label}
-          </button>
+          </Button>
         ))}
       </div>
     </Panel>

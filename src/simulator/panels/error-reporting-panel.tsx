@@ -7,13 +7,16 @@ export function ErrorReportingPanel({ device }: { device: SimDevice }) {
   const reporting = device.errorReporting;
   useSimChanges(reporting);
   return (
-    <Panel title="Error reports">
+    <Panel
+      title="Error reports"
+      description="What the app sent to the error-reporting service (Sentry), and what sampling left out."
+    >
       <p>
         {reporting.initialized ? 'Initialised' : 'Not initialised'}
         {reporting.options?.release && (
           <>
             {' · release '}
-            <code>{reporting.options.release}</code>
+            <code className="release">{reporting.options.release}</code>
           </>
         )}
         {reporting.user && <> · user {reporting.user.id}</>}
@@ -27,13 +30,13 @@ export function ErrorReportingPanel({ device }: { device: SimDevice }) {
       )}
       <h3>Sent ({reporting.sent.length})</h3>
       <ol aria-label="Sent error reports">
-        {reporting.sent.map(({ event }) => (
+        {[...reporting.sent].reverse().map(({ event }) => (
           <li key={event.eventId}>{describe(event)}</li>
         ))}
       </ol>
       <h3>Left out ({reporting.dropped.length})</h3>
       <ol aria-label="Error reports left out">
-        {reporting.dropped.map(({ event, reason }) => (
+        {[...reporting.dropped].reverse().map(({ event, reason }) => (
           <li key={event.eventId}>
             {describe(event)} <em>({reason})</em>
           </li>

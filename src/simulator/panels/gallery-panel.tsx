@@ -12,7 +12,10 @@ const MODES: readonly { mode: GalleryFaultMode; label: string }[] = [
 export function GalleryPanel({ faults }: { faults: GalleryFaults }) {
   useSimChanges(faults);
   return (
-    <Panel title="Gallery photos">
+    <Panel
+      title="Gallery photos"
+      description="Make the galleries’ next photo loads fail, to see their failure screens."
+    >
       <fieldset className="choices">
         <legend>Photo source</legend>
         {MODES.map(({ mode, label }) => (

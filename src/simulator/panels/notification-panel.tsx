@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 import type { MediaAction, SimDevice } from '../../platform';
 import type { SimNotification } from '../../platform/sim';
@@ -44,9 +45,14 @@ function Controls({
     <div role="group" aria-label={label} className="row">
       <span className="caption">{label}</span>
       {controls.map((control) => (
-        <button key={control.action} type="button" onClick={() => void press(control.action)}>
+        <Button
+          key={control.action}
+          variant="outlined"
+          size="small"
+          onClick={() => void press(control.action)}
+        >
           {control.label}
-        </button>
+        </Button>
       ))}
     </div>
   );
@@ -63,7 +69,10 @@ export function NotificationPanel({ device }: { device: SimDevice }) {
   const artwork = useArtwork(device, notification?.artUri ?? null);
   const [refused, setRefused] = useState(false);
   return (
-    <Panel title="Notification shade">
+    <Panel
+      title="Notification shade"
+      description="The media notification and lock screen while a recording plays: press their buttons as a user would."
+    >
       {!notification ? (
         <p>No media notification.</p>
       ) : (
@@ -97,23 +106,28 @@ export function NotificationPanel({ device }: { device: SimDevice }) {
           />
           <div role="group" aria-label="Headset" className="row">
             <span className="caption">Headset</span>
-            <button type="button" onClick={() => void mediaSession.pressHeadset('previous')}>
+            <Button
+              variant="outlined"
+              size="small"
+              onClick={() => void mediaSession.pressHeadset('previous')}
+            >
               Headset previous
-            </button>
-            <button type="button" onClick={() => void mediaSession.pressHeadset('media')}>
+            </Button>
+            <Button variant="outlined" size="small" onClick={() => void mediaSession.pressHeadset('media')}>
               Headset play/pause
-            </button>
-            <button type="button" onClick={() => void mediaSession.pressHeadset('next')}>
+            </Button>
+            <Button variant="outlined" size="small" onClick={() => void mediaSession.pressHeadset('next')}>
               Headset next
-            </button>
+            </Button>
           </div>
           <div className="row">
-            <button
-              type="button"
+            <Button
+              variant="outlined"
+              size="small"
               onClick={() => void mediaSession.dismissNotification().then((gone) => setRefused(!gone))}
             >
               Swipe away
-            </button>
+            </Button>
             {refused && notification.ongoing && <span role="status">Ongoing: it stays while playing.</span>}
           </div>
         </>

@@ -7,7 +7,10 @@ export function OutsidePanel({ device }: { device: SimDevice }) {
   const { urlLauncher, review } = device;
   useSimChanges(urlLauncher, review);
   return (
-    <Panel title="Outside the app">
+    <Panel
+      title="Outside the app"
+      description="Links the app opened in other apps, and the store’s review dialog."
+    >
       <h3>Links opened</h3>
       {urlLauncher.opened.length === 0 ? (
         <p>None yet.</p>

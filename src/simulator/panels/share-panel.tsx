@@ -1,3 +1,4 @@
+import NativeSelect from '@mui/material/NativeSelect';
 import { useEffect, useMemo } from 'react';
 import type { SimDevice } from '../../platform';
 import type { SimSharedFile } from '../../platform/sim';
@@ -10,13 +11,16 @@ export function SharePanel({ device }: { device: SimDevice }) {
   useSimChanges(share);
   const shares = [...share.shares].reverse();
   return (
-    <Panel title="Share sheet">
+    <Panel title="Share sheet" description="What the app handed to the phone’s share sheet.">
       <label>
         The user
-        <select value={share.answer} onChange={(e) => share.setAnswer(e.target.value as typeof share.answer)}>
+        <NativeSelect
+          value={share.answer}
+          onChange={(e) => share.setAnswer(e.target.value as typeof share.answer)}
+        >
           <option value="shared">shares</option>
           <option value="dismissed">dismisses the sheet</option>
-        </select>
+        </NativeSelect>
       </label>
       {shares.length === 0 ? (
         <p>Nothing shared yet.</p>

@@ -1,3 +1,4 @@
+import NativeSelect from '@mui/material/NativeSelect';
 import type { SimDevice } from '../../platform';
 import type { SimSoundAnswer, SimSoundKind } from '../../platform/sim';
 import { useSimChanges } from '../use-sim';
@@ -23,7 +24,10 @@ export function SoundsPanel({ device }: { device: SimDevice }) {
   const { channels, permissions } = device;
   useSimChanges(channels, permissions);
   return (
-    <Panel title="Phone sounds">
+    <Panel
+      title="Phone sounds"
+      description="The ringtone, notification and alarm sounds the app set on the phone."
+    >
       <dl className="sounds">
         {KINDS.map(({ kind, label }) => {
           const sound = channels.sounds[kind];
@@ -41,7 +45,7 @@ export function SoundsPanel({ device }: { device: SimDevice }) {
       </dl>
       <label>
         Answer to a sound change
-        <select
+        <NativeSelect
           value={channels.soundAnswer}
           onChange={(e) => channels.setSoundAnswer(e.target.value as SimSoundAnswer)}
         >
@@ -50,7 +54,7 @@ export function SoundsPanel({ device }: { device: SimDevice }) {
               {answer.label}
             </option>
           ))}
-        </select>
+        </NativeSelect>
       </label>
       <p>
         API level answered: {channels.apiLevel} (set in Device) · storage permission:{' '}

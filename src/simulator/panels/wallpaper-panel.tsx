@@ -1,3 +1,5 @@
+import NativeSelect from '@mui/material/NativeSelect';
+import Checkbox from '@mui/material/Checkbox';
 import { useEffect, useState } from 'react';
 import type { SimDevice } from '../../platform';
 import { useSimChanges } from '../use-sim';
@@ -62,7 +64,10 @@ export function WallpaperPanel({ device }: { device: SimDevice }) {
     wallpaper.answer instanceof Error ? 'failure' : wallpaper.answer ? 'apply' : 'declined';
   const last = wallpaper.calls[wallpaper.calls.length - 1];
   return (
-    <Panel title="Wallpaper">
+    <Panel
+      title="Wallpaper"
+      description="The home and lock screen wallpapers the app set, as the phone shows them."
+    >
       <div className="wallpaper-screens">
         <Screen
           label="Home screen"
@@ -79,7 +84,7 @@ export function WallpaperPanel({ device }: { device: SimDevice }) {
       </div>
       <label>
         Answer to a wallpaper change
-        <select
+        <NativeSelect
           value={answer}
           onChange={(e) => {
             const value = e.target.value as Answer;
@@ -93,11 +98,11 @@ export function WallpaperPanel({ device }: { device: SimDevice }) {
               {a.label}
             </option>
           ))}
-        </select>
+        </NativeSelect>
       </label>
       <label className="check">
-        <input
-          type="checkbox"
+        <Checkbox
+          size="small"
           checked={wallpaper.supportsLockScreen}
           onChange={(e) => wallpaper.configure({ supportsLockScreen: e.target.checked })}
         />
