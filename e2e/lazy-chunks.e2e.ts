@@ -119,9 +119,6 @@ for (const file of lazyChunks) {
   test(`refusing ${file} leaves the app usable`, async ({ page }) => {
     // A journey through most of the app.
     test.setTimeout(120_000);
-    // The search's matcher load leaves a rejection nobody handles when its chunk is refused; the
-    // search's own retry of that load is being mended on its own.
-    test.fixme(file.includes('/tag-index-'), 'the search leaves its failed matcher load unhandled');
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
     // The app restarts itself once on a chunk it cannot fetch; the restart is tested elsewhere, and here

@@ -183,10 +183,24 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return this._starting;
   }
 
+  /** Whether the browser keeps a copy of `track` that plays without the network. */
+  private _keptOffline(track: MediaTrack): Promise<boolean> {
+    return this._platform.offlineTracks.keptUrls().then(
+      (urls) => urls.includes(track.id),
+      () => false,
+    );
+  }
+
   private async _startPlayback(route: string, index: number, tracks: readonly MediaTrack[]): Promise<void> {
     const track = tracks[index];
-    // Offline, a stream cannot start: say so at once rather than try every entry in turn.
-    if (track && isStreamed(track) && (await this._platform.connectivity.current()) === 'none') {
+    // Offline, a stream cannot start unless a copy of it is kept for offline listening: say so at once
+    // rather than try every entry in turn.
+    if (
+      track &&
+      isStreamed(track) &&
+      (await this._platform.connectivity.current()) === 'none' &&
+      !(await this._keptOffline(track))
+    ) {
       this._publish({ activePlayerStatus: ActivePlayerStatus.error, errorState: offlineError() });
       return;
     }
