@@ -1,11 +1,12 @@
 // `npm start [-- --app <folder>]`: install when needed, build the app (by default src/app), then serve it
 // and the simulator until stopped.
 import { execFileSync } from 'node:child_process';
-import { PROJECT_ROOT } from './app-build/plugin.mjs';
-import { appOfCommand, viteConfigOf } from './app.mjs';
 import { ensureDependencies } from './ensure.mjs';
 
+// The app helpers import the build's packages: on a fresh clone they are there only once installed.
 ensureDependencies();
+const { PROJECT_ROOT } = await import('./app-build/plugin.mjs');
+const { appOfCommand, viteConfigOf } = await import('./app.mjs');
 const { dir, name } = appOfCommand();
 console.log(`Building ${name}`);
 try {

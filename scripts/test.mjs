@@ -9,12 +9,13 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { takeOption, appOfCommand } from './app.mjs';
 import { ensureChromium, ensureDependencies } from './ensure.mjs';
-import { fixtureApps, namedApp } from './test-apps.mjs';
 import { TEST_BUILD_ENV } from './test-settings.mjs';
 
+// The app helpers import the build's packages: on a fresh clone they are there only once installed.
 ensureDependencies();
+const { takeOption, appOfCommand } = await import('./app.mjs');
+const { fixtureApps, namedApp } = await import('./test-apps.mjs');
 mkdirSync('test-results', { recursive: true });
 const onlyApp = takeOption(process.argv.slice(2), '--app').value ? appOfCommand().dir : undefined;
 
