@@ -53,6 +53,8 @@ async function choose(app: Page | FrameLocator, player: Locator, entry: string) 
 
 test.describe('set as ringtone in the simulator', () => {
   test.use({ viewport: { width: 1280, height: 900 } });
+  // Three sounds set one after another, each through the simulated phone: longer than one step.
+  test.slow();
 
   for (const level of [34, 28]) {
     test(`API level ${level}: each entry sets its sound in the phone, says so and closes the menu`, async ({
