@@ -29,6 +29,8 @@ export * from './ports/firebase';
 export * from './ports/wallpaper';
 export * from './ports/review';
 export * from './ports/offline-tracks';
+// A load whose failure is forgotten, so the next call fetches again: lazily loaded code anywhere uses it.
+export { onceUntilFailed } from './shared/load-once';
 export * from './platform';
 export * from './web-platform';
 // The packaged fonts alone, for a page whose other adapters live elsewhere (the simulator's frame).

@@ -1,3 +1,4 @@
+import { onceUntilFailed } from '../../platform';
 import { type SearchableActivity, type SearchableActivityModel, SearchResult } from './search-result';
 import type * as MatcherCode from './tag-index';
 
@@ -5,19 +6,6 @@ import type * as MatcherCode from './tag-index';
 export type MatcherCodeLoader = () => Promise<typeof MatcherCode>;
 
 const loadMatcherCode: MatcherCodeLoader = () => import('./tag-index');
-
-/**
- * What `make` builds from the matcher's code, with the first call, kept for the next ones. A failed build
- * (the code could not be fetched) is not kept: the next search loads the code again.
- */
-function keptUntilFailed<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | undefined;
-  return () =>
-    (made ??= make().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    }));
-}
 
 /** A source of search results. */
 export interface SearchRepository<M extends SearchableActivityModel = SearchableActivityModel> {
@@ -41,7 +29,7 @@ export class ActivityTagsSearchRepository<
     readonly activityList: readonly SearchableActivity<M>[],
     load: MatcherCodeLoader = loadMatcherCode,
   ) {
-    this._matcher = keptUntilFailed(async () => {
+    this._matcher = onceUntilFailed(async () => {
       const code = await load();
       return { index: code.buildTagIndex(activityList), matchingGroups: code.matchingGroups };
     });
@@ -77,7 +65,7 @@ export class ActivityTitlesSearchRepository<
     readonly homeRoute?: string,
     load: MatcherCodeLoader = loadMatcherCode,
   ) {
-    this._matcher = keptUntilFailed(async () => {
+    this._matcher = onceUntilFailed(async () => {
       const code = await load();
       return { index: code.buildTitleIndex(activityList, homeRoute), matchingTitles: code.matchingTitles };
     });
@@ -108,7 +96,7 @@ export class ActivitySearchRepository<
     load: MatcherCodeLoader = loadMatcherCode,
   ) {
     // One load of the matcher's code serves both, and one that failed is tried again by both.
-    const code = keptUntilFailed(load);
+    const code = onceUntilFailed(load);
     this._tags = new ActivityTagsSearchRepository(activityList, code);
     this._titles = new ActivityTitlesSearchRepository(activityList, homeRoute, code);
   }

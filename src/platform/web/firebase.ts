@@ -7,7 +7,7 @@ import {
   type FirebasePort,
 } from '../ports/firebase';
 import { ServiceUnavailableError } from '../ports/services';
-import { onceUntilFailed } from './load-once';
+import { onceUntilFailed } from '../shared/load-once';
 
 const SERVICE = 'Firebase';
 

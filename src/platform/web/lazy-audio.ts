@@ -1,6 +1,6 @@
 import { AudioEngineError, type AudioEngine, type AudioEngineFactory } from '../ports/audio';
 import type { MediaSession, MediaSessionConfig, MediaSessionHandler } from '../ports/media-session';
-import { onceUntilFailed } from './load-once';
+import { onceUntilFailed } from '../shared/load-once';
 
 /** The browser's audio engine factory and media session, once their code has loaded. */
 export interface AudioAdapters {

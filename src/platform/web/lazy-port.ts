@@ -1,4 +1,4 @@
-import { onceUntilFailed } from './load-once';
+import { onceUntilFailed } from '../shared/load-once';
 
 /** A port whose every member is a method answering by promise. */
 type AsyncPort<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
