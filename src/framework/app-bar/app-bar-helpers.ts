@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 import {
   isOpaque,
+  legibleColor,
   toCss,
+  withAlpha,
   type Color,
   type ScriptCategory,
   type TextTheme,
@@ -22,6 +24,17 @@ const visibleWhenOverflowing = 2;
 /** The app bar's background: the app bar theme's, or the theme's primary colour. */
 export function appBarBackgroundColor(theme: ThemeData): Color {
   return theme.appBarTheme.backgroundColor ?? theme.primaryColor;
+}
+
+/**
+ * The app bar's colours for a button drawn elsewhere (the pager's and crop screen's actions, a failed
+ * screen's "Try again"), so it looks of the app the other screens show: the bar's fill made opaque, and
+ * its foreground toned where it would not read on that fill.
+ */
+export function appBarButtonColors(theme: ThemeData): { readonly fill: Color; readonly text: Color } {
+  const fill = withAlpha(appBarBackgroundColor(theme), 255);
+  const foreground = theme.appBarTheme.foregroundColor ?? theme.colorScheme.onPrimarySurface;
+  return { fill, text: legibleColor(foreground, fill, 'text') };
 }
 
 /**

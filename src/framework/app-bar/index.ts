@@ -3,6 +3,7 @@ export {
   toolbarHeight,
   defaultAppBarElevation,
   appBarBackgroundColor,
+  appBarButtonColors,
   appBarElevation,
   actionLayout,
   scriptCategoryOf,

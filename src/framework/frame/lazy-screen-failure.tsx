@@ -3,7 +3,7 @@ import { useToolkitMessages } from '../../toolkit/localizations';
 import { useRoute } from '../../toolkit/navigator';
 import { lazyView } from '../../toolkit/react';
 import { toCss, useThemeData } from '../../toolkit/theme';
-import { appBarBackgroundColor } from '../app-bar';
+import { appBarButtonColors } from '../app-bar';
 import type { ScreenFailureProps } from './screen-failure';
 
 /** The failed screen's view, whose code (a button among it) loads only when a screen fails. */
@@ -20,14 +20,15 @@ function PlainScreenFailure({ title, label, onRetry }: ScreenFailureProps) {
   const messages = useToolkitMessages();
   const route = useRoute();
   const text = toCss(theme.colorScheme.onBackground);
-  // The app bar's colours, as the full view's button wears them: a pair the theme draws as text on its background.
+  // The app bar's colours, as the full view's button wears them.
+  const colors = appBarButtonColors(theme);
   const button = {
     font: 'inherit',
     padding: '8px 16px',
     border: 0,
     borderRadius: 4,
-    color: toCss(theme.appBarTheme.foregroundColor ?? theme.colorScheme.onPrimary),
-    background: toCss(appBarBackgroundColor(theme)),
+    color: toCss(colors.text),
+    background: toCss(colors.fill),
   };
   return (
     <div

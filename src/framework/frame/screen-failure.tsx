@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { enUS, useToolkitMessages } from '../../toolkit/localizations';
 import { toCss, useThemeData } from '../../toolkit/theme';
-import { appBarBackgroundColor, appBarElevation, ClassicAppBar, useToolbarTextTheme } from '../app-bar';
+import { appBarButtonColors, appBarElevation, ClassicAppBar, useToolbarTextTheme } from '../app-bar';
 
 export const screenFailureText = enUS.screenFailureText;
 export const tryAgainText = enUS.tryAgainButtonLabel;
@@ -24,9 +24,9 @@ export function ScreenFailure({ title, label, onRetry }: ScreenFailureProps) {
   const theme = useThemeData();
   const messages = useToolkitMessages();
   const toolbarText = useToolbarTextTheme(theme);
-  // The button wears the app bar's colours, a pair the theme already draws as text on its background.
-  const buttonColor = toCss(appBarBackgroundColor(theme));
-  const buttonText = toCss(theme.appBarTheme.foregroundColor ?? theme.colorScheme.onPrimary);
+  const colors = appBarButtonColors(theme);
+  const buttonColor = toCss(colors.fill);
+  const buttonText = toCss(colors.text);
   return (
     <div
       role="region"

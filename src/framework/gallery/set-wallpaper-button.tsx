@@ -1,7 +1,7 @@
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import Fab from '@mui/material/Fab';
-import { legibleColor, toCss, useThemeData, withAlpha, type ThemeData } from '../../toolkit/theme';
-import { appBarBackgroundColor } from '../app-bar';
+import { toCss, useThemeData, type ThemeData } from '../../toolkit/theme';
+import { appBarButtonColors } from '../app-bar';
 import type { AssetImage } from '../config';
 
 export const setAsWallpaperLabel = 'SET AS WALLPAPER';
@@ -22,12 +22,11 @@ export interface SetWallpaperButtonProps {
  * not read on the fill.
  */
 export function actionButtonSx(theme: ThemeData) {
-  const fill = withAlpha(appBarBackgroundColor(theme), 255);
-  const foreground = theme.appBarTheme.foregroundColor ?? theme.colorScheme.onPrimarySurface;
+  const { fill, text } = appBarButtonColors(theme);
   const background = toCss(fill);
   return {
     backgroundColor: background,
-    color: toCss(legibleColor(foreground, fill, 'text')),
+    color: toCss(text),
     '&:hover': { backgroundColor: background },
   };
 }
