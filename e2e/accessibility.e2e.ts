@@ -1,5 +1,6 @@
 import { seriousViolations } from './axe';
 import { expect, test, type Page } from './fixtures';
+import { rateDialogADayLater } from './rate-dialog';
 
 async function openHome(page: Page) {
   await page.goto('/');
@@ -43,15 +44,7 @@ test.describe('accessibility', () => {
     await page.goto('/simulator.html');
     const app = page.frameLocator('iframe[title="App"]');
     await expect(app.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    const start = await page.evaluate(() => window.simDevice!.clock.now());
-    await page.getByRole('region', { name: 'Device' }).getByRole('button', { name: '+1 day' }).click();
-    // The day passes in steps (every timer due on the way runs): the screen is opened once it has.
-    await expect
-      .poll(() => page.evaluate(() => window.simDevice!.clock.now()))
-      .toBeGreaterThanOrEqual(start + 24 * 60 * 60 * 1000);
-    const dialog = app.getByRole('dialog', { name: 'Rate app' });
-    if (!(await dialog.isVisible())) await app.getByRole('button', { name: 'City Lights' }).click();
-    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await rateDialogADayLater(page, app);
     const frame = await (await page.locator('iframe[title="App"]').elementHandle()).contentFrame();
     expect(await seriousViolations(frame!)).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures';
 import { describe, legibility, type LegibilityReport } from './legibility';
+import { rateDialogADayLater } from './rate-dialog';
 import { walkScreens } from './screen-walk';
 
 /** Judges every screen the walk reaches in `ui`, with `judge`; answers the screens and what failed. */
@@ -138,14 +139,7 @@ test.describe('every screen is legible and every control reachable', () => {
       .click();
 
     // A day later the next screen asks for a rating.
-    const start = await page.evaluate(() => window.simDevice!.clock.now());
-    await page.getByRole('region', { name: 'Device' }).getByRole('button', { name: '+1 day' }).click();
-    await expect
-      .poll(() => page.evaluate(() => window.simDevice!.clock.now()))
-      .toBeGreaterThanOrEqual(start + 24 * 60 * 60 * 1000);
-    const dialog = app.getByRole('dialog', { name: 'Rate app' });
-    if (!(await dialog.isVisible())) await app.getByRole('button', { name: 'City Lights' }).click();
-    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await rateDialogADayLater(page, app);
     await judgeApp('rate-app dialog');
     expect(problems).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { rateDialogADayLater } from './rate-dialog';
 
 const AUDIO_PLAYERS = ['Chill Beats', 'Night Drive', 'Morning Acoustic', 'Lomavesh Ringtones'];
 const GALLERIES = ['Nature Wallpapers', 'City Lights', 'Abstract Colors'];
@@ -124,18 +125,7 @@ test.describe('in the simulator', () => {
       .getByRole('button', { name: 'Back', exact: true })
       .click();
 
-    const start = await page.evaluate(() => window.simDevice!.clock.now());
-    await page.getByRole('region', { name: 'Device' }).getByRole('button', { name: '+1 day' }).click();
-    // The day passes in steps (every timer due on the way runs): the screen is opened once it has.
-    await expect
-      .poll(() => page.evaluate(() => window.simDevice!.clock.now()))
-      .toBeGreaterThanOrEqual(start + 24 * 60 * 60 * 1000);
-    const dialog = app.getByRole('dialog', { name: 'Rate app' });
-    // The next build of a screen asks: the dashboard's own when something redraws it after the day,
-    // else the gallery's.
-    if (!(await dialog.isVisible())) await app.getByRole('button', { name: 'City Lights' }).click();
-    // The dialog's code loads on demand once the screen has built: allow a busy machine the time.
-    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    const dialog = await rateDialogADayLater(page, app);
     await expect(dialog.getByRole('button', { name: 'Rate' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'No thanks' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Maybe later' }).click();
