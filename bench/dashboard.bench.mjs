@@ -11,6 +11,7 @@ import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { precompressFile } from '../scripts/compression.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { readDashboard, staticDashboardPage } from './dashboard-static-page.mjs';
+import { median, sorted } from './stats.mjs';
 
 function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
@@ -132,12 +133,6 @@ async function drawOnce(browser, url, onDrawn) {
   }
 }
 
-const sorted = (values) => [...values].sort((a, b) => a - b);
-const median = (values) => {
-  const order = sorted(values);
-  const middle = Math.floor(order.length / 2);
-  return order.length % 2 ? order[middle] : (order[middle - 1] + order[middle]) / 2;
-};
 const spread = (values) => ({ min: sorted(values)[0], median: median(values), max: sorted(values).at(-1) });
 
 /** The scripts the page names itself: its entry, the chunks it preloads and the app code it notes. */

@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { openFonts } from '../scripts/app-build/fonts.mjs';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve.mjs';
+import { median, sorted } from './stats.mjs';
 
 function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
@@ -50,10 +51,8 @@ writeStaticGrid();
 const browser = await chromium.launch(chromiumLaunchOptions());
 
 const stats = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+  const order = sorted(values);
+  return { min: order[0], median: median(order), max: order.at(-1) };
 };
 const line = (label, values, format) => {
   const { min, median, max } = stats(values);

@@ -6,6 +6,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium, isRoot } from '../scripts/chromium.mjs';
 import { startServer } from '../scripts/serve.mjs';
+import { median } from './stats.mjs';
 
 function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
@@ -23,12 +24,6 @@ const METRICS = [
   ['cumulative-layout-shift', 'cumulative layout shift'],
   ['speed-index', 'speed index'],
 ];
-
-const median = (values) => {
-  const order = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(order.length / 2);
-  return order.length % 2 ? order[middle] : (order[middle - 1] + order[middle]) / 2;
-};
 
 const server = await startServer({ port: 0, root: dist, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${server.address().port}/`;

@@ -3,6 +3,7 @@
 import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
 import { openFonts } from '../scripts/app-build/fonts.mjs';
+import { median } from './stats.mjs';
 
 const ACTIVITIES = 1000;
 const RUNS = 200;
@@ -54,11 +55,6 @@ function generateActivities() {
   return list;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(3)} ms`;
 
 const server = await createServer({

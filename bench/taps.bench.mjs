@@ -15,6 +15,7 @@ import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { precompressFile } from '../scripts/compression.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { readDashboard, staticDashboardPage } from './dashboard-static-page.mjs';
+import { median, sorted } from './stats.mjs';
 
 function option(name, fallback) {
   const index = process.argv.indexOf(`--${name}`);
@@ -209,12 +210,6 @@ async function barePlay(browser, origin) {
   }
 }
 
-const sorted = (values) => [...values].sort((a, b) => a - b);
-const median = (values) => {
-  const order = sorted(values);
-  const middle = Math.floor(order.length / 2);
-  return order.length % 2 ? order[middle] : (order[middle - 1] + order[middle]) / 2;
-};
 const ms = (value) => `${value.toFixed(0)} ms`;
 const spread = (values) => {
   const order = sorted(values);
