@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import type { FrameLocator } from '@playwright/test';
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { elapsedSeconds, openPlayer } from './player';
 
 // The streamed players' public example recordings are answered with the packaged recording: this
 // machine has no internet.
@@ -14,19 +14,6 @@ const STREAMED = 'https://www.soundhelix.com/examples/mp3/**';
 
 async function answerStreams(page: Page) {
   await page.route(STREAMED, (route) => route.fulfill({ path: RECORDING, contentType: 'audio/mpeg' }));
-}
-
-async function openPlayer(page: Page | FrameLocator, title: string): Promise<Locator> {
-  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: title }).click();
-  const player = page.getByRole('region', { name: 'Audio player page' });
-  await expect(player.getByRole('heading', { name: title })).toBeVisible();
-  return player;
-}
-
-/** The elapsed time of the seek bar in seconds. */
-async function elapsed(player: Locator): Promise<number> {
-  const [m, s] = (await player.getByLabel('Elapsed time').textContent())!.split(':').map(Number);
-  return m! * 60 + s!;
 }
 
 const mediaSession = (page: Page) =>
@@ -46,7 +33,7 @@ test.describe('audio player', () => {
 
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    await expect.poll(() => elapsed(player), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => elapsedSeconds(player), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
     await expect(player.getByRole('img', { name: 'Album cover' })).toBeVisible();
     await expect
       .poll(() => mediaSession(page))
@@ -72,7 +59,7 @@ test.describe('audio player', () => {
     await expect
       .poll(async () => Number(await slider.getAttribute('aria-valuenow')))
       .toBeGreaterThan(max * 0.6);
-    await expect.poll(() => elapsed(player)).toBeGreaterThanOrEqual(Math.floor((max * 0.6) / 1000));
+    await expect.poll(() => elapsedSeconds(player)).toBeGreaterThanOrEqual(Math.floor((max * 0.6) / 1000));
     expect(await slider.getAttribute('aria-valuetext')).toMatch(/^\d\d:\d\d of \d\d:\d\d$/);
 
     await player.getByRole('button', { name: 'Change playback speed' }).click();
@@ -129,14 +116,14 @@ test.describe('audio player', () => {
     await page.goto('/');
     let player = await openPlayer(page, 'Lomavesh Ringtones');
     await player.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect.poll(() => elapsed(player)).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => elapsedSeconds(player)).toBeGreaterThanOrEqual(1);
     await player.getByRole('button', { name: 'Back', exact: true }).click();
 
     player = await openPlayer(page, 'Chill Beats');
     await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     await expect(player.getByRole('button', { name: 'Loop' })).toBeDisabled();
     await player.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect.poll(() => elapsed(player), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => elapsedSeconds(player), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
     await expect.poll(async () => (await mediaSession(page)).title).toBe('SoundHelix Song 1');
     await player.getByRole('button', { name: 'Back', exact: true }).click();
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type FrameLocator, type Locator, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { elapsedSeconds, openPlayer } from './player';
 
 const RECORDING = readFileSync(
   fileURLToPath(
@@ -16,18 +17,6 @@ function longTrack(): Buffer {
   return Buffer.concat([RECORDING, RECORDING.subarray(10 + size)]);
 }
 const STREAMED = 'https://www.soundhelix.com/examples/mp3/**';
-
-async function openPlayer(page: Page | FrameLocator, title: string): Promise<Locator> {
-  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: title }).click();
-  const player = page.getByRole('region', { name: 'Audio player page' });
-  await expect(player.getByRole('heading', { name: title })).toBeVisible();
-  return player;
-}
-
-async function elapsedSeconds(player: Locator): Promise<number> {
-  const [m, s] = (await player.getByLabel('Elapsed time').textContent())!.split(':').map(Number);
-  return m! * 60 + s!;
-}
 
 /**
  * Moves the simulator's clock on a minute at a time. Each minute's timers fire at once, and the app's
