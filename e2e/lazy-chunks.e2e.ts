@@ -119,9 +119,6 @@ for (const file of lazyChunks) {
   test(`refusing ${file} leaves the app usable`, async ({ page }) => {
     // A journey through most of the app.
     test.setTimeout(120_000);
-    // Refusing this shared chunk of the UI library kept the dashboard redrawing in a fresh-clone run, so
-    // the search button never held still; under investigation.
-    test.fixme(file.includes('/useEnhancedEffect-'), 'the dashboard keeps redrawing without this chunk');
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
     // The app restarts itself once on a chunk it cannot fetch; the restart is tested elsewhere, and here
