@@ -117,6 +117,8 @@ test.describe('every screen is legible and every control reachable', () => {
       problems.push(...describe(report.findings).map((line) => `${screen}: ${line}`));
     };
 
+    await judgeApp('dashboard');
+
     // On the simulated device a wallpaper is applied, and the pager says so.
     await app.getByRole('button', { name: /^Nature Wallpapers/ }).click();
     await app.getByRole('list', { name: 'Photos' }).getByRole('button').first().click();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SimNativeAd } from '../../platform/sim';
 import { WebMobileAds } from '../../platform/web';
 import { Provide } from '../../toolkit/scope';
-import { ColorScheme, ThemeData, ThemeScope } from '../../toolkit/theme';
+import { Colors, ColorScheme, contrastRatio, ThemeData, ThemeScope } from '../../toolkit/theme';
 import {
   AdmobNative,
   NativeAdActivitySettings,
@@ -212,7 +212,29 @@ describe('nativeAdCustomOptions', () => {
       ColorScheme.light({ onSurface: color, onSecondary: color, secondary: color }),
     );
     expect(options.headlineTextStyle?.color).toBe(text);
-    expect(options.callToActionStyle).toEqual({ fontSize: 13, color: text, backgroundColor: text });
+    expect(options.callToActionStyle).toMatchObject({ fontSize: 13, backgroundColor: text });
+  });
+
+  // The label on the call to action's fill: kept where the theme's pair reads, else toned by the least
+  // change of lightness until it reaches 4.5:1 (the fill stays as configured).
+  it.each([
+    ['white on the app blue', Colors.white, 0xff265795, '#ffffffff'],
+    ['black on the default teal', Colors.black, 0xff03dac6, '#ff000000'],
+    ['black on the app blue', Colors.black, 0xff265795, 'toned'],
+    ['blue on a dark blue', 0xff1e4478, 0xff0d1b30, 'toned'],
+  ])('draws %s legibly', (_case, onSecondary, secondary, expected) => {
+    const style = nativeAdCustomOptions(ColorScheme.light({ onSecondary, secondary })).callToActionStyle!;
+    expect(style.backgroundColor).toBe(`#${secondary.toString(16)}`);
+    if (expected !== 'toned') {
+      expect(style.color).toBe(expected);
+      return;
+    }
+    const label = parseInt(style.color!.slice(1), 16);
+    expect(label).not.toBe(onSecondary);
+    const ratio = contrastRatio(label, secondary);
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
+    // The nearest passing tone, not white or black.
+    expect(ratio).toBeLessThan(4.6);
   });
 
   it('sizes each part of the template', () => {
