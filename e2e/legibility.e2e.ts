@@ -30,12 +30,27 @@ const RECORDING = fileURLToPath(
   ),
 );
 
-const PHOTO_SCREENS = (name: string) => [
-  `${name}: gallery`,
-  `${name}: photo pager`,
-  `${name}: photo pager, controls hidden`,
-  `${name}: crop screen`,
-  `${name}: wallpaper message`,
+// The screens the walk reaches in this app; a phone asks where a wallpaper goes, a plain browser does not.
+const APP_SCREENS = ({ asksWhere }: { asksWhere: boolean }) => [
+  'dashboard',
+  'search results',
+  ...['Chill Beats', 'Night Drive', 'Morning Acoustic', 'Lomavesh Ringtones'].flatMap((name) => [
+    `${name}: player, not playing`,
+    `${name}: player, playing, loop on`,
+    `${name}: speed menu`,
+    `${name}: playlist`,
+  ]),
+  ...['Nature Wallpapers, 10 photos', 'City Lights, 9 photos', 'Abstract Colors, 8 photos'].flatMap(
+    (name) => [
+      `${name}: gallery`,
+      `${name}: photo pager`,
+      `${name}: photo pager, controls hidden`,
+      `${name}: crop screen`,
+      ...(asksWhere ? [`${name}: wallpaper location dialog`] : []),
+      `${name}: wallpaper message`,
+    ],
+  ),
+  'About',
 ];
 
 test.describe('every screen is legible and every control reachable', () => {
@@ -79,27 +94,17 @@ test.describe('every screen is legible and every control reachable', () => {
     );
     await page.goto('/');
     const { screens, problems } = await walk(page, () => legibility(page));
-    expect(screens).toEqual([
-      'dashboard',
-      'search results',
-      ...['Chill Beats', 'Night Drive', 'Morning Acoustic', 'Lomavesh Ringtones'].flatMap((name) => [
-        `${name}: player, not playing`,
-        `${name}: player, playing, loop on`,
-        `${name}: speed menu`,
-        `${name}: playlist`,
-      ]),
-      ...['Nature Wallpapers, 10 photos', 'City Lights, 9 photos', 'Abstract Colors, 8 photos'].flatMap(
-        PHOTO_SCREENS,
-      ),
-      'About',
-    ]);
+    expect(screens).toEqual(APP_SCREENS({ asksWhere: false }));
     expect(problems).toEqual([]);
   });
 
-  test('in the simulator: its own panels, the wallpaper message and the rate-app dialog in its phone', async ({
+  test('in the simulator: its own panels, the rate-app dialog and every screen of the app in its phone', async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
+    await page.route('https://www.soundhelix.com/examples/mp3/**', (route) =>
+      route.fulfill({ path: RECORDING, contentType: 'audio/mpeg' }),
+    );
     // The whole phone in view, so that what lies over its pictures can be read off the screen.
     await page.setViewportSize({ width: 1280, height: 1000 });
     await page.goto('/simulator.html');
@@ -111,38 +116,27 @@ test.describe('every screen is legible and every control reachable', () => {
     const simulator = await legibility(page, { targets: false });
     expect(simulator.judged.texts).toBeGreaterThan(10);
     const problems = describe(simulator.findings).map((line) => `simulator: ${line}`);
+
     const judgeApp = async (screen: string) => {
       const report = await legibility(frame);
       expect(report.judged.targets, screen).toBeGreaterThan(0);
       problems.push(...describe(report.findings).map((line) => `${screen}: ${line}`));
     };
 
-    await judgeApp('dashboard');
-
-    // On the simulated device a wallpaper is applied, and the pager says so.
-    await app.getByRole('button', { name: /^Nature Wallpapers/ }).click();
-    await app.getByRole('list', { name: 'Photos' }).getByRole('button').first().click();
-    const pager = app.getByRole('region', { name: 'Photo page' });
-    await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await expect(pager.getByRole('group', { name: /Crop frame/ })).toBeFocused();
-    await pager.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    await app
-      .getByRole('dialog', { name: 'Set wallpaper' })
-      .getByRole('button', { name: 'Home screen' })
-      .click();
-    await expect(
-      app.getByRole('alert').filter({ hasText: '😊 Wallpaper applied successfully.' }),
-    ).toBeVisible();
-    await judgeApp('wallpaper applied');
-    await pager.getByRole('button', { name: 'Back', exact: true }).click();
-    await app
-      .getByRole('region', { name: 'Gallery page' })
-      .getByRole('button', { name: 'Back', exact: true })
-      .click();
-
-    // A day later the next screen asks for a rating.
-    await rateDialogADayLater(page, app);
+    // A day after the first launch the next screen asks for a rating (before any playback: a paused
+    // player's position ticker makes a day of virtual time long to step through).
+    const dialog = await rateDialogADayLater(page, app);
     await judgeApp('rate-app dialog');
-    expect(problems).toEqual([]);
+    await dialog.getByRole('button', { name: 'No thanks' }).click();
+    await expect(dialog).toHaveCount(0);
+    const gallery = app.getByRole('region', { name: 'Gallery page' });
+    if (await gallery.isVisible()) await gallery.getByRole('button', { name: 'Back', exact: true }).click();
+
+    // The phone shows its native ads on the dashboard and applies a wallpaper where it is asked to.
+    const dashboard = app.getByRole('region', { name: 'Dashboard page' });
+    await expect(dashboard.locator('[data-native-part="callToAction"]').first()).toBeVisible();
+    const inPhone = await walk(app, () => legibility(frame));
+    expect(inPhone.screens).toEqual(APP_SCREENS({ asksWhere: true }));
+    expect([...problems, ...inPhone.problems]).toEqual([]);
   });
 });

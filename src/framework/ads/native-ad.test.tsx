@@ -229,7 +229,7 @@ describe('nativeAdCustomOptions', () => {
       expect(style.color).toBe(expected);
       return;
     }
-    const label = parseInt(style.color!.slice(1), 16);
+    const label = parseInt(String(style.color).slice(1), 16);
     expect(label).not.toBe(onSecondary);
     const ratio = contrastRatio(label, secondary);
     expect(ratio).toBeGreaterThanOrEqual(4.5);
