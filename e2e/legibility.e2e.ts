@@ -68,6 +68,8 @@ test.describe('every screen is legible and every control reachable', () => {
           <svg width="20" height="20"><rect width="20" height="20" fill="#333"/></svg>
         </button>
         <button style="width:36px;height:36px;padding:0">S</button>
+        <style>.faint-ring:focus-visible { outline: 2px solid #dfe8e5; outline-offset: 2px }</style>
+        <button class="faint-ring" style="width:48px;height:48px;padding:0">F</button>
         <div style="display:flex">
           <button style="width:48px;height:48px;padding:0">A</button>
           <button style="width:48px;height:48px;padding:0;margin-left:-10px">B</button>
@@ -83,6 +85,8 @@ test.describe('every screen is legible and every control reachable', () => {
       'target button "S"',
       // B lies over A's right edge.
       'target button "A"',
+      // Its focus ring is too faint on the page; the browser's own ring on the others shows.
+      'focus button "F"',
       'text span "on a white picture" "on a white picture" (over a picture)',
     ]);
   });

@@ -4,8 +4,8 @@ import type { Frame, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 export interface Finding {
-  /** "text", "graphic" (icons, rings, slider parts, state marks, focus rings) or "target". */
-  readonly kind: 'text' | 'graphic' | 'target';
+  /** "text", "graphic" (icons, rings, slider parts, state marks), "focus" (a control's focus mark) or "target". */
+  readonly kind: 'text' | 'graphic' | 'focus' | 'target';
   /** The element: its role or tag and its name or text. */
   readonly where: string;
   /** What was measured: "2.1:1 (needs 3:1)", "36 x 36 (needs 48 x 48)". */
@@ -26,13 +26,18 @@ interface OverPicture {
 interface ScreenJudgement {
   readonly findings: Finding[];
   readonly overPictures: OverPicture[];
-  readonly judged: { texts: number; graphics: number; targets: number };
+  readonly judged: { texts: number; graphics: number; targets: number; focusMarks: number };
 }
 
 export interface LegibilityReport {
   readonly findings: readonly Finding[];
-  /** How many texts, graphics and controls were judged (a screen judged on nothing shows as such). */
-  readonly judged: { readonly texts: number; readonly graphics: number; readonly targets: number };
+  /** How many texts, graphics, touch areas and focus marks were judged (a screen judged on nothing shows as such). */
+  readonly judged: {
+    readonly texts: number;
+    readonly graphics: number;
+    readonly targets: number;
+    readonly focusMarks: number;
+  };
 }
 
 /** The smallest touch area, in CSS pixels. */
@@ -43,7 +48,9 @@ export const minimumTarget = 48;
  * for ever is judged as it is drawn). Text needs 4.5:1 (3:1 when large); graphics 3:1; controls a touch
  * area, where a tap lands on them and on nothing else, of 48 x 48 around their centre. Text and
  * graphics over a picture are judged against the picture's pixels behind them (read from a screenshot
- * with the element hidden), all but the 2 % least favourable, which anti-aliased edges make.
+ * with the element hidden), all but the 2 % least favourable, which anti-aliased edges make. Each control
+ * is then given the keyboard focus in turn, and what it draws for it (a ring, a shadow, a fill) needs 3:1
+ * against what it is drawn on, all around the control; the focus goes back where it was.
  */
 export async function legibility(
   target: Page | Frame,
@@ -52,6 +59,9 @@ export async function legibility(
   // Judged at rest: no hover state (the pointer leaves the page's controls, and their hover fades).
   const page = 'parentFrame' in target ? target.page() : target;
   await page.mouse.move(-1, -1);
+  // The last input a key, in this document: a focus the page moves then shows as a keyboard user sees it.
+  await target.evaluate(() => window.focus());
+  await page.keyboard.press('Shift');
   await target.waitForFunction(() =>
     document.getAnimations().every((animation) => {
       if (animation.playState !== 'running') return true;
@@ -125,7 +135,7 @@ export function describe(findings: readonly Finding[]): string[] {
 
 // Runs in the page: it may use nothing from outside.
 // A `minimum` of 0 leaves the touch areas unjudged.
-function judgeScreen(minimum: number): ScreenJudgement {
+async function judgeScreen(minimum: number): Promise<ScreenJudgement> {
   type Rgba = [number, number, number, number];
   const findings: Finding[] = [];
   const overPictures: OverPicture[] = [];
@@ -142,7 +152,7 @@ function judgeScreen(minimum: number): ScreenJudgement {
     const { x, y, width, height } = box;
     overPictures.push({ kind, where, probe, box: { x, y, width, height }, colour, needed });
   };
-  const judged = { texts: 0, graphics: 0, targets: 0 };
+  const judged = { texts: 0, graphics: 0, targets: 0, focusMarks: 0 };
   const view = { width: window.innerWidth, height: window.innerHeight };
 
   const parse = (css: string): Rgba | null => {
@@ -378,10 +388,10 @@ function judgeScreen(minimum: number): ScreenJudgement {
     judge('graphic', `${name(mark)} fill`, [fill[0], fill[1], fill[2], fill[3] * opacityOf(mark)], ground, 3);
   }
 
-  // Touch areas: around each control's centre (kept inside the viewport), every probe within 24 pixels
-  // lands on the control: a 48-pixel square or circle passes, a neighbour over it or a smaller box fails.
+  // The controls a person reaches on this screen: in view, not scrolled out of their scroller, and not
+  // covered by something else at their centre.
   const controls = document.querySelectorAll(
-    'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="menuitem"], [role="option"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"]',
+    'button, a[href], input:not([type="hidden"]), select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"], [role="link"], [role="menuitem"], [role="option"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"]',
   );
   const owners = new Set<Element>();
   // Part of the box scrolled out of its scroller (or clipped by a parent): the control is reached once
@@ -396,7 +406,8 @@ function judgeScreen(minimum: number): ScreenJudgement {
     }
     return false;
   };
-  for (const control of minimum > 0 ? controls : []) {
+  const reached: { control: Element; owner: Element; wasDisabled: boolean }[] = [];
+  for (const control of controls) {
     // A slider's input is drawn as its thumb and driven from the whole slider; a text field is reached
     // through its whole box.
     const field = control.matches('input, textarea') ? control.closest('.MuiInputBase-root') : null;
@@ -406,19 +417,21 @@ function judgeScreen(minimum: number): ScreenJudgement {
     if (hiddenFromUser(owner)) continue;
     const box = owner.getBoundingClientRect();
     if (!inView(box) || clippedOut(owner, box)) continue;
-    // A control covered by something else at its centre cannot be reached: not this screen's.
     const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
     // A disabled control lets pointers through: it is probed as it would take them once enabled.
     const wasDisabled = disabled(owner) && owner instanceof HTMLElement;
     if (wasDisabled) owner.style.pointerEvents = 'auto';
     const atCentre = document.elementFromPoint(centre.x, centre.y);
-    const restore = () => {
-      if (wasDisabled) owner.style.pointerEvents = '';
-    };
-    if (!atCentre || !owner.contains(atCentre)) {
-      restore();
-      continue;
-    }
+    if (wasDisabled) owner.style.pointerEvents = '';
+    if (atCentre && owner.contains(atCentre)) reached.push({ control, owner, wasDisabled });
+  }
+
+  // Touch areas: around each control's centre (kept inside the viewport), every probe within 24 pixels
+  // lands on the control: a 48-pixel square or circle passes, a neighbour over it or a smaller box fails.
+  for (const { control, owner, wasDisabled } of minimum > 0 ? reached : []) {
+    const box = owner.getBoundingClientRect();
+    const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    if (wasDisabled) (owner as HTMLElement).style.pointerEvents = 'auto';
     judged.targets += 1;
     // A pixel inside the circle's edge: boxes lie at fractions of a pixel.
     const radius = minimum / 2 - 1;
@@ -439,7 +452,7 @@ function judgeScreen(minimum: number): ScreenJudgement {
     const missed = misses.length;
     const [mx, my] = misses[0] ?? [0, 0];
     const elsewhere = document.elementFromPoint(mx, my);
-    restore();
+    if (wasDisabled) (owner as HTMLElement).style.pointerEvents = '';
     if (missed > 0) {
       findings.push({
         kind: 'target',
@@ -447,6 +460,228 @@ function judgeScreen(minimum: number): ScreenJudgement {
         measured: `drawn ${Math.round(box.width)} x ${Math.round(box.height)}; ${missed} of ${probes.length} points within 24 px of its centre land elsewhere (${Math.round(mx - centre.x)}, ${Math.round(my - centre.y)} from it: ${elsewhere ? name(elsewhere) : 'nothing'})`,
       });
     }
+  }
+
+  // Focus marks: each control that takes the keyboard focus is focused in turn (the caller made a key
+  // the last input, so the page shows it as reached by keyboard). What changed on it or on its nearest
+  // ancestors is its mark: an outline, a ring of shadow, a new fill, a pulsing ripple. Each tone of the
+  // mark is judged against what it is drawn on, at the middle of each side of the box: the colour around
+  // the box for what is drawn outside it, the box's own fill for what is drawn inside. The mark passes
+  // when one of its tones reaches 3:1 on every side (a two-tone ring shows on dark and light alike).
+  const settle = async (element: Element) => {
+    for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
+    const finite = () =>
+      element
+        .getAnimations({ subtree: true })
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+    for (let running = finite(); running.length > 0; running = finite()) {
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  };
+  interface Look {
+    outline: string;
+    shadow: string;
+    fill: string;
+  }
+  // A mark may be drawn by the element's `::after` layer, laid over what the element holds.
+  const lookOf = (element: Element, pseudo = ''): Look => {
+    const style = getComputedStyle(element, pseudo || null);
+    if (pseudo && (style.content === 'none' || style.content === 'normal'))
+      return { outline: 'none', shadow: 'none', fill: 'none' };
+    return {
+      outline:
+        style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0
+          ? 'none'
+          : `${style.outlineColor} ${style.outlineWidth} ${style.outlineOffset}`,
+      shadow: style.boxShadow,
+      fill: style.backgroundColor,
+    };
+  };
+  // A box drawn so small or clipped away that nothing of it shows (a visually hidden input).
+  const undrawn = (element: Element, box: DOMRect) => {
+    const style = getComputedStyle(element);
+    return (
+      box.width < 4 ||
+      box.height < 4 ||
+      style.clipPath !== 'none' ||
+      (style.clip !== 'auto' && style.clip !== '')
+    );
+  };
+  // Whether what is drawn at a point shows: 'cut' where the viewport's or a clipping ancestor's edge cuts
+  // it off for good, 'scrolled' where it lies past the edge of a scroller that brings it into view when
+  // scrolled along that way (a control at the edge of a scrolled list).
+  const scrolls = (style: CSSStyleDeclaration, overflow: 'overflowX' | 'overflowY') =>
+    style[overflow] === 'auto' || style[overflow] === 'scroll';
+  const shownAt = (element: Element, x: number, y: number): 'shown' | 'scrolled' | 'cut' => {
+    const page = document.scrollingElement!;
+    if (x < 0 || x > view.width) return page.scrollWidth > view.width ? 'scrolled' : 'cut';
+    if (y < 0 || y > view.height) return page.scrollHeight > view.height ? 'scrolled' : 'cut';
+    let shown: 'shown' | 'scrolled' | 'cut' = 'shown';
+    for (let e = element.parentElement; e && e !== document.body; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = e.getBoundingClientRect();
+      const acrossX = x < clip.left || x > clip.right;
+      const acrossY = y < clip.top || y > clip.bottom;
+      if (!acrossX && !acrossY) continue;
+      // A scroller further out that moves it into view makes up for a clip inside it.
+      if (
+        (acrossX && scrolls(style, 'overflowX') && e.scrollWidth > e.clientWidth) ||
+        (acrossY && scrolls(style, 'overflowY') && e.scrollHeight > e.clientHeight)
+      )
+        return 'scrolled';
+      shown = 'cut';
+    }
+    return shown;
+  };
+  /** A tone drawn at `depth` pixels outside the box's edge (negative: inside it). */
+  interface Tone {
+    colour: Rgba;
+    depth: number;
+    what: string;
+  }
+  const tonesOf = (element: Element, pseudo: string, before: Look, after: Look): Tone[] => {
+    const tones: Tone[] = [];
+    const style = getComputedStyle(element, pseudo || null);
+    if (after.outline !== before.outline && after.outline !== 'none') {
+      const colour = parse(style.outlineColor);
+      const width = parseFloat(style.outlineWidth);
+      const offset = parseFloat(style.outlineOffset);
+      if (colour) tones.push({ colour, depth: offset + width / 2, what: 'outline' });
+    }
+    if (after.shadow !== before.shadow && after.shadow !== 'none') {
+      // "rgb(0, 0, 0) 0px 0px 0px 2px inset, ...": a ring is a shadow with a spread and no offset.
+      for (const shadow of after.shadow.split(/,(?![^(]*\))/)) {
+        const colour = parse(/rgba?\([^)]+\)|color\(srgb [^)]+\)/.exec(shadow)?.[0] ?? '');
+        const lengths = (
+          shadow.replace(/rgba?\([^)]+\)|color\(srgb [^)]+\)/, '').match(/-?[\d.]+px/g) ?? []
+        ).map(parseFloat);
+        const [dx = 0, dy = 0, , spread = 0] = lengths;
+        if (!colour || spread <= 0 || dx !== 0 || dy !== 0) continue;
+        const inset = /\binset\b/.test(shadow);
+        tones.push({ colour, depth: inset ? -spread / 2 : spread / 2, what: 'shadow ring' });
+      }
+    }
+    if (after.fill !== before.fill && after.fill !== 'none') {
+      const colour = parse(after.fill);
+      if (colour && colour[3] > 0) tones.push({ colour, depth: -1, what: 'fill' });
+    }
+    for (const ripple of pseudo
+      ? []
+      : element.querySelectorAll(':scope > .MuiTouchRipple-root .MuiTouchRipple-ripplePulsate')) {
+      const child = ripple.firstElementChild ?? ripple;
+      const colour = parse(getComputedStyle(child).backgroundColor);
+      if (colour)
+        tones.push({
+          colour: [colour[0], colour[1], colour[2], colour[3] * opacityOf(child)],
+          depth: -2,
+          what: 'ripple',
+        });
+    }
+    return tones;
+  };
+  const focusable = reached.filter(
+    ({ control, wasDisabled }) => !wasDisabled && control instanceof HTMLElement,
+  );
+  // Each control's look is read unfocused: the focus leaves the one that had it first.
+  const wasFocused = document.activeElement;
+  if (focusable.length > 0 && wasFocused instanceof HTMLElement) {
+    wasFocused.blur();
+    await settle(wasFocused);
+  }
+  for (const { control } of focusable) {
+    const element = control as HTMLElement;
+    const marks: { mark: Element; pseudo: string }[] = [{ mark: element, pseudo: '::after' }];
+    for (let e: Element | null = element; e && e !== document.body && marks.length < 6; e = e.parentElement)
+      marks.push({ mark: e, pseudo: '' });
+    // The look before the focus, with the fill judged under it (a fill that changes is judged on the old).
+    const looks = marks.map(({ mark, pseudo }) => lookOf(mark, pseudo));
+    const grounds = marks.map(({ mark }) => {
+      const box = mark.getBoundingClientRect();
+      return behind(mark, box.left + box.width / 2, box.top + box.height / 2, true);
+    });
+    element.focus({ preventScroll: true });
+    if (document.activeElement !== element) continue;
+    await settle(element);
+    if (!element.matches(':focus-visible')) continue;
+    judged.focusMarks += 1;
+    // Per side of the box: the best contrast a tone of the mark reaches there.
+    const sides = ['left', 'right', 'top', 'bottom'] as const;
+    const scores = [0, 0, 0, 0];
+    const whats = ['', '', '', ''];
+    const onPictures: Rgba[][] = [[], [], [], []];
+    let tones = 0;
+    const scrolledSides = new Set<number>();
+    marks.forEach(({ mark, pseudo }, at) => {
+      const box = mark.getBoundingClientRect();
+      if (undrawn(mark, box)) return;
+      for (const tone of tonesOf(mark, pseudo, looks[at]!, lookOf(mark, pseudo))) {
+        tones += 1;
+        const d = tone.depth;
+        const points: [number, number][] = [
+          [box.left - d, box.top + box.height / 2],
+          [box.right + d, box.top + box.height / 2],
+          [box.left + box.width / 2, box.top - d],
+          [box.left + box.width / 2, box.bottom + d],
+        ];
+        const seen: Rgba = [tone.colour[0], tone.colour[1], tone.colour[2], tone.colour[3] * opacityOf(mark)];
+        points.forEach(([x, y], side) => {
+          const shown = d > 0 ? shownAt(mark, x, y) : 'shown';
+          // Past a scroller's edge the side shows once scrolled to: not judged here.
+          if (shown === 'scrolled') scrolledSides.add(side);
+          if (shown !== 'shown') return;
+          // Inside the box the mark lies on the box's own fill from before the focus.
+          const ground = d > 0 ? behind(mark, x, y, false) : grounds[at];
+          if (!ground) {
+            onPictures[side]!.push(seen);
+            return;
+          }
+          const measured = Math.min(...ground.map((g) => ratio(over(seen, g), g)));
+          if (measured > scores[side]!) {
+            scores[side] = measured;
+            whats[side] = `${tone.what} on rgb(${ground[0]!.map(Math.round).slice(0, 3).join(', ')})`;
+          }
+        });
+      }
+    });
+    // Over a picture any colour may lie behind: the tones there must stand out from every grey (a black
+    // and a white tone side by side do, by 4.58:1 at least).
+    onPictures.forEach((drawn, side) => {
+      if (drawn.length === 0) return;
+      let measured = Infinity;
+      for (let v = 0; v <= 255; v += 5) {
+        const g: Rgba = [v, v, v, 1];
+        measured = Math.min(measured, Math.max(...drawn.map((tone) => ratio(over(tone, g), g))));
+      }
+      if (measured > scores[side]!) {
+        scores[side] = measured;
+        whats[side] = 'mark over the picture';
+      }
+    });
+    scrolledSides.forEach((side) => {
+      if (scores[side] === 0) scores[side] = Infinity;
+    });
+    const worst = scores.indexOf(Math.min(...scores));
+    if (scores[worst]! + 1e-6 < 3) {
+      findings.push({
+        kind: 'focus',
+        where: name(control),
+        measured:
+          tones === 0
+            ? 'nothing drawn for the focus (needs a mark at 3:1)'
+            : scores[worst] === 0
+              ? `nothing of the mark shows at its ${sides[worst]} (needs 3:1)`
+              : `${whats[worst]} ${scores[worst]!.toFixed(2)}:1 at its ${sides[worst]} (needs 3:1)`,
+      });
+    }
+  }
+  if (focusable.length > 0) {
+    const last = document.activeElement;
+    if (wasFocused instanceof HTMLElement && wasFocused !== document.body)
+      wasFocused.focus({ preventScroll: true });
+    else (document.activeElement as HTMLElement | null)?.blur();
+    await settle(last ?? document.body);
+    if (wasFocused) await settle(wasFocused);
   }
 
   return { findings, overPictures, judged };

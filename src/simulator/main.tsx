@@ -6,6 +6,7 @@ import type { Platform, SimDevice } from '../platform';
 import { simPlatform } from '../platform/sim';
 import { adReporting as reporter, variantLabels } from 'virtual:app-for-simulator';
 import { frameworkVariantLabels } from '../host/variant-labels';
+import { focusRingStyles } from '../toolkit/theme';
 import { Simulator } from './simulator';
 import { AdReportingService, SIMULATED_AD_REPORTING_ADDRESS } from './stand-ins/ad-reporting-service';
 import { GalleryFaults } from './stand-ins/gallery-faults';
@@ -75,6 +76,8 @@ const theme = createTheme({
   palette: { primary: { main: '#1d6b57' }, background: { default: '#eef2f0' } },
   typography: { fontSize: 13, button: { textTransform: 'none' } },
   components: {
+    // The app's focus ring: the panels are worked with the keyboard too.
+    MuiCssBaseline: { styleOverrides: focusRingStyles },
     MuiButton: { defaultProps: { disableElevation: true } },
     MuiCard: { defaultProps: { variant: 'outlined' } },
   },

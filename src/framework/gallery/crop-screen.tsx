@@ -7,7 +7,7 @@ import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerE
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { Tooltip } from '../../toolkit/overlays';
-import { columnBody, fillColumn, toCss, touchAreaCss, useThemeData } from '../../toolkit/theme';
+import { columnBody, fillColumn, outerRing, toCss, touchAreaCss, useThemeData } from '../../toolkit/theme';
 import { ClassicAppBar, appBarElevation } from '../app-bar';
 import type { AssetImage } from '../config';
 import { useAppServices, usePlatform } from '../services';
@@ -273,10 +273,8 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
                 animation: 'none !important',
                 border: '1px solid #ffffff',
               },
-              '& .ReactCrop__crop-selection:focus-visible': {
-                outline: '2px solid #ffffff',
-                outlineOffset: 2,
-              },
+              // Over the photo only a two-tone ring shows whatever its colours: the app's focus ring.
+              '& .ReactCrop__crop-selection:focus-visible': outerRing,
               '& .ReactCrop__crop-selection:focus:not(:focus-visible)': { outline: 'none' },
               '& .ReactCrop__drag-bar, & .ReactCrop__drag-handle.ord-nw, & .ReactCrop__drag-handle.ord-ne, & .ReactCrop__drag-handle.ord-sw':
                 { display: 'none' },
@@ -302,6 +300,7 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
                 },
               },
               '& .ReactCrop__drag-handle.ord-se:focus': { background: '#ffffff' },
+              '& .ReactCrop__drag-handle.ord-se:focus-visible': outerRing,
             }}
           >
             <ReactCrop

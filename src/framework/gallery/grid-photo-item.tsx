@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
+import { innerRing } from '../../toolkit/theme';
 import { GridTileStyle, type GalleryModel } from '../config';
 import { useAppServices } from '../services';
 import { ImageThumbnail } from './image-thumbnail';
@@ -41,7 +42,22 @@ export function GridPhotoItem({ tileStyle: _tileStyle, photos, index, model }: G
       aria-label={photo.title}
       onClick={open}
       focusRipple
-      sx={{ position: 'absolute', inset: 0, display: 'block' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'block',
+        // The picture covers the tile and the grid's edges cut off a ring outside it: the focus ring is
+        // drawn inside, over the picture.
+        '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
+        '&.Mui-focusVisible::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          zIndex: 2,
+          pointerEvents: 'none',
+          ...innerRing,
+        },
+      }}
     >
       <ImageThumbnail index={index} photo={photo} />
     </ButtonBase>

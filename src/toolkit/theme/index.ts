@@ -43,7 +43,7 @@ export { ColorScheme } from './color-scheme';
 export type { ColorSchemeFields } from './color-scheme';
 export { ThemeData } from './theme-data';
 export type { ThemeDataFields, ThemeOverrides } from './theme-data';
-export { toMuiTheme, textStyleToCss, MUI_VARIANT_OF } from './mui';
+export { toMuiTheme, textStyleToCss, MUI_VARIANT_OF, focusRingStyles, innerRing, outerRing } from './mui';
 export { minTouchTarget, touchAreaCss } from './touch-area';
 export { ThemeScope, useThemeData, fallbackTheme } from './theme-scope';
 export { fillParent, clippedFill, fillColumn, centredOverlay, columnBody, clippedBox } from './layout-styles';

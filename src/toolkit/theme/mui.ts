@@ -114,7 +114,7 @@ function muiOptions(theme: ThemeData): ThemeOptions {
     },
     typography,
     components: {
-      MuiCssBaseline: { styleOverrides: focusRingCss },
+      MuiCssBaseline: { styleOverrides: focusRingStyles },
       // Rows start at the reading edge: right to left, they align right.
       MuiListItemButton: { styleOverrides: { root: { textAlign: 'start' } } },
       MuiPaper: theme.applyElevationOverlayColor
@@ -145,11 +145,15 @@ function muiOptions(theme: ThemeData): ThemeOptions {
         },
       },
       MuiIconButton: { styleOverrides: { colorPrimary: { color: primaryIcon } } },
+      // A floating button lifts its shadow when focused; the ring's white half must stay.
+      MuiFab: { styleOverrides: { root: { '&.Mui-focusVisible': innerRing } } },
       MuiSlider: {
         styleOverrides: {
           colorPrimary: { color: primaryGraphic },
           // The rail is thinner than the track: where both reach 3:1 in one tone, the width tells them apart.
           rail: { opacity: 1, backgroundColor: sliderRail, height: 2 },
+          // The keyboard reaches the slider through a hidden input: the thumb wears the focus ring.
+          thumb: { '&.Mui-focusVisible': outerRing },
         },
       },
       MuiCircularProgress: { styleOverrides: { colorPrimary: { color: primaryGraphic } } },
@@ -191,25 +195,29 @@ function muiOptions(theme: ThemeData): ThemeOptions {
 // more than 3:1 from whatever lies around (light pages, the dark app bar, pictures).
 const ringColor = '#000000';
 const haloColor = '#ffffff';
-const outerRing = {
+/** The focus ring around a box: the dark ring outside a white one. */
+export const outerRing = {
   outline: `2px solid ${ringColor}`,
   outlineOffset: '2px',
   boxShadow: `0 0 0 2px ${haloColor}`,
 };
-const innerRing = {
+/** The focus ring inside a box, where one outside it would be cut off. */
+export const innerRing = {
   outline: `2px solid ${ringColor}`,
   outlineOffset: '-4px',
   boxShadow: `inset 0 0 0 2px ${haloColor}`,
 };
 
-const focusRingCss = {
+/** The global styles of the focus ring (and of reduced motion), for any page drawn with the UI library. */
+export const focusRingStyles = {
   // Pages and headings take focus only from the app (tabindex -1): they are not rung.
   ':focus-visible:not([tabindex="-1"]), .MuiButtonBase-root.Mui-focusVisible': outerRing,
-  // In bars and lists an outer ring would be cut off at the edges: these draw it inside.
+  // In bars and lists an outer ring would be cut off at the edges, and so would a floating button's
+  // where a message below lifts it to the screen's edge (its own theme entry draws it inside).
   '.MuiIconButton-root.Mui-focusVisible, .MuiListItemButton-root.Mui-focusVisible, .MuiMenuItem-root.Mui-focusVisible':
     innerRing,
-  '.MuiInputBase-root:has(input:focus-visible)': innerRing,
-  '.MuiInputBase-root input:focus-visible': { outline: 'none', boxShadow: 'none' },
+  '.MuiInputBase-root:has(input:focus-visible, select:focus-visible)': innerRing,
+  '.MuiInputBase-root :is(input, select):focus-visible': { outline: 'none', boxShadow: 'none' },
   // A card clips what it holds, so the card itself wears the ring of its focused action.
   '.MuiCard-root:has(.Mui-focusVisible)': { ...outerRing, overflow: 'hidden' },
   '.MuiCardActionArea-root.Mui-focusVisible': { outline: 'none', boxShadow: 'none' },
