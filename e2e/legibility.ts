@@ -62,12 +62,16 @@ export async function legibility(
   // The last input a key, in this document: a focus the page moves then shows as a keyboard user sees it.
   await target.evaluate(() => window.focus());
   await page.keyboard.press('Shift');
-  await target.waitForFunction(() =>
-    document.getAnimations().every((animation) => {
-      if (animation.playState !== 'running') return true;
-      const timing = animation.effect?.getComputedTiming();
-      return timing?.iterations === Infinity;
-    }),
+  // A page change flying a photo between screens draws the screens as pictures until it ends: nothing
+  // on them takes a pointer meanwhile.
+  await target.waitForFunction(
+    () =>
+      !document.documentElement.matches(':active-view-transition') &&
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== 'running') return true;
+        const timing = animation.effect?.getComputedTiming();
+        return timing?.iterations === Infinity;
+      }),
   );
   const screen = await target.evaluate(judgeScreen, targets ? minimumTarget : 0);
   const frameElement = 'parentFrame' in target && target.parentFrame() ? await target.frameElement() : null;
@@ -468,12 +472,25 @@ async function judgeScreen(minimum: number): Promise<ScreenJudgement> {
   // mark is judged against what it is drawn on, at the middle of each side of the box: the colour around
   // the box for what is drawn outside it, the box's own fill for what is drawn inside. The mark passes
   // when one of its tones reaches 3:1 on every side (a two-tone ring shows on dark and light alike).
+  // Waits for what the focus changed to come to rest: the element's own transitions and its subtree's,
+  // and those of the ancestors that may draw its mark (a card's ring), not the whole page's.
   const settle = async (element: Element) => {
     for (let i = 0; i < 2; i++) await new Promise(requestAnimationFrame);
-    const finite = () =>
-      element
+    const finite = () => {
+      const running = element
         .getAnimations({ subtree: true })
         .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
+      for (let e = element.parentElement, up = 0; e && up < 5; e = e.parentElement, up++) {
+        running.push(
+          ...e
+            .getAnimations()
+            .filter(
+              (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+            ),
+        );
+      }
+      return running;
+    };
     for (let running = finite(); running.length > 0; running = finite()) {
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     }
