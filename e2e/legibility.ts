@@ -530,25 +530,26 @@ async function judgeScreen(minimum: number): Promise<ScreenJudgement> {
   const scrolls = (style: CSSStyleDeclaration, overflow: 'overflowX' | 'overflowY') =>
     style[overflow] === 'auto' || style[overflow] === 'scroll';
   const shownAt = (element: Element, x: number, y: number): 'shown' | 'scrolled' | 'cut' => {
-    const page = document.scrollingElement!;
-    if (x < 0 || x > view.width) return page.scrollWidth > view.width ? 'scrolled' : 'cut';
-    if (y < 0 || y > view.height) return page.scrollHeight > view.height ? 'scrolled' : 'cut';
+    const acrossX = (left: number, right: number) => x < left || x > right;
+    const acrossY = (top: number, bottom: number) => y < top || y > bottom;
     let shown: 'shown' | 'scrolled' | 'cut' = 'shown';
     for (let e = element.parentElement; e && e !== document.body; e = e.parentElement) {
       const style = getComputedStyle(e);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
       const clip = e.getBoundingClientRect();
-      const acrossX = x < clip.left || x > clip.right;
-      const acrossY = y < clip.top || y > clip.bottom;
-      if (!acrossX && !acrossY) continue;
-      // A scroller further out that moves it into view makes up for a clip inside it.
+      const [inX, inY] = [acrossX(clip.left, clip.right), acrossY(clip.top, clip.bottom)];
+      if (!inX && !inY) continue;
+      // A scroller that moves it into view makes up for any clip or edge.
       if (
-        (acrossX && scrolls(style, 'overflowX') && e.scrollWidth > e.clientWidth) ||
-        (acrossY && scrolls(style, 'overflowY') && e.scrollHeight > e.clientHeight)
+        (inX && scrolls(style, 'overflowX') && e.scrollWidth > e.clientWidth) ||
+        (inY && scrolls(style, 'overflowY') && e.scrollHeight > e.clientHeight)
       )
         return 'scrolled';
       shown = 'cut';
     }
+    const page = document.scrollingElement!;
+    if (acrossX(0, view.width)) return page.scrollWidth > view.width ? 'scrolled' : 'cut';
+    if (acrossY(0, view.height)) return page.scrollHeight > view.height ? 'scrolled' : 'cut';
     return shown;
   };
   /** A tone drawn at `depth` pixels outside the box's edge (negative: inside it). */
