@@ -71,12 +71,13 @@ function instrument() {
   window.__whenShown = (region, title) =>
     new Promise((done) => {
       const look = () => {
-        const heading = [
+        // A later tap may have opened the screen a second time: any of its headings counts.
+        const drawn = [
           ...document.querySelectorAll(
             `[role="region"][aria-label="${region}"] h1, [role="region"][aria-label="${region}"] h2`,
           ),
-        ].find((element) => element.textContent.trim() === title);
-        if (heading && shown(heading)) requestAnimationFrame(() => done(performance.now()));
+        ].some((element) => element.textContent.trim() === title && shown(element));
+        if (drawn) requestAnimationFrame(() => done(performance.now()));
         else requestAnimationFrame(look);
       };
       look();
