@@ -257,6 +257,8 @@ test.describe('audio player in the simulator', () => {
     const shade = page.getByRole('region', { name: 'Notification shade' });
     await expect(shade.getByLabel('Notification title')).toHaveText('Lomavesh Classic');
     await expect(shade.getByLabel('Notification artist')).toHaveText('Lomavesh Studio');
+    // The phone measured the packaged file (ffprobe: 62.04 s), so the notification shows its real length.
+    await expect(shade.getByLabel('Notification length')).toHaveText('01:02');
     const controls = shade.getByRole('group', { name: 'Notification controls' });
     await expect(controls.getByRole('button')).toHaveText(['Previous', 'Pause', 'Stop', 'Next']);
     await expect(shade.getByRole('group', { name: 'Compact notification' }).getByRole('button')).toHaveText([
