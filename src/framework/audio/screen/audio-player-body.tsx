@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { useToolkitMessages } from '../../../toolkit/localizations';
 import { SnackBarOutlet } from '../../../toolkit/overlays';
 import { useLookup } from '../../../toolkit/scope';
 import type { AudioPlayerModel } from '../../config';
@@ -31,12 +32,13 @@ export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyPro
   const cubit = useLookup(AudioPlayerCubitToken, { listen: false });
   const services = useAppServices();
   const { reporter } = services;
+  const { loadingTracksLabel } = useToolkitMessages();
   switch (state.tracksStatus) {
     case 'initial':
     case 'tracksLoading':
       return (
         <div style={{ flex: 1, display: 'grid', placeItems: 'center', position: 'relative' }}>
-          <CircularProgress aria-label="Loading the tracks" />
+          <CircularProgress aria-label={loadingTracksLabel} />
           <SnackBarOutlet />
         </div>
       );
