@@ -16,18 +16,21 @@ async function everyPictureDrawn(page: Page): Promise<boolean> {
 
 /**
  * Opens the home page with the app's code held back until `release` is called, so presses land on the
- * build's drawing; answers once the page's small entry keeps presses (it is a module, run once the
- * document is parsed).
+ * build's drawing; answers once the page's small entry keeps presses.
  */
 async function openHeldBack(page: Page): Promise<{ release: () => void }> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  // The entry asks for the app's code only after it has begun keeping presses.
+  const codeAskedFor = new Promise<void>((resolve) => (asked = resolve));
   await page.route('**/assets/app-code-*.js', async (route) => {
+    asked();
     await released;
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => document.readyState !== 'loading');
+  await codeAskedFor;
   return { release };
 }
 
