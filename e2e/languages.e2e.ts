@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { openPlayer } from './player';
 
 test.describe('on a Hebrew phone', () => {
   test.use({ locale: 'he-IL' });
@@ -27,6 +28,44 @@ test.describe('on a Hebrew phone', () => {
 
     await back.click();
     await expect(dashboard).toBeVisible();
+  });
+
+  test('the player, the photo pager and the crop screen name their own controls in Hebrew', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const player = await openPlayer(page, 'Lomavesh Ringtones');
+    await expect(player.getByRole('button', { name: 'הפעלה' })).toBeVisible();
+    await expect(player.getByRole('slider', { name: 'מיקום ההשמעה' })).toBeVisible();
+    await expect(player.getByLabel('זמן שחלף')).toHaveText(/^\d\d:\d\d$/);
+    await expect(player.getByLabel('זמן שנותר')).toHaveText(/^\d\d:\d\d$/);
+    for (const name of ['השמעה חוזרת', 'הרצועה הקודמת', 'הרצועה הבאה', 'הצגת רשימת ההשמעה']) {
+      await expect(player.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await player.getByRole('button', { name: 'הצגת רשימת ההשמעה' }).click();
+    await expect(player.getByRole('list', { name: 'רשימת השמעה' })).toBeVisible();
+    await page.goBack();
+
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: 'Nature Wallpapers' })
+      .click();
+    await page
+      .getByRole('region', { name: 'Gallery page' })
+      .getByRole('button', { name: 'Green Valley' })
+      .click();
+    const pager = page.getByRole('region', { name: 'דף התמונה' });
+    await expect(pager.getByRole('heading', { name: 'Green Valley' })).toBeVisible();
+    await expect(pager.getByRole('button', { name: 'הגדלה' })).toBeVisible();
+    await expect(pager.getByRole('button', { name: 'שיתוף' })).toBeVisible();
+    await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const frame = pager.getByRole('group', {
+      name: 'מסגרת החיתוך: מקשי החצים מזיזים אותה, Shift עם מקשי החצים משנה את גודלה',
+    });
+    await expect(frame).toBeFocused();
+    await expect(pager.getByRole('button', { name: 'שינוי גודל מסגרת החיתוך: מקשי החצים' })).toBeVisible();
+    await pager.getByRole('button', { name: 'סגירה' }).click();
+    await expect(pager.getByRole('button', { name: 'הגדלה' })).toBeVisible();
   });
 });
 

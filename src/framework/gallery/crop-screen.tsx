@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
+import { useToolkitMessages } from '../../toolkit/localizations';
 import { Tooltip } from '../../toolkit/overlays';
 import { columnBody, fillColumn, outerRing, toCss, touchAreaCss, useThemeData } from '../../toolkit/theme';
 import { ClassicAppBar, appBarElevation } from '../app-bar';
@@ -25,10 +26,7 @@ import {
 import type { CropCubit } from './crop-state';
 import { actionButtonSx } from './set-wallpaper-button';
 
-export const closeCropLabel = 'Close';
 export const cropButtonLabel = 'Crop and set as wallpaper';
-export const cropFrameLabel = 'Crop frame: arrow keys move it, Shift with arrow keys resizes it';
-export const cropHandleLabel = 'Resize the crop frame: arrow keys';
 
 /** The bands above and below the crop area: black at alpha 100 of 255. */
 const bandColour = 'rgba(0, 0, 0, 0.392)';
@@ -67,9 +65,10 @@ export function CropScreen({ title, image, imageBytes, cubit, controller }: Crop
 
 /** Leaves the crop screen for the pager, at the same photo. */
 export function CropBackButton({ cubit }: { cubit: CropCubit }) {
+  const { closeButtonTooltip } = useToolkitMessages();
   return (
-    <Tooltip title={closeCropLabel}>
-      <IconButton color="inherit" aria-label={closeCropLabel} onClick={() => cubit.cancelCropping()}>
+    <Tooltip title={closeButtonTooltip}>
+      <IconButton color="inherit" aria-label={closeButtonTooltip} onClick={() => cubit.cancelCropping()}>
         <CloseIcon />
       </IconButton>
     </Tooltip>
@@ -196,6 +195,7 @@ async function encodeCrop(
 export function CropView({ controller, imageBytes }: { controller: CropController; imageBytes: Uint8Array }) {
   const { deviceInfo, fonts } = usePlatform();
   const theme = useThemeData();
+  const { cropFrameLabel, cropHandleLabel } = useToolkitMessages();
   const [area, setArea] = useState<HTMLElement | null>(null);
   const [measure, areaSize] = useElementSize();
   const photo = useDecodedPhoto(imageBytes, area);

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { filter } from 'rxjs';
-import { useLocalizations } from '../../toolkit/localizations';
+import { useLocalizations, useToolkitMessages } from '../../toolkit/localizations';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { SnackBarHost, useSnackBar, type SnackBarTimer } from '../../toolkit/overlays';
 import { BlocProvider, useBlocListener, useBlocState } from '../../toolkit/react';
@@ -49,8 +49,6 @@ export interface PhotoPageViewProps {
 const CropCubitToken = createToken<CropCubit>('CropCubit');
 const SetWallpaperCubitToken = createToken<SetWallpaperCubit>('SetWallpaperCubit');
 
-export const preparingWallpaperLabel = 'Preparing the wallpaper';
-
 const black = '#000000';
 const controlsInset = 16;
 const controlsGap = 8;
@@ -86,6 +84,7 @@ function PhotoPageBody({
   const navigator = useNavigator();
   const route = useRoute();
   const { reporter } = useAppServices();
+  const messages = useToolkitMessages();
   const theme = model.theme ?? appModel.theme;
   const [currentPage, setCurrentPage] = useState(initialIndex);
   // The address follows the photo on screen, so a reload or a shared link opens that one.
@@ -171,7 +170,7 @@ function PhotoPageBody({
       <div
         ref={region}
         role="region"
-        aria-label="Photo page"
+        aria-label={messages.photoPageLabel}
         tabIndex={-1}
         onKeyDown={onKeyDown}
         style={{
@@ -246,7 +245,7 @@ function PhotoPageBody({
                   }}
                 >
                   <Fab
-                    aria-label="Zoom"
+                    aria-label={messages.zoomLabel}
                     sx={actionButtonSx(theme)}
                     onClick={() => {
                       scaleStates.scaleState = PhotoViewScaleState.covering;
@@ -275,7 +274,7 @@ function PhotoPageBody({
                   pointerEvents: 'none',
                 }}
               >
-                <CircularProgress aria-label={preparingWallpaperLabel} />
+                <CircularProgress aria-label={messages.preparingWallpaperLabel} />
               </div>
             )}
             {cropping && (

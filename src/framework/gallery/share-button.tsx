@@ -83,7 +83,7 @@ export function ShareButton({
   }, []);
   return (
     <Fab
-      aria-label="Share"
+      aria-label={localizations.messages.shareLabel}
       sx={actionButtonSx(theme)}
       onClick={() => {
         sharePhoto({

@@ -3,6 +3,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { TimerHandle } from '../../platform';
+import { useToolkitMessages } from '../../toolkit/localizations';
 import { toCss, useThemeData, fillParent } from '../../toolkit/theme';
 import { useAppServices, usePlatform } from '../services';
 import {
@@ -74,6 +75,7 @@ function useElementSize(): [(element: HTMLElement | null) => void, ViewSize | nu
  */
 export function ZoomablePhoto({ index, url, alt, active, scaleStates, onShown }: ZoomablePhotoProps) {
   const theme = useThemeData();
+  const { loadingPhotoLabel, photoFailedLabel } = useToolkitMessages();
   const { clock } = usePlatform();
   const [measure, view] = useElementSize();
   const [natural, setNatural] = useState<Size | null>(null);
@@ -154,12 +156,12 @@ export function ZoomablePhoto({ index, url, alt, active, scaleStates, onShown }:
     <div ref={measure} style={fillParent}>
       {!fit && !failed && (
         <div style={centre}>
-          <CircularProgress aria-label="Loading photo" />
+          <CircularProgress aria-label={loadingPhotoLabel} />
         </div>
       )}
       {failed && (
         <div style={centre}>
-          <ErrorIcon style={{ color: toCss(theme.errorColor) }} aria-label="The photo could not be loaded" />
+          <ErrorIcon style={{ color: toCss(theme.errorColor) }} aria-label={photoFailedLabel} />
         </div>
       )}
       {view && scales && (

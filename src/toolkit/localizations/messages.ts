@@ -91,6 +91,40 @@ export interface ToolkitMessages {
   readonly offlineTracksLabel: string;
   readonly offlineTracksUsage: string;
   readonly clearOfflineTracksLabel: string;
+  /** A player's tracks still loading. */
+  readonly loadingTracksLabel: string;
+  /** A track's cover picture still loading. */
+  readonly loadingCoverLabel: string;
+  /** The player's seek bar, and its two times. */
+  readonly seekLabel: string;
+  /** The seek bar's value, "{position}" of "{duration}". */
+  readonly seekValueText: string;
+  readonly elapsedTimeLabel: string;
+  readonly remainingTimeLabel: string;
+  /** The player's buttons. */
+  readonly playLabel: string;
+  readonly pauseLabel: string;
+  readonly previousTrackLabel: string;
+  readonly nextTrackLabel: string;
+  readonly loopLabel: string;
+  readonly showPlaylistLabel: string;
+  /** The player's list of tracks. */
+  readonly playlistLabel: string;
+  /** A track that went on where the listener left it, "{time}" standing for where, and its action. */
+  readonly resumedAtMessage: string;
+  readonly startOverLabel: string;
+  /** The gallery's photo pager, as a region, and its buttons. */
+  readonly photoPageLabel: string;
+  readonly zoomLabel: string;
+  readonly shareLabel: string;
+  /** A photo of the pager still loading, or failed. */
+  readonly loadingPhotoLabel: string;
+  readonly photoFailedLabel: string;
+  /** A photo being loaded for the crop screen, or its crop written. */
+  readonly preparingWallpaperLabel: string;
+  /** The crop screen's frame and its resize handle, with the keys that work them. */
+  readonly cropFrameLabel: string;
+  readonly cropHandleLabel: string;
 }
 
 export type ToolkitMessageKey = keyof ToolkitMessages;

@@ -66,7 +66,12 @@ export function AudioPlaylistWidget({ controller }: { controller: PlaylistContro
       }}
       inert={!open && controller.status === 'dismissed'}
     >
-      <List ref={list} aria-label="Playlist" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+      <List
+        ref={list}
+        aria-label={messages.playlistLabel}
+        disablePadding
+        sx={{ height: '100%', overflowY: 'auto' }}
+      >
         {rows.map((track, index) => {
           // Offline, a streamed track that was not kept is shown greyed with the reason, not tried.
           const unavailable = !playableNow(track.id, availability);

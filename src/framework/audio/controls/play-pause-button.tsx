@@ -2,6 +2,7 @@ import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { useToolkitMessages } from '../../../toolkit/localizations';
 import { isWaitingForPlayback, type ActivePlayerState } from '../player/active-player-state';
 import { changed, usePlayer } from './player-scope';
 
@@ -36,6 +37,7 @@ export interface AnimatedPlayPauseButtonProps {
 
 /** The play symbol turning into pause (200 ms), inside a ring that spins while the session gets ready. */
 export function AnimatedPlayPauseButton({ state, onPressed, size = iconSize }: AnimatedPlayPauseButtonProps) {
+  const { playLabel, pauseLabel } = useToolkitMessages();
   const showsPause = state.playing && state.isPlayerActive;
   const waiting = isWaitingForPlayback(state);
   const symbol = (visible: boolean, turn: number) => ({
@@ -59,7 +61,7 @@ export function AnimatedPlayPauseButton({ state, onPressed, size = iconSize }: A
         sx={{ position: 'absolute', inset: 0 }}
       />
       <IconButton
-        aria-label={showsPause ? 'Pause' : 'Play'}
+        aria-label={showsPause ? pauseLabel : playLabel}
         onClick={onPressed}
         sx={{ position: 'absolute', inset: 0, width: ringSize, height: ringSize, color: 'text.primary' }}
       >

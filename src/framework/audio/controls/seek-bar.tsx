@@ -1,5 +1,6 @@
 import Slider from '@mui/material/Slider';
 import { useRef, useState, type KeyboardEvent } from 'react';
+import { useLocalizations } from '../../../toolkit/localizations';
 import { textStyleToCss, useThemeData } from '../../../toolkit/theme';
 import { changed, usePlayer } from './player-scope';
 import { formatTime } from './time-format';
@@ -39,6 +40,8 @@ const keyStep = 5_000;
  */
 export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   const theme = useThemeData();
+  const localizations = useLocalizations();
+  const { seekLabel, elapsedTimeLabel, remainingTimeLabel } = localizations.messages;
   const dragValue = useRef<number | null>(null);
   const dragging = useRef(false);
   const [, rebuild] = useState(0);
@@ -61,12 +64,14 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
   return (
     <div style={{ padding: '0 16px' }} onKeyDownCapture={onKeyDown}>
       <Slider
-        aria-label="Seek"
+        aria-label={seekLabel}
         min={0}
         max={max}
         step={1}
         value={shown}
-        getAriaValueText={(value) => `${formatTime(value)} of ${formatTime(max)}`}
+        getAriaValueText={(value) =>
+          localizations.fill('seekValueText', { position: formatTime(value), duration: formatTime(max) })
+        }
         onChange={(_event, value) => {
           dragging.current = true;
           dragValue.current = value;
@@ -96,8 +101,8 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps) {
           ...timeStyle,
         }}
       >
-        <span aria-label="Elapsed time">{formatTime(position)}</span>
-        <span aria-label="Remaining time">{formatTime(duration - position)}</span>
+        <span aria-label={elapsedTimeLabel}>{formatTime(position)}</span>
+        <span aria-label={remainingTimeLabel}>{formatTime(duration - position)}</span>
       </div>
     </div>
   );

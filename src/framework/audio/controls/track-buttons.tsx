@@ -4,6 +4,7 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
+import { useToolkitMessages } from '../../../toolkit/localizations';
 import { legibleColor, toCss, useThemeData, withOpacity } from '../../../toolkit/theme';
 import { useAppServices } from '../../services';
 import type { PlaylistController } from '../screen/playlist-controller';
@@ -13,6 +14,7 @@ import { changed, usePlayer } from './player-scope';
 /** Repeats the current track or not; only while this activity owns playback. */
 export function LoopButton() {
   const theme = useThemeData();
+  const { loopLabel } = useToolkitMessages();
   const [cubit, state] = usePlayer(
     changed(
       (s) => s.isPlayerActive,
@@ -25,7 +27,7 @@ export function LoopButton() {
   const color = on ? legibleColor(primary, background, 'icon') : withOpacity(onBackground, 0.7);
   return (
     <IconButton
-      aria-label="Loop"
+      aria-label={loopLabel}
       aria-pressed={state.loopMode === 'one'}
       disabled={!state.isPlayerActive}
       onClick={() => cubit.toggleLoop()}
@@ -40,6 +42,7 @@ const skipIconSize = 26;
 
 function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   const { reporter } = useAppServices();
+  const { previousTrackLabel, nextTrackLabel } = useToolkitMessages();
   const [cubit, state] = usePlayer(
     changed(
       (s) => s.currentMediaItem,
@@ -63,7 +66,7 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   const Icon = direction === 'previous' ? SkipPreviousIcon : SkipNextIcon;
   return (
     <IconButton
-      aria-label={direction === 'previous' ? 'Previous track' : 'Next track'}
+      aria-label={direction === 'previous' ? previousTrackLabel : nextTrackLabel}
       disabled={!enabled}
       onClick={() => {
         if (!handler) return;
@@ -85,12 +88,13 @@ const listIconSize = 22;
 /** Opens the playlist panel, or closes it when fully open; highlighted while not fully closed. */
 export function ShowPlaylistButton({ controller }: { controller: PlaylistController }) {
   const theme = useThemeData();
+  const { showPlaylistLabel } = useToolkitMessages();
   const status = useAnimationStatus(controller);
   const closed = status === 'dismissed';
   const highlight = theme.brightness === 'dark' ? 0x40cccccc : 0x66bcbcbc;
   return (
     <IconButton
-      aria-label="Show playlist"
+      aria-label={showPlaylistLabel}
       aria-expanded={!closed}
       onClick={() => (status === 'completed' ? controller.reverse() : controller.forward())}
       sx={{

@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
+import { useToolkitMessages } from '../../../toolkit/localizations';
 import { toCss, useThemeData } from '../../../toolkit/theme';
 import { changed, usePlayer } from '../controls/player-scope';
 import { DefaultCover } from './default-cover';
@@ -12,6 +13,7 @@ const fadeInMs = 500;
  */
 export function CoverImage() {
   const theme = useThemeData();
+  const { loadingCoverLabel } = useToolkitMessages();
   const [, state] = usePlayer(
     (previous, next) =>
       changed(
@@ -36,7 +38,7 @@ export function CoverImage() {
             background: toCss(theme.colorScheme.background),
           }}
         >
-          <CircularProgress aria-label="Loading the cover" />
+          <CircularProgress aria-label={loadingCoverLabel} />
         </div>
       </div>
     );

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useLocalizations } from '../../../toolkit/localizations';
 import type { SnackBarQueue } from '../../../toolkit/overlays';
 import { useAppServices } from '../../services';
 import { playbackMemoryOf } from '../audio-services';
@@ -11,14 +12,15 @@ import type { ActivePlayerCubit } from '../player/active-player-cubit';
  */
 export function useResumedSnackBar(cubit: ActivePlayerCubit, queue: SnackBarQueue): void {
   const services = useAppServices();
+  const localizations = useLocalizations();
   useEffect(() => {
     const subscription = playbackMemoryOf(services).resumed.subscribe((track) => {
       if (!cubit.state.isPlayerActive) return;
       queue.show({
-        content: `Resumed at ${formatTime(track.position)}`,
-        action: { label: 'Start over', onPress: () => track.startOver() },
+        content: localizations.fill('resumedAtMessage', { time: formatTime(track.position) }),
+        action: { label: localizations.messages.startOverLabel, onPress: () => track.startOver() },
       });
     });
     return () => subscription.unsubscribe();
-  }, [services, cubit, queue]);
+  }, [services, localizations, cubit, queue]);
 }
