@@ -14,6 +14,26 @@ async function everyPictureDrawn(page: Page): Promise<boolean> {
     );
 }
 
+/**
+ * Opens the home page with the app's code held back until `release` is called, so presses land on the
+ * build's drawing; answers once the page's small entry keeps presses.
+ */
+async function openHeldBack(page: Page): Promise<{ release: () => void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  // The entry asks for the app's code only after it has begun keeping presses.
+  const codeAskedFor = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/assets/app-code-*.js', async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await codeAskedFor;
+  return { release };
+}
+
 test.describe('without scripts', () => {
   test.use({ javaScriptEnabled: false });
 
@@ -101,16 +121,7 @@ test.describe('with scripts', () => {
     hydrationMismatches,
   }) => {
     // The app's code waits until the tap has been made on the drawn page.
-    let release!: () => void;
-    const tapped = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/app-code-*.js', async (route) => {
-      await tapped;
-      await route.continue();
-    });
-    await page.goto('/', { waitUntil: 'commit' });
-    // The page's small entry has run once the document is parsed (it is a module): from then on it
-    // keeps presses.
-    await page.waitForFunction(() => document.readyState !== 'loading');
+    const { release } = await openHeldBack(page);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     const card = dashboard.getByRole('button', { name: 'Chill Beats' });
     await card.click();
@@ -128,6 +139,23 @@ test.describe('with scripts', () => {
     await dashboard.getByRole('button', { name: 'Night Drive' }).click();
     await expect(player.getByRole('heading', { name: 'Night Drive' })).toBeVisible();
     expect(hydrationMismatches).toEqual([]);
+  });
+
+  test('a card reached with the keys before the takeover opens its screen, and Back gives it the focus again', async ({
+    page,
+  }) => {
+    const { release } = await openHeldBack(page);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    const card = dashboard.getByRole('button', { name: 'Night Drive' });
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(card).toHaveAttribute('data-early-press', '');
+    release();
+
+    const player = page.getByRole('region', { name: 'Audio player page' });
+    await expect(player.getByRole('heading', { name: 'Night Drive' })).toBeFocused({ timeout: 20_000 });
+    await page.goBack();
+    await expect(card).toBeFocused();
   });
 
   test('the code of the screens the cards open is fetched after the takeover and the first pictures', async ({

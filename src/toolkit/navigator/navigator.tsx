@@ -459,6 +459,16 @@ const RouteHost = memo(function RouteHost({
     return finish;
   }, [leaving, animated, popup, route, onLeft]);
 
+  // The element that had focus when a route came over this one, taken before the browser moves focus
+  // out of the now inert host. A focus made before the page was taken over never reached `onFocus`.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    const active = host?.ownerDocument.activeElement;
+    if (!current && active instanceof HTMLElement && active !== host && host?.contains(active)) {
+      lastFocused.current = active;
+    }
+  }, [current]);
+
   useEffect(() => {
     const host = hostRef.current;
     if (!host || leaving) return;
