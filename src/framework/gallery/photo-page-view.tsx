@@ -191,7 +191,8 @@ function PhotoPageBody({
                 <div
                   style={{
                     position: 'absolute',
-                    right: controlsInset,
+                    // At the line's end, where the column's buttons align: the right, or the left in a right-to-left locale.
+                    insetInlineEnd: controlsInset,
                     bottom: controlsInset,
                     display: 'flex',
                     flexDirection: 'column',
