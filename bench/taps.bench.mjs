@@ -71,19 +71,20 @@ function instrument() {
   window.__whenShown = (region, title) =>
     new Promise((done) => {
       const look = () => {
-        const heading = [
+        // A later tap may have opened the screen a second time: any of its headings counts.
+        const drawn = [
           ...document.querySelectorAll(
             `[role="region"][aria-label="${region}"] h1, [role="region"][aria-label="${region}"] h2`,
           ),
-        ].find((element) => element.textContent.trim() === title);
-        if (heading && shown(heading)) requestAnimationFrame(() => done(performance.now()));
+        ].some((element) => element.textContent.trim() === title && shown(element));
+        if (drawn) requestAnimationFrame(() => done(performance.now()));
         else requestAnimationFrame(look);
       };
       look();
     });
   /** Resolves with the ms from the next press to the time of a played element advancing. */
   window.__pressToSound = () =>
-    new Promise((done) => {
+    new Promise((done, fail) => {
       document.addEventListener(
         'pointerdown',
         (event) => {
@@ -91,6 +92,8 @@ function instrument() {
           const look = () => {
             const playing = window.__played.find((media) => media.currentTime > 0 && !media.paused);
             if (playing) done(performance.now() - start);
+            else if (performance.now() - start > 60_000)
+              fail(new Error('Nothing sounded a minute after Play'));
             else setTimeout(look, 4);
           };
           look();
@@ -176,9 +179,12 @@ async function pressToSound(page, play) {
   // A person reads the screen before tapping.
   await page.waitForTimeout(1000);
   const box = await play.boundingBox();
-  const sounding = page.evaluate(() => window.__pressToSound());
+  // The listener is in place before the tap is sent: a press it missed would be waited for for ever.
+  await page.evaluate(() => {
+    window.__sounding = window.__pressToSound();
+  });
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return sounding;
+  return page.evaluate(() => window.__sounding);
 }
 
 async function appPlay(browser, origin) {

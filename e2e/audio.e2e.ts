@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { elapsedSeconds, openPlayer } from './player';
 
 // The streamed players' public example recordings are answered with the packaged recording: this
@@ -15,6 +15,28 @@ const STREAMED = 'https://www.soundhelix.com/examples/mp3/**';
 async function answerStreams(page: Page) {
   await page.route(STREAMED, (route) => route.fulfill({ path: RECORDING, contentType: 'audio/mpeg' }));
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  expect(box, 'the element is drawn').not.toBeNull();
+  return box!;
+}
+
+/** Waits for the finite animations of the element's document (a bar sliding in, a page rising) to end. */
+const atRest = (locator: Locator) =>
+  locator.evaluate((element) =>
+    Promise.all(
+      element.ownerDocument
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 const mediaSession = (page: Page) =>
   page.evaluate(() => ({
@@ -169,19 +191,43 @@ test.describe('audio player', () => {
     await expect.poll(holding).toBe(1);
   });
 
-  test('offline, Play says so at once and starts nothing', async ({ page, context }) => {
-    await page.goto('/');
-    const player = await openPlayer(page, 'Morning Acoustic');
-    await context.setOffline(true);
-    const play = player.getByRole('button', { name: 'Play', exact: true });
-    await play.click();
-    const message = player.getByText('No internet connection. Connect to the internet and try again.');
-    await expect(message).toBeVisible();
-    await expect(play).toBeEnabled();
-    const media = await page.evaluate(() => navigator.mediaSession.playbackState);
-    expect(media).not.toBe('playing');
-    await context.setOffline(false);
-  });
+  // The bar must leave the play controls and the app bar in view, in the browser and on the sim phone.
+  for (const where of ['/', '/simulator.html'] as const) {
+    test(`offline, Play says so at once and starts nothing (${where})`, async ({ page, context }) => {
+      await page.goto(where);
+      const app = where === '/' ? page : page.frameLocator('iframe[title="App"]');
+      const player = await openPlayer(app, 'Morning Acoustic');
+      if (where === '/') await context.setOffline(true);
+      else
+        await page
+          .getByRole('region', { name: 'Connectivity' })
+          .getByLabel('Connection')
+          .selectOption('none');
+      const play = player.getByRole('button', { name: 'Play', exact: true });
+      await play.click();
+      const message = player
+        .getByRole('alert')
+        .filter({ hasText: 'No internet connection. Connect to the internet and try again.' });
+      await expect(message).toBeVisible();
+      await expect(play).toBeEnabled();
+      await atRest(message);
+      const bar = await boxOf(message);
+      for (const covered of [play, player.getByRole('banner')]) {
+        const box = await boxOf(covered);
+        expect(overlap(bar, box), `the bar ${JSON.stringify(bar)} over ${JSON.stringify(box)}`).toBe(false);
+      }
+      // Within the screen: all of the bar is in sight.
+      const screen = await boxOf(player);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(screen.y + screen.height);
+      if (where === '/') {
+        expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+        await context.setOffline(false);
+      } else {
+        // Nothing was started, so the phone shows no media notification.
+        expect(await page.evaluate(() => window.simDevice!.mediaSession.notification)).toBeNull();
+      }
+    });
+  }
 
   test('space plays and pauses while the screen has focus', async ({ page }) => {
     await page.goto('/');
@@ -211,6 +257,8 @@ test.describe('audio player in the simulator', () => {
     const shade = page.getByRole('region', { name: 'Notification shade' });
     await expect(shade.getByLabel('Notification title')).toHaveText('Lomavesh Classic');
     await expect(shade.getByLabel('Notification artist')).toHaveText('Lomavesh Studio');
+    // The phone measured the packaged file (ffprobe: 62.04 s), so the notification shows its real length.
+    await expect(shade.getByLabel('Notification length')).toHaveText('01:02');
     const controls = shade.getByRole('group', { name: 'Notification controls' });
     await expect(controls.getByRole('button')).toHaveText(['Previous', 'Pause', 'Stop', 'Next']);
     await expect(shade.getByRole('group', { name: 'Compact notification' }).getByRole('button')).toHaveText([

@@ -41,8 +41,12 @@ export function appViteConfig({
   const configuration = appConfiguration({ app });
   const ownMain = resolve(root, app, 'main.tsx');
   const codeAfterFirstPaint = existsSync(ownMain) ? ownMain : resolve(root, HOST_MAIN);
-  // The simulator is a desktop preview, not part of the installed app.
-  const offlineExcept = { files: ['simulator.html', '**/simulator-*.js'], paths: [/^\/simulator/] };
+  // The simulator is a desktop preview, not part of the installed app; the sim phone's worker that
+  // measures recordings is its own too.
+  const offlineExcept = {
+    files: ['simulator.html', '**/simulator-*.js', '**/media-length.worker-*.js'],
+    paths: [/^\/simulator/],
+  };
   const pages = PAGES;
   return {
     root,

@@ -18,6 +18,7 @@ import {
   SimSystemUi,
   SimUrlLauncher,
   createSimServices,
+  packagedLength,
 } from './sim/adapters';
 import type { Platform } from './platform';
 import type { ConnectivityResult } from './ports/connectivity';
@@ -110,6 +111,7 @@ export function simPlatform(options: SimPlatformOptions = {}): SimPlatform {
     apiLevel: core.deviceInfo.apiLevel,
     readFile: (path) => files.readBytes(path),
     http: core.http,
+    readPackagedLength: (key) => packagedLength(core.assets, core.backgroundWorker, key),
   });
   // One phone: the native side's answer to the API level follows the device's setting.
   core.deviceInfo.changes.subscribe(() => {

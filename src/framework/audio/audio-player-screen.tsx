@@ -89,7 +89,8 @@ function AudioPlayerContent({
   const { clock } = usePlatform();
   const [timer] = useState(() => clockTimer(clock));
   return (
-    <SnackBarHost timer={timer} queue={queue}>
+    // The body draws the bars where they hide none of the play controls (`AudioPlayerBody`).
+    <SnackBarHost timer={timer} queue={queue} placement="outlet">
       <AudioPlayerFrameContent model={model} controller={controller} />
     </SnackBarHost>
   );

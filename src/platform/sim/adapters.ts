@@ -15,6 +15,7 @@ export * from './system-ui';
 export * from './lifecycle';
 export * from './share';
 export * from './background-worker';
+export * from './media-length-task';
 export * from './fonts';
 export * from './log';
 export * from './services';

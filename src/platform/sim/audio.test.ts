@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { ASSET_URI_PREFIX } from '../ports/audio';
+import { simPlatform } from '../sim-platform';
 import { SimAudioEngineFactory } from './audio';
 import { SimClock } from './clock';
 import { SimRandom } from './random';
@@ -100,5 +103,101 @@ describe('SimAudioEngine inspection', () => {
       ['network@0'],
       false,
     ]);
+  });
+});
+
+describe('SimAudioEngine on the device: packaged files play for their real length', () => {
+  // The packaged recordings of this app and of the fixture app; ffprobe reads 62.040816 s and 20.035918 s.
+  const RECORDINGS = [
+    [
+      'this app',
+      'src/app/public',
+      'downloaded_assets/audioplayer_1650847733_9c2d5e8f10/file_1730461312406.mp3',
+      62_041,
+    ],
+    [
+      'the fixture app',
+      'fixtures/sleep-sounds/public',
+      'downloaded_assets/audioplayer_1745001100_b3c9d2e8f1/file_1745001102000.mp3',
+      20_036,
+    ],
+  ] as const;
+
+  it.each(RECORDINGS)(
+    'the recording of %s reports its length, ends there, and is measured once',
+    async (_app, folder, key, length) => {
+      const { sim } = simPlatform({
+        assets: { [key]: new Uint8Array(readFileSync(`${folder}/${key}`)) },
+      });
+      const uri = ASSET_URI_PREFIX + key;
+      const { audio } = sim;
+      const engine = audio.create();
+      const durations: (number | null)[] = [];
+      engine.durationStream.subscribe((d) => durations.push(d));
+      await engine.setAudioSource({ uri });
+      await audio.measuring(uri);
+      expect(engine.duration).toBe(length);
+      expect(durations.at(-1)).toBe(length);
+      await engine.play();
+      sim.clock.advance(length - 1);
+      expect(engine.processingState).toBe('ready');
+      sim.clock.advance(1);
+      expect([engine.processingState, engine.position]).toEqual(['completed', length]);
+
+      // Another engine knows it at once.
+      await engine.dispose();
+      const again = audio.create();
+      expect(await again.setAudioSource({ uri })).toBe(length);
+      expect(sim.backgroundWorker.runs).toEqual([{ task: 'media-length', outcome: 'done' }]);
+    },
+  );
+
+  it.each([
+    ['a network source', 'https://example.org/a.mp3', {}, 180_000],
+    ['a packaged file with a length of its own', 'asset:///p/set.mp3', { 'p/set.mp3': 'x' }, 42_000],
+    ['a missing packaged file', 'asset:///p/missing.mp3', {}, 180_000],
+    [
+      'a packaged file that is no recording',
+      'asset:///p/notes.mp3',
+      { 'p/notes.mp3': 'not a recording' },
+      180_000,
+    ],
+  ])('%s keeps the length it was given', async (_case, uri, assets, length) => {
+    const { audio } = simPlatform({ assets }).sim;
+    audio.setDuration('asset:///p/set.mp3', 42_000);
+    const engine = audio.create();
+    await engine.setAudioSource({ uri });
+    await audio.measuring(uri);
+    expect(engine.duration).toBe(length);
+  });
+
+  it('a length that arrives after its source was left changes nothing; one that cannot be read is asked again', async () => {
+    const clock = new SimClock();
+    const reads: string[] = [];
+    const answers: ((length: number | null) => void)[] = [];
+    const factory = new SimAudioEngineFactory(clock, new SimRandom(1), (key) => {
+      reads.push(key);
+      return new Promise((resolve) => answers.push(resolve));
+    });
+    const tune = { uri: `${ASSET_URI_PREFIX}p/tune.mp3` };
+    const engine = factory.create();
+    await engine.setAudioSources([tune, A]);
+    await engine.seekToNext();
+    answers[0]!(62_041);
+    await clock.flush();
+    expect([engine.currentIndex, engine.duration]).toEqual([1, 180_000]);
+    await engine.seekToPrevious();
+    expect(engine.duration).toBe(62_041);
+
+    const other = { uri: `${ASSET_URI_PREFIX}p/other.mp3` };
+    await engine.setAudioSource(other);
+    answers[1]!(null);
+    await clock.flush();
+    expect(engine.duration).toBe(180_000);
+    await engine.setAudioSource(other);
+    answers[2]!(5_000);
+    await clock.flush();
+    expect(engine.duration).toBe(5_000);
+    expect(reads).toEqual(['p/tune.mp3', 'p/other.mp3', 'p/other.mp3']);
   });
 });

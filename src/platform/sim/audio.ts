@@ -5,7 +5,12 @@ import {
   type AudioTransportEvents,
   type TransportSource,
 } from '../audio-core';
-import { AudioEngineError, type AudioEngineErrorCode, type AudioEngineFactory } from '../ports/audio';
+import {
+  ASSET_URI_PREFIX,
+  AudioEngineError,
+  type AudioEngineErrorCode,
+  type AudioEngineFactory,
+} from '../ports/audio';
 import type { Clock, TimerHandle } from '../ports/clock';
 import type { RandomSource } from '../ports/random';
 import { SimAdapter } from './changes';
@@ -15,13 +20,19 @@ interface SourceFailure {
   readonly message: string;
 }
 
+/** Reads the length in milliseconds of the packaged file `key`; null when it cannot tell. */
+export type PackagedLengthReader = (key: string) => Promise<number | null>;
+
 /**
  * Makes simulated engines and holds what they share: the length of each source and the sources that
  * fail to load. Tests and the simulator page reach the engine in use through `current`.
  */
 export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFactory {
   readonly engines: SimAudioEngine<unknown>[] = [];
-  /** Length of a source without one of its own. */
+  /**
+   * Length of a source without one of its own: a network source, or a packaged file before (or
+   * without) its measurement.
+   */
   defaultDuration: number | null = 180_000;
   /** Clock time a source takes to load; 0 loads it as soon as pending work has run. */
   loadDelay = 0;
@@ -29,10 +40,14 @@ export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFact
   positionInterval = 200;
   private readonly _durations = new Map<string, number | null>();
   private readonly _failures = new Map<string, SourceFailure>();
+  private readonly _measured = new Map<string, number>();
+  private readonly _measuring = new Map<string, Promise<number | null>>();
 
+  /** With `readLength`, packaged files play for their real length, as measured from their bytes. */
   constructor(
     readonly clock: Clock,
     readonly random: RandomSource,
+    private readonly _readLength?: PackagedLengthReader,
   ) {
     super();
   }
@@ -63,8 +78,37 @@ export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFact
     this.changed();
   }
 
+  /** The length set for `uri`, else a packaged file's measured one, else the default. */
   durationOf(uri: string): number | null {
-    return this._durations.has(uri) ? (this._durations.get(uri) ?? null) : this.defaultDuration;
+    if (this._durations.has(uri)) return this._durations.get(uri) ?? null;
+    return this._measured.get(uri) ?? this.defaultDuration;
+  }
+
+  /**
+   * The measurement of a packaged file whose length is not known yet, started on the first ask and
+   * shared; nothing to wait for otherwise. It answers null when the file cannot be read or measured,
+   * and a later ask tries again.
+   */
+  measuring(uri: string): Promise<number | null> | undefined {
+    const read = this._readLength;
+    if (!read || !uri.startsWith(ASSET_URI_PREFIX) || this._durations.has(uri) || this._measured.has(uri)) {
+      return undefined;
+    }
+    let measurement = this._measuring.get(uri);
+    if (!measurement) {
+      measurement = read(uri.slice(ASSET_URI_PREFIX.length))
+        .catch(() => null)
+        .then((length) => {
+          this._measuring.delete(uri);
+          if (length !== null) {
+            this._measured.set(uri, length);
+            this.changed();
+          }
+          return length;
+        });
+      this._measuring.set(uri, measurement);
+    }
+    return measurement;
   }
 
   /** Loading `uri` fails from now on (already loaded entries keep playing; see `failCurrent`). */
@@ -106,6 +150,8 @@ export class SimAudioTransport implements AudioTransport {
   private _baseTime: number;
   private _endTimer: TimerHandle | undefined;
   private _pending: { uri: string; settle(error?: AudioEngineError): void } | undefined;
+  /** Counts the sources opened, so that a late measurement knows whether its source is still open. */
+  private _opened = 0;
 
   constructor(private readonly _factory: SimAudioEngineFactory) {
     this._baseTime = _factory.clock.now();
@@ -165,6 +211,7 @@ export class SimAudioTransport implements AudioTransport {
 
   unload(): void {
     this._pending?.settle(new AudioEngineError('Loading interrupted', { code: 'aborted' }));
+    this._opened++;
     this.uri = null;
     this.duration = null;
     this.paused = true;
@@ -235,7 +282,21 @@ export class SimAudioTransport implements AudioTransport {
     this.duration = this._factory.durationOf(uri);
     this.ended = false;
     this._setBase(0);
+    // A device player knows a file's length once it has read it: here it arrives as a length change.
+    const opened = ++this._opened;
+    void this._factory.measuring(uri)?.then((length) => {
+      if (length !== null && opened === this._opened && !this.disposed) this._lengthKnown(length);
+    });
     return { duration: this.duration, ready: !this.stalled };
+  }
+
+  private _lengthKnown(length: number): void {
+    if (length === this.duration) return;
+    this._rebase();
+    this.duration = length;
+    this._base = Math.min(length, this._base);
+    this._reschedule();
+    this._events?.durationChanged(length);
   }
 
   private _failure(uri: string): AudioEngineError | undefined {

@@ -4,7 +4,7 @@ import type { RandomSource } from '../ports/random';
 import type { ServicePorts } from '../ports/services';
 import { SimMobileAds } from './ads';
 import { SimUsageAnalytics } from './analytics';
-import { SimAudioEngineFactory } from './audio';
+import { SimAudioEngineFactory, type PackagedLengthReader } from './audio';
 import { SimMethodChannels } from './channels';
 import type { SimClock } from './clock';
 import { SimConsentService } from './consent';
@@ -26,6 +26,8 @@ export interface SimServiceDeps {
   readFile?: (path: string) => Promise<Uint8Array>;
   /** The simulated network, which kept recordings are fetched from. */
   http?: HttpClient;
+  /** Measures packaged recordings, so that the player plays each for its real length. */
+  readPackagedLength?: PackagedLengthReader;
 }
 
 export interface SimServices extends ServicePorts {
@@ -48,7 +50,7 @@ export function createSimServices(deps: SimServiceDeps): SimServices {
   const { clock, random, log } = deps;
   const consent = new SimConsentService(log);
   const services = {
-    audio: new SimAudioEngineFactory(clock, random),
+    audio: new SimAudioEngineFactory(clock, random, deps.readPackagedLength),
     mediaSession: new SimMediaSession(clock, log),
     ads: new SimMobileAds(clock),
     consent,

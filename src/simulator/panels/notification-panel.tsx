@@ -84,7 +84,8 @@ export function NotificationPanel({ device }: { device: SimDevice }) {
               <div aria-label="Notification artist">{notification.artist}</div>
               <div>
                 <output aria-label="Notification position">{time(notification.position)}</output> /{' '}
-                {time(notification.duration)} · {notification.playing ? 'playing' : 'paused'} ·{' '}
+                <output aria-label="Notification length">{time(notification.duration)}</output> ·{' '}
+                {notification.playing ? 'playing' : 'paused'} ·{' '}
                 {notification.ongoing ? 'ongoing' : 'dismissible'}
               </div>
             </div>

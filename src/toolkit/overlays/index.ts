@@ -19,5 +19,11 @@ export {
   type SnackBarTimer,
   type SnackBarEntry,
 } from './snack-bar-queue';
-export { SnackBarHost, SnackBarScope, useSnackBar, type SnackBarHostProps } from './snack-bar-host';
+export {
+  SnackBarHost,
+  SnackBarOutlet,
+  SnackBarScope,
+  useSnackBar,
+  type SnackBarHostProps,
+} from './snack-bar-host';
 export { Tooltip } from './tooltip';

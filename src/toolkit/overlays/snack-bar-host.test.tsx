@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { SnackBarHost, useSnackBar } from './snack-bar-host';
+import { SnackBarHost, SnackBarOutlet, useSnackBar } from './snack-bar-host';
 import type { SnackBarMessenger, SnackBarTimer } from './snack-bar-queue';
 
 function virtualClock() {
@@ -128,6 +128,41 @@ describe('SnackBarHost', () => {
     });
     view.unmount();
     await expect(orphan).resolves.toBe('remove');
+  });
+
+  it("draws the bar in the outlet the screen places, and an outlet only its own host's bar", () => {
+    const clock = virtualClock();
+    const messengers: Record<string, SnackBarMessenger> = {};
+    function Screen({ name }: { name: string }) {
+      messengers[name] = useSnackBar();
+      return null;
+    }
+    render(
+      <SnackBarHost timer={clock.timer} placement="outlet">
+        <Screen name="outer" />
+        <section aria-label="foot of the cover">
+          <SnackBarOutlet />
+        </section>
+        <section aria-label="inner screen">
+          <SnackBarHost timer={clock.timer}>
+            <Screen name="inner" />
+            <SnackBarOutlet />
+          </SnackBarHost>
+        </section>
+      </SnackBarHost>,
+    );
+    act(() => {
+      messengers.outer!.show({ content: 'Track Error' });
+      messengers.inner!.show({ content: 'Ringtone set' });
+    });
+    const inRegion = (name: string) =>
+      [...screen.getByRole('region', { name }).querySelectorAll('[role="alert"]')].map(
+        (bar) => bar.textContent,
+      );
+    expect(inRegion('foot of the cover')).toEqual(['Track Error']);
+    // The inner host draws its own bar at its bottom; its outlet does not draw the outer one again.
+    expect(inRegion('inner screen')).toEqual(['Ringtone set']);
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
   });
 
   it('refuses to work outside a host', () => {

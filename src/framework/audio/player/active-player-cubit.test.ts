@@ -515,7 +515,7 @@ describe('AudioPlayerCubit: covers', () => {
     expect(sim.mediaSession.notification?.artUri ?? '').toMatch(/music\.png$/);
   });
 
-  it('the packaged recording of this app has its cover found', async () => {
+  it('the packaged recording of this app has its cover found, and the notification its real length', async () => {
     const key = 'downloaded_assets/audioplayer_1650847733_9c2d5e8f10/file_1730461312406.mp3';
     const run = freshRun({ assets: { [key]: new Uint8Array(readFileSync(`src/app/public/${key}`)) } });
     const cubit = new AudioPlayerCubit(new GlobalAudioPlayerCubit(), '/r', {
@@ -528,6 +528,8 @@ describe('AudioPlayerCubit: covers', () => {
     cubit.playFromButton('/r', cubit.state.inactiveQueue);
     await vi.waitFor(() => expect(cubit.state.activePlayerStatus).toBe('imageChanged'));
     expect(cubit.state.coverImage?.length).toBe(33_363);
+    // ffprobe reads 62.040816 s; the device measures the file rather than guessing a length.
+    await vi.waitFor(() => expect(run.platform.sim.mediaSession.notification?.duration).toBe(62_041));
   });
 });
 

@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useToolkitMessages } from '../../../toolkit/localizations';
+import { SnackBarOutlet } from '../../../toolkit/overlays';
 import { useLookup } from '../../../toolkit/scope';
 import type { AudioPlayerModel } from '../../config';
 import { ContentFailureDialog } from '../../content';
@@ -22,7 +23,11 @@ export interface AudioPlayerBodyProps {
   model: AudioPlayerModel;
 }
 
-/** The body by the state of the track list: spinner, failure dialog, or the player. */
+/**
+ * The body by the state of the track list: spinner, failure dialog, or the player. The screen's snack
+ * bars are drawn at the foot of the cover area, above the title and the controls, which stay in view;
+ * before the tracks are there, at the foot of the body.
+ */
 export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyProps) {
   const cubit = useLookup(AudioPlayerCubitToken, { listen: false });
   const services = useAppServices();
@@ -32,14 +37,15 @@ export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyPro
     case 'initial':
     case 'tracksLoading':
       return (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center', position: 'relative' }}>
           <CircularProgress aria-label={loadingTracksLabel} />
+          <SnackBarOutlet />
         </div>
       );
     case 'tracksEmpty':
     case 'tracksError':
       return (
-        <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16 }}>
+        <div style={{ flex: 1, display: 'grid', placeItems: 'center', padding: 16, position: 'relative' }}>
           <ContentFailureDialog
             title={state.errorState.title}
             message={state.errorState.message}
@@ -49,6 +55,7 @@ export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyPro
                 .catch(reporter.failureHandler('Loading the tracks', 'audio'));
             }}
           />
+          <SnackBarOutlet />
         </div>
       );
     case 'tracksLoaded':
@@ -71,6 +78,7 @@ export function AudioPlayerBody({ state, controller, model }: AudioPlayerBodyPro
               </div>
             </div>
             <AudioPlaylistWidget controller={controller} />
+            <SnackBarOutlet />
           </div>
           <TitleArtistWidget />
           <AudioTimeline />
