@@ -155,6 +155,21 @@ test.describe('audio player', () => {
     await expect(player.getByLabel('Elapsed time')).toHaveText('00:00');
   });
 
+  test('a streamed player fetches only the track that plays, opened with the screen', async ({ page }) => {
+    const fetched: string[] = [];
+    await page.route(STREAMED, (route) => {
+      fetched.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ path: RECORDING, contentType: 'audio/mpeg' });
+    });
+    await page.goto('/');
+    const player = await openPlayer(page, 'Chill Beats');
+    // The first track is opened with the screen, so Play only plays.
+    await expect.poll(() => fetched.length).toBeGreaterThan(0);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => elapsedSeconds(player), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    expect(new Set(fetched)).toEqual(new Set(['/examples/mp3/SoundHelix-Song-1.mp3']));
+  });
+
   test('a streamed track that cannot be fetched shows its error', async ({ page }) => {
     await page.route(STREAMED, (route) => route.abort('internetdisconnected'));
     await page.goto('/');

@@ -14,14 +14,21 @@ const RECORDING = fileURLToPath(
 const recording = readFileSync(RECORDING);
 const song = (n: number) => `https://www.soundhelix.com/examples/mp3/SoundHelix-Song-${n}.mp3`;
 
+/** Answers the streams with the recording, byte ranges as the tracks' host does: the player seeks in it. */
 async function answerStreams(context: BrowserContext) {
-  await context.route('https://www.soundhelix.com/examples/mp3/**', (route) =>
-    route.fulfill({
-      path: RECORDING,
+  await context.route('https://www.soundhelix.com/examples/mp3/**', (route) => {
+    const headers = { 'Access-Control-Allow-Origin': '*', 'Accept-Ranges': 'bytes' };
+    const range = /^bytes=(\d+)-(\d*)$/.exec(route.request().headers()['range'] ?? '');
+    if (!range) return route.fulfill({ body: recording, contentType: 'audio/mpeg', headers });
+    const start = Number(range[1]);
+    const end = range[2] ? Math.min(Number(range[2]), recording.length - 1) : recording.length - 1;
+    return route.fulfill({
+      status: 206,
+      body: recording.subarray(start, end + 1),
       contentType: 'audio/mpeg',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-    }),
-  );
+      headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${recording.length}` },
+    });
+  });
 }
 
 /** The app under its service worker's control. */

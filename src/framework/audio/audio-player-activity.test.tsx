@@ -94,11 +94,17 @@ describe('AudioPlayerActivity screen', () => {
 
   it('selecting a row while inactive shows it, and play starts there', async () => {
     const { app, settle } = await openPlayer([song(1), song(2), song(3)]);
+    // The track Play would start is opened ahead, and again when another row is chosen.
+    const prepared = app.platform.sim.audio.prepared;
+    expect(prepared).toEqual([song(1).source]);
     const list = screen.getByRole('list', { name: 'Playlist' });
     await act(async () => fireEvent.click(within(list).getByText('Song 3 - Band')));
     expect(screen.getByRole('heading', { name: 'Song 3' })).toBeTruthy();
+    expect(prepared).toEqual([song(1).source, song(3).source]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
     await settle();
+    // The running player's tracks are its engine's: nothing more is opened ahead.
+    expect(prepared).toHaveLength(2);
     expect(app.platform.sim.mediaSession.notification?.item?.title).toBe('Song 3');
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Previous track' }).disabled).toBe(false);

@@ -7,6 +7,7 @@ import { BaseActivityWidget, usePortraitOnlyOrientation } from '../frame';
 import { useAppModel, useAppServices, usePlatform } from '../services';
 import { sleepTimerOf } from './audio-services';
 import type { ActivePlayerState } from './player/active-player-state';
+import { usePreparedTrack } from './screen/prepared-track';
 import { AudioPlayerBody } from './screen/audio-player-body';
 import { AudioStateScope } from './screen/audio-state-scope';
 import { clockTimer } from './screen/clock-timer';
@@ -53,6 +54,7 @@ function AudioPlayerFrame({
   const { clock } = usePlatform();
   const cubit = useLookup(AudioPlayerCubitToken, { listen: false });
   const tracksReady = useBlocState(cubit, { buildWhen: tracksStatusChanged }).tracksStatus === 'tracksLoaded';
+  usePreparedTrack(cubit);
   const [queue] = useState(() => new SnackBarQueue(clockTimer(clock)));
   const theme = model.theme ?? appModel.theme;
   const setAs = useSetAsAction(model, theme, cubit, queue);

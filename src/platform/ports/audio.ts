@@ -161,4 +161,10 @@ export interface AudioEngine<Tag = unknown> {
 
 export interface AudioEngineFactory {
   create<Tag = unknown>(): AudioEngine<Tag>;
+  /**
+   * A hint that `uri` is about to be played (a player screen opened on it): where the medium can, it
+   * opens the source ahead (its length and first data), so that the next engine created starts it at
+   * once when it loads it. Nothing is reported; an engine that loads another source loads as usual.
+   */
+  prepare?(uri: string): void;
 }

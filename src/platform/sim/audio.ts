@@ -38,6 +38,8 @@ export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFact
   loadDelay = 0;
   /** How often the position stream emits while playing. */
   positionInterval = 200;
+  /** The sources screens said were about to be played, oldest first (see `AudioEngineFactory.prepare`). */
+  readonly prepared: string[] = [];
   private readonly _durations = new Map<string, number | null>();
   private readonly _failures = new Map<string, SourceFailure>();
   private readonly _measured = new Map<string, number>();
@@ -66,6 +68,11 @@ export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFact
     engine.changes.subscribe(() => this.changed());
     this.changed();
     return engine;
+  }
+
+  prepare(uri: string): void {
+    this.prepared.push(uri);
+    this.changed();
   }
 
   /** The most recently created engine that is not disposed. */

@@ -39,6 +39,10 @@ class FakeMediaElement extends EventTarget {
     if (name === 'src') this.src = '';
   }
 
+  getAttribute(name: string): string | null {
+    return name === 'src' && this.src ? this.src : null;
+  }
+
   loaded(seconds: number): void {
     this.duration = seconds;
     this.readyState = 4;
@@ -166,6 +170,76 @@ describe('WebAudioEngine', () => {
     element.loaded(20);
     await Promise.resolve();
     expect([engine.processingState, element.currentTime]).toEqual(['ready', 4]);
+  });
+});
+
+describe('WebAudioEngineFactory.prepare', () => {
+  function factoryOf(made: FakeMediaElement[]) {
+    return new WebAudioEngineFactory({
+      clock: new SimClock(),
+      log: vi.fn(),
+      random: new SimRandom(1),
+      assetUrl: (key) => `/assets/${key}`,
+      createElement: () => {
+        const element = new FakeMediaElement();
+        made.push(element);
+        return element as unknown as HTMLMediaElement;
+      },
+    });
+  }
+
+  it('opens the source ahead for the next engine, whose first load of it fetches nothing again', async () => {
+    const made: FakeMediaElement[] = [];
+    const factory = factoryOf(made);
+    factory.prepare(B.uri);
+    factory.prepare(B.uri);
+    expect(made).toHaveLength(1);
+    const [ahead] = made as [FakeMediaElement];
+    expect([ahead.preload, ahead.sources]).toEqual(['metadata', ['/assets/audio/b.mp3']]);
+
+    const engine = factory.create();
+    expect(made).toHaveLength(1);
+    // The length arrives after the engine asked for it.
+    const loading = engine.setAudioSources([B]);
+    ahead.loaded(30);
+    expect(await loading).toBe(30_000);
+    expect([ahead.sources, ahead.preload]).toEqual([['/assets/audio/b.mp3'], 'auto']);
+    await engine.play();
+    expect(ahead.play).toHaveBeenCalledOnce();
+
+    // Taken once: the next engine has an element of its own.
+    factory.create();
+    expect(made).toHaveLength(2);
+  });
+
+  it('lets go of an element opened on another source, and an engine loading another source loads it', async () => {
+    const made: FakeMediaElement[] = [];
+    const factory = factoryOf(made);
+    factory.prepare(A.uri);
+    factory.prepare(B.uri);
+    const [first, second] = made as [FakeMediaElement, FakeMediaElement];
+    expect([first.src, second.src]).toEqual(['', '/assets/audio/b.mp3']);
+
+    const engine = factory.create();
+    second.loaded(30);
+    const loading = engine.setAudioSources([A]);
+    expect(second.src).toBe(A.uri);
+    second.loaded(12);
+    expect(await loading).toBe(12_000);
+    expect(second.sources).toEqual(['/assets/audio/b.mp3', A.uri]);
+  });
+
+  it('loads again a source whose opening ahead failed', async () => {
+    const made: FakeMediaElement[] = [];
+    const factory = factoryOf(made);
+    factory.prepare(A.uri);
+    const [ahead] = made as [FakeMediaElement];
+    ahead.fail(2);
+    const engine = factory.create();
+    const loading = engine.setAudioSources([A]);
+    ahead.loaded(12);
+    expect(await loading).toBe(12_000);
+    expect(ahead.sources).toEqual([A.uri, A.uri]);
   });
 });
 

@@ -27,10 +27,34 @@ export interface WebAudioOptions {
 }
 
 export class WebAudioEngineFactory implements AudioEngineFactory {
+  /** The element opened on a source ahead of its engine, which the next engine takes. */
+  private _prepared: HTMLMediaElement | undefined;
+
   constructor(private readonly _options: WebAudioOptions) {}
 
   create<Tag = unknown>(): WebAudioEngine<Tag> {
-    return new WebAudioEngine<Tag>(this._options);
+    const prepared = this._prepared;
+    this._prepared = undefined;
+    return new WebAudioEngine<Tag>(this._options, prepared);
+  }
+
+  prepare(uri: string): void {
+    const url = sourceUrl(uri, this._options.assetUrl);
+    if (this._prepared?.getAttribute('src') === url) return;
+    this._release(this._prepared);
+    const element = this._options.createElement?.() ?? new Audio();
+    // Its length and first data only: the whole file is fetched once it plays.
+    element.preload = 'metadata';
+    element.src = url;
+    element.load();
+    this._prepared = element;
+  }
+
+  /** Stops what an element opened ahead and never taken is still fetching. */
+  private _release(element: HTMLMediaElement | undefined): void {
+    if (!element) return;
+    element.removeAttribute('src');
+    element.load();
   }
 }
 
@@ -38,9 +62,10 @@ export class WebAudioEngineFactory implements AudioEngineFactory {
 export class WebAudioEngine<Tag = unknown> extends AudioEngineCore<Tag> {
   declare readonly transport: MediaElementTransport;
 
-  constructor(options: WebAudioOptions) {
-    const element = options.createElement?.() ?? new Audio();
-    super(new MediaElementTransport(element, options), {
+  /** `prepared`: an element already opened on the source this engine is likely to load first. */
+  constructor(options: WebAudioOptions, prepared?: HTMLMediaElement) {
+    const element = prepared ?? options.createElement?.() ?? new Audio();
+    super(new MediaElementTransport(element, options, prepared !== undefined), {
       clock: options.clock,
       random: options.random,
       positionInterval: () => options.positionInterval ?? 200,
@@ -48,7 +73,13 @@ export class WebAudioEngine<Tag = unknown> extends AudioEngineCore<Tag> {
   }
 }
 
+const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
+
+/** The address a source is fetched from: a packaged file's is the app's, any other its own. */
+function sourceUrl(uri: string, assetUrl: (key: string) => string): string {
+  return uri.startsWith(ASSET_URI_PREFIX) ? assetUrl(uri.slice(ASSET_URI_PREFIX.length)) : uri;
+}
 
 // MediaError codes: 1 aborted, 2 network, 3 decode, 4 source not supported.
 const mediaErrorCodes: Readonly<Record<number, AudioEngineErrorCode>> = {
@@ -68,10 +99,15 @@ export class MediaElementTransport implements AudioTransport {
   private _rate = 1;
   private _volume = 1;
 
+  /** Whether the element was opened ahead on a source (see `WebAudioEngineFactory.prepare`). */
+  private _opened: boolean;
+
   constructor(
     readonly element: HTMLMediaElement,
     private readonly _options: Pick<WebAudioOptions, 'assetUrl' | 'log'>,
+    openedAhead = false,
   ) {
+    this._opened = openedAhead;
     element.preload = 'auto';
     this._listeners = [
       ['durationchange', () => this._events?.durationChanged(finiteMs(element.duration))],
@@ -125,12 +161,17 @@ export class MediaElementTransport implements AudioTransport {
         reject(error);
       };
       element.addEventListener('loadedmetadata', onLoaded);
-      element.src = uri.startsWith(ASSET_URI_PREFIX)
-        ? this._options.assetUrl(uri.slice(ASSET_URI_PREFIX.length))
-        : uri;
+      const url = sourceUrl(uri, this._options.assetUrl);
       element.playbackRate = this._rate;
       element.volume = this._volume;
-      element.load();
+      const opened = this._opened && element.getAttribute('src') === url && !element.error;
+      this._opened = false;
+      // Opened ahead on this very source: what has arrived serves, nothing is fetched again.
+      if (opened && element.readyState >= HAVE_METADATA) onLoaded();
+      else if (!opened) {
+        element.src = url;
+        element.load();
+      }
     });
   }
 

@@ -63,4 +63,21 @@ describe('LazyAudioAdapters', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(builder).toHaveBeenCalledTimes(1);
   });
+
+  it('loads the code when a source is prepared and hands the source on; a failed load is tried again', async () => {
+    const loaded = adapters();
+    const prepare = vi.fn();
+    const load = vi
+      .fn<() => Promise<AudioAdapters>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ ...loaded, audio: { create: loaded.create, prepare } });
+    const lazy = new LazyAudioAdapters(load);
+    lazy.audio.prepare?.('https://example.org/a.mp3');
+    // The same load, still running, fails for both.
+    await expect(lazy.load()).rejects.toThrow('chunk failed');
+    expect([load.mock.calls.length, prepare.mock.calls.length]).toEqual([1, 0]);
+    lazy.audio.prepare?.('https://example.org/b.mp3');
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledWith('https://example.org/b.mp3'));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -37,6 +37,12 @@ export class LazyAudioAdapters {
         'The audio engine is created by a media session handler, once it has loaded',
       );
     },
+    // A player screen opened: its code loads now, not with the first Play.
+    prepare: (uri: string): void => {
+      this.load()
+        .then((adapters) => adapters.audio.prepare?.(uri))
+        .catch(() => undefined);
+    },
   };
 
   readonly mediaSession: MediaSession = {
