@@ -11,7 +11,7 @@ import {
 import { webPlatform } from '../src/platform';
 import { configuration } from '../src/app/config';
 import { appConstants } from '../src/app/constants';
-import '../src/app/main.css';
+import '../src/host/main.css';
 
 const BENCH_ROUTE = '/photogallery_1650849999_0123456789';
 

@@ -56,6 +56,8 @@ test.describe('on a Hebrew phone', () => {
       .click();
     const pager = page.getByRole('region', { name: 'דף התמונה' });
     await expect(pager.getByRole('heading', { name: 'Green Valley' })).toBeVisible();
+    // The photos keep their left-to-right order: the one opened is on screen, not one scrolled away.
+    await expect(pager.locator('img[data-pager-photo="2"]')).toBeInViewport({ ratio: 0.9 });
     await expect(pager.getByRole('button', { name: 'הגדלה' })).toBeVisible();
     await expect(pager.getByRole('button', { name: 'שיתוף' })).toBeVisible();
     await pager.getByRole('button', { name: 'SET AS WALLPAPER' }).click();

@@ -1,9 +1,7 @@
 import type { PercentCrop } from 'react-image-crop';
+import type { Size } from './layout-size';
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+export type { Size };
 
 /** How far one arrow key press moves or resizes the frame, in CSS pixels. */
 export const cropKeyStep = 10;

@@ -3,27 +3,20 @@ import CropIcon from '@mui/icons-material/Crop';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import ReactCrop from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { useToolkitMessages } from '../../toolkit/localizations';
 import { Tooltip } from '../../toolkit/overlays';
+import { useBlocState } from '../../toolkit/react';
 import { columnBody, fillColumn, outerRing, toCss, touchAreaCss, useThemeData } from '../../toolkit/theme';
 import { ClassicAppBar, appBarElevation } from '../app-bar';
-import type { AssetImage } from '../config';
-import { useAppServices, usePlatform } from '../services';
-import { keptJpegCrop, pngCrop, type CropController, type CropEncoding } from './crop-controller';
-import {
-  containedSize,
-  cropInPixels,
-  initialCrop,
-  isArrowKey,
-  minCropWidth,
-  nudgeCrop,
-  screenAspect,
-  type Size,
-} from './crop-geometry';
-import type { CropCubit } from './crop-state';
+import { usePlatform } from '../services';
+import type { CropController } from './crop-controller';
+import { CropFrameCubit } from './crop-frame-state';
+import { minCropWidth, screenAspect } from './crop-geometry';
+import { encodeCrop, useDecodedPhoto } from './crop-image';
+import { useElementSize } from './layout-size';
 import { actionButtonSx } from './set-wallpaper-button';
 
 export const cropButtonLabel = 'Crop and set as wallpaper';
@@ -39,36 +32,38 @@ const handleFamily = 'FontAwesome5_Solid';
 
 export interface CropScreenProps {
   title: string;
-  image: AssetImage;
   imageBytes: Uint8Array;
-  cubit: CropCubit;
   controller: CropController;
+  /** The close button: back to the pager, at the same photo. */
+  onClose: () => void;
+  /** The crop button: the frame is read from `controller` at once. */
+  onCrop: () => void;
 }
 
 /** Replaces the pager while the user chooses the part of the photo to keep. */
-export function CropScreen({ title, image, imageBytes, cubit, controller }: CropScreenProps) {
+export function CropScreen({ title, imageBytes, controller, onClose, onCrop }: CropScreenProps) {
   const theme = useThemeData();
   return (
     <div style={fillColumn}>
       <ClassicAppBar
         title={title}
         elevation={appBarElevation(theme)}
-        leading={<CropBackButton cubit={cubit} />}
+        leading={<CropBackButton onClose={onClose} />}
       />
       <div style={columnBody}>
         <CropView controller={controller} imageBytes={imageBytes} />
-        <CropButton controller={controller} cubit={cubit} image={image} />
+        <CropButton onCrop={onCrop} />
       </div>
     </div>
   );
 }
 
 /** Leaves the crop screen for the pager, at the same photo. */
-export function CropBackButton({ cubit }: { cubit: CropCubit }) {
+export function CropBackButton({ onClose }: { onClose: () => void }) {
   const { closeButtonTooltip } = useToolkitMessages();
   return (
     <Tooltip title={closeButtonTooltip}>
-      <IconButton color="inherit" aria-label={closeButtonTooltip} onClick={() => cubit.cancelCropping()}>
+      <IconButton color="inherit" aria-label={closeButtonTooltip} onClick={onClose}>
         <CloseIcon />
       </IconButton>
     </Tooltip>
@@ -79,32 +74,12 @@ export function CropBackButton({ cubit }: { cubit: CropCubit }) {
  * Crops: the pager comes back with its progress indicator at once, and the crop, read from the frame
  * before the crop area goes, is written when it is ready.
  */
-export function CropButton({
-  controller,
-  cubit,
-  image,
-}: {
-  controller: CropController;
-  cubit: CropCubit;
-  image: AssetImage;
-}) {
-  const { reporter } = useAppServices();
-  const { wallpaper } = usePlatform();
+export function CropButton({ onCrop }: { onCrop: () => void }) {
   const theme = useThemeData();
   return (
     <Fab
       variant="extended"
-      onClick={() => {
-        // Where no service applies it, the crop becomes a photo the user keeps.
-        const cropped = controller.crop(wallpaper.canSetWallpaper() ? pngCrop : keptJpegCrop);
-        cubit.startCropping();
-        cropped
-          .then(
-            (bytes) => cubit.imageCropped(bytes, image),
-            (error: unknown) => cubit.cropFailed(error),
-          )
-          .catch(reporter.failureHandler('Cropping the photo', 'gallery'));
-      }}
+      onClick={onCrop}
       sx={{
         position: 'absolute',
         left: '50%',
@@ -121,76 +96,10 @@ export function CropButton({
   );
 }
 
-/** The laid-out size of an element, from its first layout on. */
-function useElementSize(): [(element: HTMLElement | null) => void, Size | null] {
-  const [size, setSize] = useState<Size | null>(null);
-  const observer = useRef<ResizeObserver | null>(null);
-  const ref = (element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    observer.current = null;
-    if (!element || typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1]?.contentRect;
-      if (!box) return;
-      setSize((old) =>
-        old && old.width === box.width && old.height === box.height
-          ? old
-          : { width: box.width, height: box.height },
-      );
-    });
-    watch.observe(element);
-    observer.current = watch;
-  };
-  return [ref, size];
-}
-
-/** The decoded photo, drawn from when cropping; null while it decodes or when it cannot be. */
-function useDecodedPhoto(bytes: Uint8Array, area: HTMLElement | null) {
-  const [photo, setPhoto] = useState<{ url: string; element: HTMLImageElement } | null>(null);
-  const { reporter } = useAppServices();
-  useEffect(() => {
-    if (!area) return;
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    const element = area.ownerDocument.createElement('img');
-    element.src = url;
-    let current = true;
-    element
-      .decode()
-      .then(() => {
-        if (current) setPhoto({ url, element });
-      })
-      .catch(reporter.failureHandler('Showing the photo to crop', 'gallery'));
-    return () => {
-      current = false;
-      setPhoto(null);
-      URL.revokeObjectURL(url);
-    };
-  }, [bytes, area, reporter]);
-  return photo;
-}
-
-/** `rect` (photo pixels) of the decoded photo, encoded as asked. */
-async function encodeCrop(
-  source: HTMLImageElement,
-  rect: ReturnType<typeof cropInPixels>,
-  encoding: CropEncoding,
-) {
-  const canvas = source.ownerDocument.createElement('canvas');
-  canvas.width = rect.width;
-  canvas.height = rect.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No canvas to crop on');
-  context.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-  const quality = encoding.type === 'image/jpeg' ? encoding.quality : undefined;
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, encoding.type, quality));
-  if (!blob) throw new Error('The crop could not be encoded');
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
 /**
  * The photo between two dark bands, with a frame of the screen's shape over it: dragged or moved with
  * the arrow keys, resized from its one handle or with Shift and the arrow keys. Outside the frame the
- * photo is dimmed.
+ * photo is dimmed. The frame's state is its holder's; this draws it and forwards the gestures.
  */
 export function CropView({ controller, imageBytes }: { controller: CropController; imageBytes: Uint8Array }) {
   const { deviceInfo, fonts } = usePlatform();
@@ -199,39 +108,40 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
   const [area, setArea] = useState<HTMLElement | null>(null);
   const [measure, areaSize] = useElementSize();
   const photo = useDecodedPhoto(imageBytes, area);
-  const [aspect] = useState(() => screenAspect(deviceInfo.screenSize()));
-  const [crop, setCrop] = useState<PercentCrop | null>(null);
+  const [frame] = useState(() => new CropFrameCubit(screenAspect(deviceInfo.screenSize())));
+  const frameState = useBlocState(frame);
+  const { crop } = frameState;
+  const shown = frameState.shown;
   const frameRef = useRef<HTMLDivElement>(null);
 
-  const natural = useMemo(
-    () => (photo ? { width: photo.element.naturalWidth, height: photo.element.naturalHeight } : null),
-    [photo],
-  );
-  const shown = natural && areaSize && areaSize.width > 0 ? containedSize(natural, areaSize) : null;
-
   useEffect(() => {
-    if (natural && !crop) setCrop(initialCrop(natural, aspect));
-  }, [natural, crop, aspect]);
+    if (photo) frame.photoDecoded({ width: photo.element.naturalWidth, height: photo.element.naturalHeight });
+  }, [frame, photo]);
+  useEffect(() => {
+    if (areaSize) frame.areaResized({ width: areaSize.width, height: areaSize.height });
+  }, [frame, areaSize]);
 
   // The keys work at once, without a tap on the frame first.
-  const ready = shown !== null && crop !== null;
+  const ready = photo !== null && shown !== null && crop !== null;
   useEffect(() => {
     if (ready) frameRef.current?.querySelector<HTMLElement>('.ReactCrop__crop-selection')?.focus();
   }, [ready]);
 
   useEffect(() => {
-    if (!photo || !crop || !natural) return;
-    return controller.attach((encoding) => encodeCrop(photo.element, cropInPixels(crop, natural), encoding));
-  }, [controller, photo, crop, natural]);
+    if (!photo) return;
+    return controller.attach((encoding) => {
+      const rect = frame.cropRect;
+      return rect
+        ? encodeCrop(photo.element, rect, encoding)
+        : Promise.reject(new Error('The crop area is not ready'));
+    });
+  }, [controller, frame, photo]);
 
   const onKeyDownCapture = (event: KeyboardEvent) => {
-    if (!crop || !shown || !isArrowKey(event.key)) return;
     // The frame's own keys, not the pager's; Shift resizes instead of the library's longer move.
+    if (!frame.keyPressed(event.key, event.shiftKey)) return;
     event.preventDefault();
     event.stopPropagation();
-    const { key, shiftKey } = event;
-    // From the latest frame, so presses faster than the screen's updates each count.
-    setCrop((current) => current && nudgeCrop(current, key, shiftKey, shown, aspect));
   };
   // A press beside the frame would start a new frame; the frame is only moved and resized.
   const onPointerDownCapture = (event: PointerEvent) => {
@@ -256,7 +166,7 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
         // The photo's sides take the bands' colour: one surround around the photo.
         style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', background: bandColour }}
       >
-        {photo && shown && crop && (
+        {ready && (
           <Box
             ref={frameRef}
             onKeyDownCapture={onKeyDownCapture}
@@ -305,7 +215,7 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
           >
             <ReactCrop
               crop={crop}
-              aspect={aspect}
+              aspect={frame.aspect}
               keepSelection
               minWidth={minCropWidth}
               ariaLabels={{
@@ -319,7 +229,7 @@ export function CropView({ controller, imageBytes }: { controller: CropControlle
                 swDragHandle: '',
                 wDragHandle: '',
               }}
-              onChange={(_pixels, percent) => setCrop(percent)}
+              onChange={(_pixels, percent) => frame.changed(percent)}
             >
               <img
                 src={photo.url}

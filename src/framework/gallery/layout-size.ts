@@ -25,3 +25,47 @@ export function useLayoutSize(): [(element: HTMLElement | null) => void, string]
   }, []);
   return [ref, size];
 }
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** An element's laid-out size in CSS pixels, and the device pixels per CSS pixel it is drawn at. */
+export interface ElementSize extends Size {
+  readonly devicePixelRatio: number;
+}
+
+/**
+ * The laid-out size of an element, from its first layout on, as a ref callback and a state that keeps
+ * its value (the same object) while the size stays the same.
+ */
+export function useElementSize(): [(element: HTMLElement | null) => void, ElementSize | null] {
+  const [size, setSize] = useState<ElementSize | null>(null);
+  const observer = useRef<ResizeObserver | null>(null);
+  const ref = useCallback((element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (!element) return;
+    const read = () => {
+      const next = {
+        width: element.clientWidth,
+        height: element.clientHeight,
+        devicePixelRatio: element.ownerDocument.defaultView?.devicePixelRatio || 1,
+      };
+      setSize((old) =>
+        old &&
+        old.width === next.width &&
+        old.height === next.height &&
+        old.devicePixelRatio === next.devicePixelRatio
+          ? old
+          : next,
+      );
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    observer.current = new ResizeObserver(read);
+    observer.current.observe(element);
+  }, []);
+  return [ref, size];
+}

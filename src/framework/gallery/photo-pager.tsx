@@ -67,7 +67,8 @@ export function PhotoPager({
   }, [api, controller, count]);
 
   return (
-    <div ref={viewport} style={clippedFill}>
+    // The pages run left to right whatever the reading direction: the scroller moves them that way.
+    <div ref={viewport} dir="ltr" style={clippedFill}>
       <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {Array.from({ length: count }, (_, index) => (
           <div
