@@ -1,7 +1,7 @@
 import CancelIcon from '@mui/icons-material/Cancel';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { toCss, useThemeData } from '../../toolkit/theme';
+import { centredColumn, toCss, useThemeData } from '../../toolkit/theme';
 import { AdNetwork, type NativeAdController } from '../config';
 import { useAppServices } from '../services';
 import { useToolkitMessages } from '../../toolkit/localizations';
@@ -19,15 +19,6 @@ export interface NativeAdWidgetProps {
   /** Run when the ad fails before it has loaded (the dashboard then removes the card). */
   onError: () => void;
 }
-
-const centred = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
 
 /**
  * Holds one native ad over the space it is given: a progress indicator while it loads, the ad once it
@@ -63,7 +54,7 @@ export function NativeAdWidget({ adBuilder, onError }: NativeAdWidgetProps) {
       {adBuilder(handleError, handleLoaded)}
       {!loaded && failed && <NativeAdError />}
       {!loaded && !failed && (
-        <div style={centred}>
+        <div style={centredColumn}>
           <CircularProgress aria-label={messages.loadingAdLabel} />
         </div>
       )}
@@ -74,7 +65,7 @@ export function NativeAdWidget({ adBuilder, onError }: NativeAdWidgetProps) {
 function NativeAdError() {
   const color = toCss(useThemeData().colorScheme.onSurface);
   return (
-    <div style={{ ...centred, color }}>
+    <div style={{ ...centredColumn, color }}>
       <CancelIcon aria-hidden style={{ color }} />
       <div style={{ height: 8 }} />
       <span style={{ fontSize: 16 }}>Ad failed to load</span>

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { useToolkitMessages } from '../../toolkit/localizations';
 import { useRoute } from '../../toolkit/navigator';
 import { lazyView } from '../../toolkit/react';
-import { toCss, useThemeData } from '../../toolkit/theme';
+import { centredColumn, toCss, useThemeData } from '../../toolkit/theme';
 import { appBarButtonColors } from '../app-bar';
 import type { ScreenFailureProps } from './screen-failure';
 
@@ -35,12 +35,7 @@ function PlainScreenFailure({ title, label, onRetry }: ScreenFailureProps) {
       role="region"
       aria-label={label}
       style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredColumn,
         gap: 16,
         padding: 24,
         textAlign: 'center',

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { enUS, useToolkitMessages } from '../../toolkit/localizations';
-import { toCss, useThemeData } from '../../toolkit/theme';
+import { fillColumn, toCss, useThemeData } from '../../toolkit/theme';
 import { appBarButtonColors, appBarElevation, ClassicAppBar, useToolbarTextTheme } from '../app-bar';
 
 export const screenFailureText = enUS.screenFailureText;
@@ -31,13 +31,7 @@ export function ScreenFailure({ title, label, onRetry }: ScreenFailureProps) {
     <div
       role="region"
       aria-label={label}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: toCss(theme.scaffoldBackgroundColor),
-      }}
+      style={{ ...fillColumn, background: toCss(theme.scaffoldBackgroundColor) }}
     >
       <ClassicAppBar title={title} elevation={appBarElevation(theme)} toolbarTextTheme={toolbarText} />
       <Box

@@ -46,4 +46,12 @@ export type { ThemeDataFields, ThemeOverrides } from './theme-data';
 export { toMuiTheme, textStyleToCss, MUI_VARIANT_OF, focusRingStyles, innerRing, outerRing } from './mui';
 export { minTouchTarget, touchAreaCss } from './touch-area';
 export { ThemeScope, useThemeData, fallbackTheme } from './theme-scope';
-export { fillParent, clippedFill, fillColumn, centredOverlay, columnBody, clippedBox } from './layout-styles';
+export {
+  fillParent,
+  clippedFill,
+  fillColumn,
+  centredOverlay,
+  centredColumn,
+  columnBody,
+  clippedBox,
+} from './layout-styles';

@@ -19,6 +19,9 @@ export const centredOverlay: CSSProperties = {
   justifyContent: 'center',
 };
 
+/** A centred overlay whose content stacks as a column (a message above its buttons). */
+export const centredColumn: CSSProperties = { ...centredOverlay, flexDirection: 'column' };
+
 /** The part of a column that takes the room left, positioned for what lies over it. */
 export const columnBody: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 
