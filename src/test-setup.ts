@@ -1,5 +1,6 @@
 import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { consoleDebugPrint, consoleLogSink, setDebugPrint, setDeveloperLogSink } from './toolkit/diagnostics';
 import { messageTableCatalogue } from './toolkit/localizations';
 
 // Lazily loaded screens import their code on first use, which a busy machine may take a while to do.
@@ -11,7 +12,12 @@ const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = (callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 15_000, ...options });
 
-afterEach(() => cleanup());
+// Start-up silences the debug print and takes the developer log; each test begins with the console's again.
+afterEach(() => {
+  cleanup();
+  setDebugPrint(consoleDebugPrint);
+  setDeveloperLogSink(consoleLogSink);
+});
 
 // Start-up loads the device's message table before the first render; tests that render a scope of their
 // own in a right-to-left language skip start-up, so every table is loaded here first.

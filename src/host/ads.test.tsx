@@ -2,12 +2,6 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RunningApp } from '../framework';
 import { simPlatform, type SimPlatform } from '../platform/sim';
-import {
-  consoleDebugPrint,
-  consoleLogSink,
-  setDebugPrint,
-  setDeveloperLogSink,
-} from '../toolkit/diagnostics';
 import { start } from './start';
 
 let platform: SimPlatform;
@@ -18,8 +12,6 @@ afterEach(async () => {
   const root = await running?.attached;
   act(() => root?.unmount());
   container.remove();
-  setDebugPrint(consoleDebugPrint);
-  setDeveloperLogSink(consoleLogSink);
 });
 
 async function startApp() {

@@ -3,18 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderFirstScreen } from '../../scripts/app-build/first-screen-render.mjs';
 import { FIRST_SCREEN_ATTRIBUTE, type RunningApp } from '../framework';
 import { firstFramePlatform, type SimPlatform } from '../platform/sim';
-import {
-  consoleDebugPrint,
-  consoleLogSink,
-  setDebugPrint,
-  setDeveloperLogSink,
-} from '../toolkit/diagnostics';
 import { configuration } from 'virtual:app';
 import { firstScreen, start } from './start';
 
 afterEach(() => {
-  setDebugPrint(consoleDebugPrint);
-  setDeveloperLogSink(consoleLogSink);
   window.history.replaceState(null, '', '/');
   document.body.replaceChildren();
 });

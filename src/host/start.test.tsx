@@ -1,21 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { RunningApp } from '../framework';
 import { simPlatform } from '../platform/sim';
 import { WebErrorReporting } from '../platform/web';
-import {
-  consoleDebugPrint,
-  consoleLogSink,
-  setDebugPrint,
-  setDeveloperLogSink,
-} from '../toolkit/diagnostics';
 import { buildSettings } from '../app/constants';
 import { start } from './start';
-
-afterEach(() => {
-  setDebugPrint(consoleDebugPrint);
-  setDeveloperLogSink(consoleLogSink);
-});
 
 describe('the app entry', () => {
   it('starts "mp3 Lomavesh" on its dashboard', async () => {

@@ -2,14 +2,7 @@ import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SimPlatform } from '../../platform';
-import {
-  consoleDebugPrint,
-  consoleLogSink,
-  getDebugPrint,
-  setDebugPrint,
-  setDeveloperLogSink,
-  silentDebugPrint,
-} from '../../toolkit/diagnostics';
+import { getDebugPrint, silentDebugPrint } from '../../toolkit/diagnostics';
 import type { AppModel } from '../config';
 import { runApp, type RunningApp } from './start-up';
 import { HttpResponse } from '../../platform';
@@ -96,8 +89,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root?.unmount());
   container.remove();
-  setDebugPrint(consoleDebugPrint);
-  setDeveloperLogSink(consoleLogSink);
 });
 
 describe('runApp', () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkError, TimeoutError } from '../../../platform';
-import { consoleDebugPrint, setDebugPrint } from '../../../toolkit/diagnostics';
+import { setDebugPrint } from '../../../toolkit/diagnostics';
 import { AudioSourceType } from '../../config';
 import { freshRun } from '../../../test-support/test-app.fixture';
 import { AudioMetaModel, AudioModel, AudiosListContentSource } from '../audio-item';
@@ -66,8 +66,6 @@ function setUp() {
 const titles = (tracks: readonly MediaTrack[]) => tracks.map((t) => t.title);
 
 describe('AudioPlayerCubit: the track list', () => {
-  afterEach(() => setDebugPrint(consoleDebugPrint));
-
   it('loads the list as the inactive queue with its first track selected', async () => {
     const { open, settle } = setUp();
     const cubit = open('/a', [streamed(1), streamed(2)]);
