@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { openControlled } from './controlled';
 import { expect, test, type Locator, type Page } from './fixtures';
 import { elapsedSeconds, openPlayer } from './player';
 
@@ -209,7 +210,9 @@ test.describe('audio player', () => {
   // The bar must leave the play controls and the app bar in view, in the browser and on the sim phone.
   for (const where of ['/', '/simulator.html'] as const) {
     test(`offline, Play says so at once and starts nothing (${where})`, async ({ page, context }) => {
-      await page.goto(where);
+      // Offline, the plain browser's screens come from the service worker's cache, as an installed app's do.
+      if (where === '/') await openControlled(page);
+      else await page.goto(where);
       const app = where === '/' ? page : page.frameLocator('iframe[title="App"]');
       const player = await openPlayer(app, 'Morning Acoustic');
       if (where === '/') await context.setOffline(true);

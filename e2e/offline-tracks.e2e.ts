@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext } from '@playwright/test';
+import { openControlled } from './controlled';
 import { expect, test, type Locator, type Page } from './fixtures';
 
 // The streamed players' recordings are answered with the packaged one (about 1 MB); the test build's
@@ -29,17 +30,6 @@ async function answerStreams(context: BrowserContext) {
       headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${recording.length}` },
     });
   });
-}
-
-/** The app under its service worker's control. */
-async function openControlled(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  // A page is controlled by the worker that was active when it loaded.
-  await page.reload();
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
 const keptUrls = (page: Page) =>
