@@ -6,3 +6,15 @@ export function ensureThumbnails(
   photos: readonly string[],
   thumbnailKeys: (assetPath: string) => { width: number; key: string }[],
 ): Promise<string[]>;
+export function cardPictureFiles(loaded: { configuration: unknown; framework: unknown }): string[];
+export function modernCopySources(loaded: {
+  configuration: unknown;
+  framework: unknown;
+  thumbnailKeys: (assetPath: string) => { width: number; key: string }[];
+}): string[];
+export function writeCopy(source: string, target: string): Promise<void>;
+export function ensureModernCopies(
+  publicDir: string,
+  files: readonly string[],
+  copiesOf: (assetPath: string) => string[],
+): Promise<string[]>;

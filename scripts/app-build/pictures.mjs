@@ -1,6 +1,8 @@
-// The files an app's pictures need that the build derives from the app's own: the square thumbnails of
-// every packaged gallery photo, at the widths the grid asks for (sharp), made beside the photo in the
-// app's public folder when one is missing or older than its photo.
+// The files an app's pictures need that the build derives from the app's own (sharp): the square
+// thumbnails of every packaged gallery photo, at the widths the grid asks for, and copies of every
+// dashboard card picture and thumbnail in the framework's modern formats, which the views offer ahead of
+// the packaged file. Each is made beside its source in the app's public folder when it is missing or
+// older than its source.
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import sharp from 'sharp';
@@ -17,6 +19,29 @@ export function galleryPhotos({ configuration, framework }) {
     }
   }
   return [...photos].sort();
+}
+
+/** Every file of the app's dashboard card pictures (each width's), as asset paths under its public folder. */
+export function cardPictureFiles({ configuration, framework }) {
+  const files = new Set();
+  for (const { dashboardWidgets } of configuration.activityList) {
+    for (const element of dashboardWidgets.values()) {
+      if (!(element instanceof framework.DashboardCard) || !element.cardImage) continue;
+      for (const { key } of element.cardImage.candidates) files.add(key);
+    }
+  }
+  return [...files].sort();
+}
+
+/**
+ * The pictures the build writes modern copies of: the card pictures and the gallery thumbnails that
+ * `thumbnailKeys` names, those of a format the framework copies.
+ */
+export function modernCopySources(read) {
+  const thumbnails = galleryPhotos(read).flatMap((photo) => read.thumbnailKeys(photo).map(({ key }) => key));
+  return [...new Set([...cardPictureFiles(read), ...thumbnails])]
+    .filter((file) => read.framework.hasModernCopies(file))
+    .sort();
 }
 
 /** Whether `target` is missing or older than `source`. */
@@ -59,4 +84,40 @@ export async function ensureThumbnails(publicDir, photos, thumbnailKeys) {
     }
   }
   return made;
+}
+
+/** Writes `source` again as `target`, at its own size, in the format `target`'s name says. */
+export async function writeCopy(source, target) {
+  const encode = ENCODERS[extname(target).toLowerCase()];
+  if (!encode) throw new Error(`No picture format for ${target}`);
+  mkdirSync(dirname(target), { recursive: true });
+  await encode(sharp(source)).toFile(target);
+}
+
+/** Copies encoded at once: each encoder already spreads over threads, a few keep them all busy. */
+const COPIES_AT_ONCE = 4;
+
+/**
+ * Makes the copies of `files` (asset paths under `publicDir`) that are missing or stale, one per name
+ * `copiesOf(assetPath)` gives. Answers the asset paths it made, in order; a file that is not there is
+ * skipped (the validator names a missing picture).
+ */
+export async function ensureModernCopies(publicDir, files, copiesOf) {
+  const jobs = [];
+  for (const file of files) {
+    const source = join(publicDir, file);
+    if (!existsSync(source)) continue;
+    for (const key of copiesOf(file)) {
+      if (isStale(join(publicDir, key), source)) jobs.push({ source, key });
+    }
+  }
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const { source, key } = jobs[next++];
+      await writeCopy(source, join(publicDir, key));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(COPIES_AT_ONCE, jobs.length) }, worker));
+  return jobs.map(({ key }) => key);
 }

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { fontPackaging } from './fonts.mjs';
 import { LAUNCHER_ICONS, launcherIcons } from './icons.mjs';
 import { displayPath, loadApp } from './load.mjs';
-import { ensureThumbnails, galleryPhotos } from './pictures.mjs';
+import { ensureModernCopies, ensureThumbnails, galleryPhotos, modernCopySources } from './pictures.mjs';
 
 const FONTS = 'virtual:app-fonts';
 const APP = 'virtual:app';
@@ -131,15 +131,23 @@ export function appModules(read) {
   };
 }
 
-/** Makes the gallery thumbnails of the app `read` that are missing or stale, and says how many it made. */
+/** How many files, in words: "1 gallery thumbnail", "3 gallery thumbnails". */
+const counted = (count, what) => `${count} ${what}${count === 1 ? '' : 's'}`;
+
+/**
+ * Makes the gallery thumbnails of the app `read` that are missing or stale, then the modern copies of
+ * its card pictures and thumbnails, and says how many it made.
+ */
 export async function makeDerivedPictures(read, name) {
   const made = await ensureThumbnails(read.files.publicDir, galleryPhotos(read), read.thumbnailKeys);
-  if (made.length) {
-    console.log(
-      `${name}: made ${made.length} gallery thumbnail${made.length === 1 ? '' : 's'} in its public folder`,
-    );
-  }
-  return made;
+  if (made.length)
+    console.log(`${name}: made ${counted(made.length, 'gallery thumbnail')} in its public folder`);
+  const { modernPictureFormats, modernAssetName } = read.framework;
+  const copies = await ensureModernCopies(read.files.publicDir, modernCopySources(read), (file) =>
+    modernPictureFormats.map((format) => modernAssetName(file, format)),
+  );
+  if (copies.length) console.log(`${name}: made ${counted(copies.length, 'picture')} in modern formats`);
+  return [...made, ...copies];
 }
 
 export class ConfigurationError extends Error {
