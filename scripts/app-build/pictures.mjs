@@ -33,15 +33,24 @@ export function cardPictureFiles({ configuration, framework }) {
   return [...files].sort();
 }
 
+/** The names of a packaged picture's modern copies, in the framework's formats; none for one it does not copy. */
+export function modernCopiesOf(framework) {
+  return (file) =>
+    framework.hasModernCopies(file)
+      ? framework.modernPictureFormats.map((format) => framework.modernAssetName(file, format))
+      : [];
+}
+
 /**
- * The pictures the build writes modern copies of: the card pictures and the gallery thumbnails that
- * `thumbnailKeys` names, those of a format the framework copies.
+ * A photo's thumbnails as `thumbnailKeys` names them, each with its modern copies at the same width:
+ * those are made from the photo itself, not from a thumbnail already encoded once.
  */
-export function modernCopySources(read) {
-  const thumbnails = galleryPhotos(read).flatMap((photo) => read.thumbnailKeys(photo).map(({ key }) => key));
-  return [...new Set([...cardPictureFiles(read), ...thumbnails])]
-    .filter((file) => read.framework.hasModernCopies(file))
-    .sort();
+export function thumbnailsWithCopies(thumbnailKeys, copiesOf) {
+  return (photo) =>
+    thumbnailKeys(photo).flatMap((thumbnail) => [
+      thumbnail,
+      ...copiesOf(thumbnail.key).map((key) => ({ width: thumbnail.width, key })),
+    ]);
 }
 
 /** Whether `target` is missing or older than `source`. */
@@ -56,68 +65,60 @@ const ENCODERS = {
   '.avif': (image) => image.avif({ quality: 55 }),
 };
 
-/** One thumbnail: the photo's centre, `width` pixels square, in the format its file name says. */
-export async function writeThumbnail(photo, target, width) {
-  const encode = ENCODERS[extname(target).toLowerCase()];
-  if (!encode) throw new Error(`No thumbnail format for ${target}`);
-  mkdirSync(dirname(target), { recursive: true });
-  await encode(
-    sharp(photo).resize(width, width, { fit: 'cover', position: 'centre', kernel: 'lanczos3' }),
-  ).toFile(target);
-}
-
 /**
- * Makes the thumbnails of `photos` (asset paths under `publicDir`) that are missing or stale;
- * `thumbnailKeys(assetPath)` names each photo's thumbnails with their widths. Answers the asset paths it
- * made; a photo that is not there is the validator's to name, and is skipped.
+ * Writes `source` as `target`, in the format its file name says: the picture's centre `width` pixels
+ * square, or at its own size when no width is given.
  */
-export async function ensureThumbnails(publicDir, photos, thumbnailKeys) {
-  const made = [];
-  for (const photo of photos) {
-    const source = join(publicDir, photo);
-    if (!existsSync(source)) continue;
-    for (const { width, key } of thumbnailKeys(photo)) {
-      const target = join(publicDir, key);
-      if (!isStale(target, source)) continue;
-      await writeThumbnail(source, target, width);
-      made.push(key);
-    }
-  }
-  return made;
-}
-
-/** Writes `source` again as `target`, at its own size, in the format `target`'s name says. */
-export async function writeCopy(source, target) {
+export async function writePicture(source, target, width) {
   const encode = ENCODERS[extname(target).toLowerCase()];
   if (!encode) throw new Error(`No picture format for ${target}`);
   mkdirSync(dirname(target), { recursive: true });
-  await encode(sharp(source)).toFile(target);
+  const image = sharp(source);
+  if (width !== undefined)
+    image.resize(width, width, { fit: 'cover', position: 'centre', kernel: 'lanczos3' });
+  await encode(image).toFile(target);
 }
 
-/** Copies encoded at once: each encoder already spreads over threads, a few keep them all busy. */
-const COPIES_AT_ONCE = 4;
+/** Pictures encoded at once: each encoder already spreads over threads, a few keep them all busy. */
+const ENCODED_AT_ONCE = 4;
 
 /**
- * Makes the copies of `files` (asset paths under `publicDir`) that are missing or stale, one per name
- * `copiesOf(assetPath)` gives. Answers the asset paths it made, in order; a file that is not there is
- * skipped (the validator names a missing picture).
+ * Makes the files `derived(assetPath)` names for each of `sources` (asset paths under `publicDir`) that
+ * are missing or older than their source, a few at a time. Answers the asset paths it made, in order; a
+ * source that is not there is the validator's to name, and is skipped.
  */
-export async function ensureModernCopies(publicDir, files, copiesOf) {
+async function ensureDerived(publicDir, sources, derived) {
   const jobs = [];
-  for (const file of files) {
+  for (const file of sources) {
     const source = join(publicDir, file);
     if (!existsSync(source)) continue;
-    for (const key of copiesOf(file)) {
-      if (isStale(join(publicDir, key), source)) jobs.push({ source, key });
+    for (const { width, key } of derived(file)) {
+      if (isStale(join(publicDir, key), source)) jobs.push({ source, key, width });
     }
   }
   let next = 0;
   const worker = async () => {
     while (next < jobs.length) {
-      const { source, key } = jobs[next++];
-      await writeCopy(source, join(publicDir, key));
+      const { source, key, width } = jobs[next++];
+      await writePicture(source, join(publicDir, key), width);
     }
   };
-  await Promise.all(Array.from({ length: Math.min(COPIES_AT_ONCE, jobs.length) }, worker));
+  await Promise.all(Array.from({ length: Math.min(ENCODED_AT_ONCE, jobs.length) }, worker));
   return jobs.map(({ key }) => key);
+}
+
+/**
+ * Makes the thumbnails of `photos` (asset paths under `publicDir`) that are missing or stale;
+ * `thumbnailKeys(assetPath)` names each photo's thumbnails with their widths.
+ */
+export function ensureThumbnails(publicDir, photos, thumbnailKeys) {
+  return ensureDerived(publicDir, photos, thumbnailKeys);
+}
+
+/**
+ * Makes the copies of `files` (asset paths under `publicDir`), at their own size, that are missing or
+ * stale, one per name `copiesOf(assetPath)` gives.
+ */
+export function ensureModernCopies(publicDir, files, copiesOf) {
+  return ensureDerived(publicDir, files, (file) => copiesOf(file).map((key) => ({ key })));
 }
