@@ -298,6 +298,10 @@ export function AppRoot({ services, wrap, ...app }: AppRootProps) {
   // Parts nobody sees at first (the search field, the results) fetch their code once the first screen
   // has settled, pictures included.
   const [afterFirstScreen] = useState(() => () => services.platform.systemUi.firstScreenSettled());
+  // The app has drawn (or taken over) its first screen: the ads' parts it does not show may load.
+  useEffect(() => {
+    adsOf(services).afterFirstScreen();
+  }, [services]);
   return (
     <Provide token={AppServicesToken} value={services}>
       <Provide token={NativeAdViewSourceToken} value={adsOf(services).nativeAds}>
