@@ -25,12 +25,13 @@ function chunkOf(module: string): string {
 const AFTER_TAKEOVER: readonly (readonly [module: string, loadsByItself: boolean])[] = [
   ['src/framework/ads/ad-reporter.ts', true],
   ['src/platform/web/sentry-sdk.ts', true],
+  ['src/toolkit/overlays/snack-bar.tsx', true],
   ['src/framework/ads/admob-interstitial-ad.ts', false],
   ['src/platform/web/offline-tracks.ts', false],
   ['src/host/test-configurations.ts', false],
 ];
 
-test('the ad reporter, the interstitials, error reporting, offline tracks and the test configurations are not fetched before the takeover', async ({
+test('the ad reporter, the interstitials, error reporting, the snack bar, offline tracks and the test configurations are not fetched before the takeover', async ({
   page,
 }) => {
   await page.addInitScript(() => {
