@@ -120,17 +120,19 @@ export class AdsServices {
     if (this._interstitialPlacements.length === 0) return;
     const { AdmobInterstitialAd } = await import('./admob-interstitial-ad');
     const { platform, reporter } = this._services;
-    const added = this._interstitialPlacements.splice(0).map(
-      (placement) =>
-        new AdmobInterstitialAd(
-          placement,
-          this.interstitials,
-          platform.ads,
-          platform.clock,
-          platform.systemUi,
-          reporter,
-        ),
-    );
+    const added = this._interstitialPlacements
+      .splice(0)
+      .map(
+        (placement) =>
+          new AdmobInterstitialAd(
+            placement,
+            this.interstitials,
+            platform.ads,
+            platform.clock,
+            platform.systemUi,
+            reporter,
+          ),
+      );
     this.interstitials.controllers.push(...added);
     for (const interstitial of added) interstitial.load();
   }
