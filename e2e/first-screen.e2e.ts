@@ -261,8 +261,20 @@ test.describe('with scripts', () => {
           shown.push(entry as unknown as { element: Element | null; renderTime: number });
       }).observe({ type: 'element', buffered: true });
     });
-    await page.goto('/');
-    await expect(page.locator('#root[data-first-screen]')).toHaveCount(0);
+    // The first card's picture comes only once the page has painted its text: a page that fetched the
+    // code on its first paint would ask for it while the picture is still on its way.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/file_1730461201513*.avif', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length))
+      .toBe(1);
+    release();
+    await expect(page.locator('#root[data-first-screen]')).toHaveCount(0, { timeout: 20_000 });
     const order = await page.evaluate(() => {
       const shown = (window as unknown as { __shown: { element: Element | null; renderTime: number }[] })
         .__shown;
