@@ -313,15 +313,15 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
     const uri = this.sequence[index]!.uri;
     this.currentIndex = index;
     this.duration = null;
-    this.processingState = 'loading';
     this._base = clamp(position, null);
-    this._sync(true);
-    // Already open on the medium: taken without a wait, so that a play in the same task starts it there.
+    // Already open on the medium: taken without a wait, so that a play asked for starts it in this task.
     const open = this.transport.takeOpened?.(uri);
     if (open) {
       this._opened(open, this._base);
       return this.duration;
     }
+    this.processingState = 'loading';
+    this._sync(true);
     let source: TransportSource;
     try {
       source = await this.transport.load(uri);

@@ -250,7 +250,8 @@ export class SimAudioTransport implements AudioTransport {
     const started = this.paused;
     this.paused = false;
     this._reschedule();
-    if (started && this.running) this._events?.sounding();
+    // A medium is heard a moment after it is started, as a device's player tells of it.
+    if (started) void Promise.resolve().then(() => this.running && this._events?.sounding());
   }
 
   pause(): void {

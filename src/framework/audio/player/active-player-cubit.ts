@@ -255,6 +255,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       return undefined;
     }
     audioHandlers.handler?.pause().catch(this._failed('Pausing the player taken over'));
+    // Asked to play before its list is set, the engine starts a track open ahead as the handler sets it,
+    // before anything is published. Errors of the start arrive on the handler's errors.
+    engine.play().catch(() => undefined);
     const handler = new RegularAudioHandler(this.globalPlayerCubit, index, tracks, {
       engine,
       lifecycle: platform.lifecycle,
@@ -262,8 +265,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._startingHandler = handler;
     // Only a track already open is about to sound; one still loading shows its wait at once.
     const heard = engine.processingState === 'ready' ? this._heard(engine) : Promise.resolve();
-    // Errors of the start arrive on the handler's errors, once the screen listens to them.
-    handler.player.play().catch(() => undefined);
     return { handler, heard };
   }
 
