@@ -117,6 +117,30 @@ test.describe('audio player', () => {
     expect(starts).toEqual([{ during: 'click', label: 'Play', spinning: false }]);
   });
 
+  test.describe('before the audio code has arrived', () => {
+    // The page fetches the code itself, where a test's route sees it.
+    test.use({ serviceWorkers: 'block' });
+
+    test('Play still plays, once the code is there', async ({ page }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const holding: string[] = [];
+      await page.route(/\/assets\/(audio|media-session)-[\w-]{8}\.js$/, async (route) => {
+        holding.push(new URL(route.request().url()).pathname);
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      const player = await openPlayer(page, 'Lomavesh Ringtones');
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      // The engine's code was asked for (by the screen's hint) and had not come when Play was pressed.
+      expect(holding.some((path) => /\/audio-/.test(path))).toBe(true);
+      release();
+      await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+      await expect.poll(() => elapsedSeconds(player), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    });
+  });
+
   test('seeking by clicking the slider, speed and loop', async ({ page }) => {
     await page.goto('/');
     const player = await openPlayer(page, 'Lomavesh Ringtones');
