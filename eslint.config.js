@@ -173,7 +173,7 @@ export default tseslint.config(
   {
     // A promise the framework starts is awaited or ends in a handler; `void` does not count. A route push
     // resolves with the route's result once it pops and never rejects (a push that cannot be made throws
-    // at once), so it may stand alone.
+    // at once), so it may stand alone; so may the ads' start after the first screen.
     files: ['src/framework/**/*.{ts,tsx}'],
     ignores: ['src/framework/**/*.test.{ts,tsx}', 'src/framework/**/*.fixture.{ts,tsx}'],
     rules: {
@@ -187,6 +187,8 @@ export default tseslint.config(
               name: ['push', 'pushNamed', 'pushReplacement', 'pushReplacementNamed'],
               path: 'src/toolkit/navigator/navigator-state.ts',
             },
+            // Logs its own failure and never rejects.
+            { from: 'file', name: 'afterFirstScreen', path: 'src/framework/ads/ads-services.ts' },
           ],
         },
       ],

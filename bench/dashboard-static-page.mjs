@@ -46,8 +46,13 @@ export function readDashboard() {
       outline: outline.content === 'none' ? null : outline.border,
       title: item.textContent,
       href: link?.getAttribute('href') ?? null,
+      // The file the app draws (its source's format where the browser takes one), so both load the same.
       picture: picture
-        ? { src: pathOf(picture.getAttribute('src')), width: picture.width, height: picture.height }
+        ? {
+            src: pathOf(picture.currentSrc || picture.getAttribute('src')),
+            width: picture.width,
+            height: picture.height,
+          }
         : null,
     };
   });

@@ -69,7 +69,10 @@ try {
     const values = reports.map((report) => report.audits[id]?.numericValue ?? NaN);
     const unit = reports[0].audits[id]?.numericUnit;
     const format = (value) => (unit === 'millisecond' ? `${value.toFixed(0)} ms` : value.toFixed(3));
-    console.log(`    ${label.padEnd(24)}${format(median(values)).padStart(8)}`);
+    console.log(
+      `    ${label.padEnd(24)}${format(median(values)).padStart(8)}` +
+        `   (${format(Math.min(...values))} to ${format(Math.max(...values))})`,
+    );
   }
   const failing = new Set(
     reports.flatMap((report) =>

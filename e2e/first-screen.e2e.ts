@@ -61,24 +61,67 @@ test.describe('without scripts', () => {
     await expect(dashboard.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
   });
 
-  test('the head asks for the card pictures in the sizes the cards draw', async ({ page }) => {
+  test('the head asks for the card pictures in the format and sizes the cards draw', async ({ page }) => {
     await page.goto('/');
     const preloads = await page.locator('head link[rel="preload"][as="image"]').evaluateAll((links) =>
       links.map((link) => ({
         href: link.getAttribute('href'),
         srcset: link.getAttribute('imagesrcset'),
         sizes: link.getAttribute('imagesizes'),
+        type: link.getAttribute('type'),
       })),
     );
-    const pictures = await page.locator('img[data-card-picture]').evaluateAll((imgs) =>
-      imgs.map((img) => ({
-        href: img.getAttribute('src'),
-        srcset: img.getAttribute('srcset'),
-        sizes: img.getAttribute('sizes'),
-      })),
-    );
+    // Each picture's first source is what a browser drawing its format fetches.
+    const pictures = await page
+      .locator('picture:has(> img[data-card-picture]) > source:first-child')
+      .evaluateAll((sources) =>
+        sources.map((source) => ({
+          href: source.getAttribute('srcset')!.split(' ')[0]!,
+          srcset: source.getAttribute('srcset'),
+          sizes: source.getAttribute('sizes'),
+          type: source.getAttribute('type'),
+        })),
+      );
     expect(pictures).toHaveLength(8);
     for (const picture of pictures) expect(preloads).toContainEqual(picture);
+  });
+
+  test('the card pictures come in AVIF, by width, with the packaged JPEG files as the fallback', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect.poll(() => everyPictureDrawn(page)).toBe(true);
+    const pictures = await page.locator('img[data-card-picture]').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => {
+        const source = img.parentElement!.querySelector('source');
+        const widths = (list: string | null) =>
+          (list ?? '').split(', ').map((candidate) => candidate.split(' ')[1]);
+        return {
+          type: source?.getAttribute('type'),
+          sourceWidths: widths(source?.getAttribute('srcset') ?? null),
+          imgWidths: widths(img.getAttribute('srcset')),
+          sourceFiles: (source?.getAttribute('srcset') ?? '').match(/\.avif\b/g)?.length,
+          fallback: /\.jpg$/.test(img.getAttribute('src') ?? ''),
+          drawn: new URL(img.currentSrc).pathname,
+        };
+      }),
+    );
+    expect(pictures).toHaveLength(8);
+    for (const picture of pictures) {
+      expect(picture.type).toBe('image/avif');
+      expect(picture.sourceWidths).toEqual(picture.imgWidths);
+      expect(picture.sourceFiles).toBe(4);
+      expect(picture.fallback).toBe(true);
+      // This browser draws AVIF: it takes the source, not the fallback.
+      expect(picture.drawn).toMatch(/\.avif$/);
+    }
+    // The fallback files are served too, for a browser that cannot draw the source's format.
+    const fallback = await page.locator('img[data-card-picture]').first().getAttribute('src');
+    const answer = await page.request.get(fallback!);
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/jpeg']);
+    const drawn = pictures[0]!.drawn;
+    const modern = await page.request.get(drawn);
+    expect([modern.status(), modern.headers()['content-type']]).toEqual([200, 'image/avif']);
   });
 });
 
@@ -204,6 +247,41 @@ test.describe('with scripts', () => {
         latest,
       );
     }
+  });
+
+  test("the app's code is asked for once the first row's pictures are on screen, and they stay the same elements", async ({
+    page,
+    hydrationMismatches,
+  }) => {
+    await page.addInitScript(() => {
+      const shown: { element: Element | null; renderTime: number }[] = [];
+      (window as unknown as { __shown: typeof shown }).__shown = shown;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shown.push(entry as unknown as { element: Element | null; renderTime: number });
+      }).observe({ type: 'element', buffered: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('#root[data-first-screen]')).toHaveCount(0);
+    const order = await page.evaluate(() => {
+      const shown = (window as unknown as { __shown: { element: Element | null; renderTime: number }[] })
+        .__shown;
+      const firstRow = [...document.querySelectorAll('img[data-card-picture]')].slice(0, 2);
+      const code = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+        new URL(entry.name).pathname.startsWith('/assets/app-code-'),
+      );
+      return {
+        shownAt: firstRow.map((img) => shown.find((entry) => entry.element === img)?.renderTime),
+        drawn: firstRow.map((img) => new URL((img as HTMLImageElement).currentSrc).pathname),
+        codeAskedAt: code?.startTime,
+      };
+    });
+    // The entries name the prerendered elements, which the app kept.
+    expect(order.shownAt).toEqual([expect.any(Number), expect.any(Number)]);
+    for (const file of order.drawn) expect(file).toMatch(/\.avif$/);
+    expect(order.codeAskedAt).toBeDefined();
+    for (const at of order.shownAt) expect(order.codeAskedAt!).toBeGreaterThanOrEqual(at!);
+    expect(hydrationMismatches).toEqual([]);
   });
 
   test('a page opened below the home screen draws that screen afresh', async ({ page }) => {

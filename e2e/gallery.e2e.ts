@@ -90,11 +90,13 @@ test.describe('gallery grid', () => {
     expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
     expect(third.x).toBeCloseTo(first.x, 0);
     expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
-    // The thumbnail drawn is the small one at this device scale, and it is decoded.
+    // The thumbnail drawn is the small one at this device scale, in the modern format this browser
+    // takes (the packaged JPEG thumbnail stays the fallback), and it is decoded.
     const thumb = items.nth(0).locator('img');
     await expect
       .poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
-      .toMatch(/\/thumbs\/file_1730461490112-270\.jpg$/);
+      .toMatch(/\/thumbs\/file_1730461490112-270\.avif$/);
+    expect(await thumb.getAttribute('src')).toMatch(/\/thumbs\/file_1730461490112-270\.jpg$/);
 
     const before = await watched(page);
     await page.setViewportSize({ width: 780, height: 360 });

@@ -15,12 +15,13 @@ test.describe('on a 1280-pixel window', () => {
       .evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(around).toBe('rgb(241, 247, 245)');
 
-    // Cards are drawn 280 pixels wide: at twice the density, the 560-pixel picture.
+    // Cards are drawn 280 pixels wide: at twice the density, the 560-pixel picture (in AVIF, which this
+    // browser takes).
     const card = dashboard.getByRole('button', { name: 'Chill Beats' });
     expect((await card.boundingBox())!.width).toBe(280);
     await expect
       .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc))
-      .toMatch(/-560w\.jpg$/);
+      .toMatch(/-560w\.avif$/);
 
     await dashboard.getByRole('button', { name: 'About' }).click();
     const about = page.getByRole('region', { name: 'About page' });

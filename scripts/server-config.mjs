@@ -35,6 +35,7 @@ server {
   include mime.types;
   types {
     application/manifest+json webmanifest;
+    image/avif avif;
   }
   # The build's gzip copies (file.gz beside file); brotli copies need the brotli module (brotli_static on).
   gzip_static on;

@@ -2,6 +2,7 @@ import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { consoleDebugPrint, consoleLogSink, setDebugPrint, setDeveloperLogSink } from './toolkit/diagnostics';
 import { messageTableCatalogue } from './toolkit/localizations';
+import { loadSnackBarView } from './toolkit/overlays';
 
 // Lazily loaded screens import their code on first use, which a busy machine may take a while to do.
 configure({ asyncUtilTimeout: 15_000 });
@@ -22,3 +23,6 @@ afterEach(() => {
 // Start-up loads the device's message table before the first render; tests that render a scope of their
 // own in a right-to-left language skip start-up, so every table is loaded here first.
 await messageTableCatalogue.load('ar');
+// The app loads the snack bar's drawing once its first screen has settled; the tests show snack bars from
+// the start, so it is loaded here first (its own test shows one before it has loaded).
+await loadSnackBarView();

@@ -24,22 +24,42 @@ function attributeOf(tag, name) {
 const FIRST_ROW = 2;
 
 /**
- * Preloads for the card pictures of the first screen, in the sizes the cards ask for, and for the
- * screen's background picture: the head announces them before the body is parsed.
+ * What a card picture's preload names: the first `<source>` of its `<picture>` (the format a browser that
+ * draws it takes, so that it is not fetched twice), else the `<img>`'s own files.
+ */
+function preloadedFiles(sources, img) {
+  const source = [...(sources ?? '').matchAll(/<source\s[^>]*>/g)][0]?.[0];
+  if (source) {
+    const srcset = attributeOf(source, 'srcset');
+    const href = srcset?.split(',')[0].trim().split(/\s+/)[0];
+    if (href) {
+      const sizes = attributeOf(source, 'sizes');
+      return { href, srcset: srcset === href ? undefined : srcset, sizes, type: attributeOf(source, 'type') };
+    }
+  }
+  const href = attributeOf(img, 'src');
+  return href && { href, srcset: attributeOf(img, 'srcset'), sizes: attributeOf(img, 'sizes') };
+}
+
+/**
+ * Preloads for the card pictures of the first screen, in the format and sizes the cards offer them in,
+ * and for the screen's background picture: the head announces them before the body is parsed. A preload
+ * of a modern format carries its type, so that a browser that cannot draw it fetches nothing for it.
  */
 export function picturePreloads(html) {
   const links = [];
   const seen = new Set();
-  for (const [tag] of html.matchAll(/<img\s[^>]*data-card-picture=""[^>]*>/g)) {
-    const src = attributeOf(tag, 'src');
-    if (!src || seen.has(src)) continue;
-    seen.add(src);
-    const srcset = attributeOf(tag, 'srcset');
-    const sizes = attributeOf(tag, 'sizes');
+  const cards = /(?:<picture>((?:<source\s[^>]*>)*))?(<img\s[^>]*data-card-picture=""[^>]*>)/g;
+  for (const [, sources, img] of html.matchAll(cards)) {
+    const files = preloadedFiles(sources, img);
+    if (!files || seen.has(files.href)) continue;
+    seen.add(files.href);
+    const { href, srcset, sizes, type } = files;
     links.push(
-      `<link rel="preload" as="image" href="${src}"` +
+      `<link rel="preload" as="image" href="${href}"` +
         (srcset ? ` imagesrcset="${srcset}"` : '') +
         (srcset && sizes ? ` imagesizes="${sizes}"` : '') +
+        (type ? ` type="${type}"` : '') +
         // The first row is the largest thing the screen paints: it goes before the other pictures.
         (seen.size <= FIRST_ROW ? ' fetchpriority="high"' : '') +
         '>',

@@ -54,6 +54,18 @@ describe('the preloads of the first screen', () => {
         '<link rel="preload" as="image" href="/a/3.jpg">',
       ],
     ],
+    [
+      'a card picture offered in a modern format: that format, typed, so no browser fetches it twice',
+      `<picture><source type="image/avif" srcSet="/a/one.avif 480w, /a/one-320w.avif 320w" sizes="50vw"/>${CARD}</picture>`,
+      [
+        '<link rel="preload" as="image" href="/a/one.avif" imagesrcset="/a/one.avif 480w, /a/one-320w.avif 320w" imagesizes="50vw" type="image/avif" fetchpriority="high">',
+      ],
+    ],
+    [
+      'a card picture of one file in a modern format',
+      '<picture><source type="image/avif" srcSet="/a/two.avif"/><img src="/a/two.jpg" alt="" data-card-picture=""/></picture>',
+      ['<link rel="preload" as="image" href="/a/two.avif" type="image/avif" fetchpriority="high">'],
+    ],
     ['a picture that is no card', '<img src="/a/photo.jpg" alt=""/>', []],
     [
       "the screen's background picture",

@@ -8,7 +8,14 @@ import { fileURLToPath } from 'node:url';
 import { fontPackaging } from './fonts.mjs';
 import { LAUNCHER_ICONS, launcherIcons } from './icons.mjs';
 import { displayPath, loadApp } from './load.mjs';
-import { ensureThumbnails, galleryPhotos } from './pictures.mjs';
+import {
+  cardPictureFiles,
+  ensureModernCopies,
+  ensureThumbnails,
+  galleryPhotos,
+  modernCopiesOf,
+  thumbnailsWithCopies,
+} from './pictures.mjs';
 
 const FONTS = 'virtual:app-fonts';
 const APP = 'virtual:app';
@@ -131,15 +138,23 @@ export function appModules(read) {
   };
 }
 
-/** Makes the gallery thumbnails of the app `read` that are missing or stale, and says how many it made. */
+/** How many files, in words: "1 gallery thumbnail", "3 gallery thumbnails". */
+const counted = (count, what) => `${count} ${what}${count === 1 ? '' : 's'}`;
+
+/**
+ * Makes the gallery thumbnails of the app `read` that are missing or stale, each also in the modern
+ * formats, then the modern copies of its card pictures, and says how many it made.
+ */
 export async function makeDerivedPictures(read, name) {
-  const made = await ensureThumbnails(read.files.publicDir, galleryPhotos(read), read.thumbnailKeys);
-  if (made.length) {
-    console.log(
-      `${name}: made ${made.length} gallery thumbnail${made.length === 1 ? '' : 's'} in its public folder`,
-    );
-  }
-  return made;
+  const { publicDir } = read.files;
+  const copiesOf = modernCopiesOf(read.framework);
+  const thumbnails = thumbnailsWithCopies(read.thumbnailKeys, copiesOf);
+  const made = await ensureThumbnails(publicDir, galleryPhotos(read), thumbnails);
+  if (made.length)
+    console.log(`${name}: made ${counted(made.length, 'gallery thumbnail')} in its public folder`);
+  const copies = await ensureModernCopies(publicDir, cardPictureFiles(read), copiesOf);
+  if (copies.length) console.log(`${name}: made ${counted(copies.length, 'card picture')} in modern formats`);
+  return [...made, ...copies];
 }
 
 export class ConfigurationError extends Error {

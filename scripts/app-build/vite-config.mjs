@@ -78,7 +78,7 @@ export function appViteConfig({
         injectRegister: 'script-defer',
         integration: configuration.pwa.integration,
         workbox: {
-          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,mp3,m4a,ogg}'],
+          globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,avif,svg,mp3,m4a,ogg}'],
           globIgnores: offlineExcept.files,
           navigateFallback: 'index.html',
           // First, so that a kept recording is answered from its cache before any route of the worker's.

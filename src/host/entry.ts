@@ -1,5 +1,6 @@
 // The page's entry. The page comes with the app's first screen drawn (by the build); the app's code is
-// run once that frame is on screen, so that evaluating it does not hold the frame back. A press made on
+// fetched and run once that frame is on screen with its first row of pictures, so that neither fetching
+// nor evaluating it holds them back. A press made on
 // the drawn screen before the app runs it is kept and handed to the app.
 import { holdEarlyPresses } from './early-press';
 
@@ -25,6 +26,65 @@ function afterNextPaint(): Promise<void> {
       channel.port2.postMessage(null);
     });
   });
+}
+
+/** Cards side by side in the dashboard's first row on a phone: the largest thing its screen paints. */
+const FIRST_ROW = 2;
+/** How long the code waits at most for those pictures (a slow or stalled picture must not hold the app). */
+const FIRST_ROW_WAIT_MS = 3000;
+/** The element-timing name card pictures carry, so that the page learns when each is on screen. */
+const CARD_PICTURE_TIMING = 'card-picture';
+
+/**
+ * Once each of `pictures` is on screen, as the browser's element timing reports it (a picture that
+ * fails is not waited for); where the browser gives no such report, once they are decoded and the next
+ * frame is painted.
+ */
+function picturesShown(pictures: HTMLImageElement[]): Promise<void> {
+  const decoded = pictures.map((picture) =>
+    picture.decode().then(
+      () => true,
+      () => false,
+    ),
+  );
+  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    return Promise.all(decoded).then(afterNextPaint);
+  }
+  return new Promise((resolve) => {
+    const waiting = new Set<Element>(pictures);
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) waiting.delete((entry as { element?: Element | null }).element!);
+      settle();
+    });
+    const settle = () => {
+      if (waiting.size) return;
+      observer.disconnect();
+      resolve();
+    };
+    pictures.forEach((picture, index) => {
+      void decoded[index]!.then((shown) => {
+        if (shown) return;
+        waiting.delete(picture);
+        settle();
+      });
+    });
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
+/**
+ * Once the first row's card pictures are on screen, or after the longest wait: the code's fetch then
+ * does not share the line with them, and they paint before it runs.
+ */
+function firstRowShown(root: HTMLElement | null): Promise<void> {
+  const pictures = [
+    ...(root?.querySelectorAll<HTMLImageElement>(`img[elementtiming="${CARD_PICTURE_TIMING}"]`) ?? []),
+  ].slice(0, FIRST_ROW);
+  if (!pictures.length) return afterNextPaint();
+  return Promise.race([
+    picturesShown(pictures),
+    new Promise<void>((resolve) => setTimeout(resolve, FIRST_ROW_WAIT_MS)),
+  ]);
 }
 
 /**
@@ -54,8 +114,8 @@ function runAppCode(): Promise<unknown> {
 }
 
 // Not a bundled import: the code is an entry of the build of its own, so this small entry shares nothing
-// with it and runs before any of it. Fetched only once the first frame is painted, so that the frame's
-// pictures are not kept waiting by the code.
+// with it and runs before any of it. Fetched only once the first row's pictures are painted, so that the
+// frame's largest pictures are not kept waiting by the code.
 const root = document.getElementById('root');
 if (root) holdEarlyPresses(root);
-void afterNextPaint().then(runAppCode);
+void firstRowShown(root).then(runAppCode);

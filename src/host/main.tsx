@@ -7,7 +7,6 @@ import { GalleryRepositoryDecoratorToken, Provide, type GalleryRepositoryDecorat
 import { WebFontCatalogue, webPlatform, type Platform } from '../platform';
 import './main.css';
 import { start, type StartOptions } from './start';
-import { frameworkTestConfigurations, withAdReportingAddress } from './test-configurations';
 
 interface SimulatorParent {
   __appPlatform?: Platform;
@@ -51,6 +50,8 @@ async function startOptions(): Promise<StartOptions> {
   if (!simulated) return { hydrate: true };
   // The page's first screen was drawn for the browser; the simulator's frame runs another device.
   const base: StartOptions = wrap ? { wrap } : {};
+  // The variants are the simulator's alone: the published app never fetches their code.
+  const { frameworkTestConfigurations, withAdReportingAddress } = await import('./test-configurations');
   const address = parent?.__adReportingAddress;
   const inSimulator = address
     ? (configuration: Parameters<typeof withAdReportingAddress>[0]) =>

@@ -4,20 +4,25 @@ import {
   type AdsStartup,
   type InsterstitialController,
 } from '../config';
+import { developerLog } from '../../toolkit/diagnostics';
 import { RunServiceKey, useAppServices, type AppServices } from '../services';
-import { createAdReporter, type AdReporter } from './ad-reporter';
+import type { AdReporter } from './ad-reporter';
 import { gateThrough, openAdReporterGate, type AdReporterGate } from './ad-reporter-gate';
 import { AdmobInitializerImpl } from './admob-initializer';
-import { AdmobInterstitialAd } from './admob-interstitial-ad';
 import { BannerManager } from './banner-manager';
 import { GoogleMobileAdsConsent, MethodChannelUmpOutdate } from './consent';
-import { InterstitialManager, type InterstitialPlacement } from './interstitial-manager';
+import { InterstitialManager } from './interstitial-manager';
 import { NativeAdManager } from './native-ad-manager';
 import { RewardedManager } from './rewarded-manager';
 
 /**
  * The advertising services of one run: the SDK starter, the consent request, the four managers and the
  * ad reporter. Built on first use from the run's services and kept for the run.
+ *
+ * The first screen shows neither the ad reporter nor an interstitial, so their code is not part of it:
+ * the ads start-up notes what they need, and `afterFirstScreen` (called once the app has taken its first
+ * screen over) loads and starts them when the page is next idle. Until then the gate allows every
+ * interstitial and there is none to show.
  */
 export class AdsServices {
   readonly admob: AdmobInitializerImpl;
@@ -30,6 +35,9 @@ export class AdsServices {
   readonly rewarded: RewardedManager;
   private _adReporter: AdReporterGate = openAdReporterGate;
   private _reporter: AdReporter | undefined;
+  private _reporterModel: AdReporterModel | undefined;
+  private _interstitialPlacements: AdmobInterstitial[] = [];
+  private _started: Promise<void> | undefined;
 
   constructor(private readonly _services: AppServices) {
     const { platform, events, reporter } = _services;
@@ -57,32 +65,76 @@ export class AdsServices {
   }
 
   /**
-   * Makes the run's ad reporter, which pings the ad-reporting service and may switch interstitials off
-   * or space them out. Once per run; a second call returns the first reporter.
+   * Asks for the run's ad reporter, which pings the ad-reporting service and may switch interstitials off
+   * or space them out. It is made by `afterFirstScreen`; once per run, a second call changes nothing.
    */
-  createAdReporter(model: AdReporterModel): AdReporter {
-    this._reporter ??= createAdReporter(this._services.platform, model, this._services.reporter);
-    this._adReporter = this._reporter;
-    return this._reporter;
+  createAdReporter(model: AdReporterModel): void {
+    this._reporterModel ??= model;
   }
 
-  /** The run's reporter, once the ads start-up has made it. */
+  /** The run's reporter, once it has been made after the first screen. */
   get reporter(): AdReporter | undefined {
     return this._reporter;
   }
 
-  /** The run's interstitial for a configured placement, or none for a kind this run cannot show. */
-  interstitialFor(placement: InsterstitialController): InterstitialPlacement | undefined {
-    if (!(placement instanceof AdmobInterstitial)) return undefined;
-    const { platform } = this._services;
-    return new AdmobInterstitialAd(
-      placement,
-      this.interstitials,
-      platform.ads,
-      platform.clock,
-      platform.systemUi,
-      this._services.reporter,
-    );
+  /**
+   * Adds the run's interstitial for each configured placement it can show (the others are logged), to
+   * be loaded with the first screen's leftovers (see `afterFirstScreen`).
+   */
+  addInterstitials(placements: readonly InsterstitialController[]): void {
+    for (const placement of placements) {
+      if (placement instanceof AdmobInterstitial) this._interstitialPlacements.push(placement);
+      else developerLog(`No interstitial of network ${placement.networkName} can be shown`);
+    }
+  }
+
+  /**
+   * Loads and starts what the ads start-up left for after the first screen: the ad reporter and the
+   * interstitials, each loading its first ad. Waits for the page to settle first; once per run. A load
+   * that failed (offline) is logged and the run does without them (no reports, no interstitial); a later
+   * call tries again.
+   */
+  afterFirstScreen(): Promise<void> {
+    this._started ??= this._services.platform.systemUi
+      .firstScreenSettled()
+      .then(() => Promise.all([this._startReporter(), this._startInterstitials()]))
+      .then(
+        () => undefined,
+        (error: unknown) => {
+          this._started = undefined;
+          developerLog('The ad reporter or the interstitials could not be loaded', { name: 'ads', error });
+        },
+      );
+    return this._started;
+  }
+
+  private async _startReporter(): Promise<void> {
+    const model = this._reporterModel;
+    if (!model || this._reporter) return;
+    const { createAdReporter } = await import('./ad-reporter');
+    this._reporter ??= createAdReporter(this._services.platform, model, this._services.reporter);
+    this._adReporter = this._reporter;
+  }
+
+  private async _startInterstitials(): Promise<void> {
+    if (this._interstitialPlacements.length === 0) return;
+    const { AdmobInterstitialAd } = await import('./admob-interstitial-ad');
+    const { platform, reporter } = this._services;
+    const added = this._interstitialPlacements
+      .splice(0)
+      .map(
+        (placement) =>
+          new AdmobInterstitialAd(
+            placement,
+            this.interstitials,
+            platform.ads,
+            platform.clock,
+            platform.systemUi,
+            reporter,
+          ),
+      );
+    this.interstitials.controllers.push(...added);
+    for (const interstitial of added) interstitial.load();
   }
 }
 

@@ -125,12 +125,13 @@ describe('initializeAds', () => {
     expect(done).toHaveBeenCalled();
     expect(run.logLines()).toContain(':::Admob initialize timeout:::');
     const { ads } = run;
+    await ads.afterFirstScreen();
     expect([ads.nativeAds, ads.banners, ads.interstitials].map((m) => m.controllers.length)).toEqual([
       1, 1, 1,
     ]);
   });
 
-  it('registers natives, interstitials (listening, with the interval, loading) and banners (listening)', async () => {
+  it('registers natives, interstitials (listening, with the interval, loading after the first screen) and banners (listening)', async () => {
     run = adsRun();
     const placements = admobPlacements();
     await start({ ...placements, interstitialInterval: 45_000 });
@@ -138,6 +139,10 @@ describe('initializeAds', () => {
     expect(ads.nativeAds.controllers).toEqual(placements.nativeAds);
     expect(ads.banners.controllers).toEqual(placements.bannerAds);
     expect(ads.interstitials.interval).toBe(45_000);
+    // The interstitial's code and its first ad wait until the first screen is up.
+    expect(ads.interstitials.controllers).toEqual([]);
+    expect(run.platform.sim.ads.events).toEqual([]);
+    await ads.afterFirstScreen();
     const [interstitial] = ads.interstitials.controllers;
     expect(interstitial).toBeInstanceOf(AdmobInterstitialAd);
     expect((interstitial as AdmobInterstitialAd).adUnitId).toBe(unitIds.interstitial);

@@ -28,7 +28,7 @@ async function requestConsent(ads: AdsServices, networkName: string): Promise<vo
 export async function initializeAds(app: AppModel, services: AppServices): Promise<void> {
   const ads = adsOf(services);
   try {
-    // The managers exist from here on on every device; so does the ad reporter.
+    // The managers exist from here on on every device; so does the ad reporter, once the first screen is up.
     ads.createAdReporter(app.adReporterModel);
 
     if ((await services.platform.deviceInfo.platformApiLevel()) < MINIMUM_ADS_API_LEVEL) return;
@@ -44,16 +44,11 @@ export async function initializeAds(app: AppModel, services: AppServices): Promi
     if (app.nativeAds.length > 0) ads.nativeAds.controllers.push(...app.nativeAds);
 
     if (app.interstitialAds.length > 0) {
+      // The manager counts navigations from the start; its interstitials come after the first screen.
       const manager = ads.interstitials;
-      const added = app.interstitialAds.flatMap((placement) => {
-        const interstitial = ads.interstitialFor(placement);
-        if (!interstitial) developerLog(`No interstitial of network ${placement.networkName} can be shown`);
-        return interstitial ? [interstitial] : [];
-      });
-      manager.controllers.push(...added);
+      ads.addInterstitials(app.interstitialAds);
       services.navigation.addListener(manager);
       manager.interval = app.interstitialInterval;
-      for (const interstitial of added) interstitial.load();
     }
 
     if (app.rewardAds.length > 0) {

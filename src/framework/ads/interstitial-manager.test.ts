@@ -43,6 +43,7 @@ async function startWith(placements: readonly AdmobInterstitial[], interval = 12
     activities: () => [homeModel, withAds].map((m) => new TestActivity(m)),
   });
   await initializeAds(app, run.services);
+  await run.ads.afterFirstScreen();
   await run.platform.sim.clock.flush();
 }
 
@@ -169,6 +170,7 @@ describe('InterstitialManager.onNavigationRequested', () => {
     sdk().setOutcome('interstitial', { kind: 'fail', code: 3, message: 'No fill.' });
     pushed = [];
     await initializeAds(adsAppModel({ interstitialAds: [new AdmobInterstitial('unit-a')] }), run.services);
+    await run.ads.afterFirstScreen();
     await run.platform.sim.clock.flush();
     expect(loads()).toBe(1);
     await later(10 * SECOND);

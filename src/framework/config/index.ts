@@ -36,6 +36,14 @@ export { textStyle, themeFromColorScheme } from './fonts';
 export { SearchType, AudioSourceType, GridTileStyle, NavigationStyle } from './enums';
 export { IconGlyph, AssetImage, NativeAdActivitySettings, alternateAssetName } from './records';
 export type { AssetImageFields } from './records';
+export {
+  modernPictureFormats,
+  hasModernCopies,
+  modernAssetName,
+  modernSources,
+  srcSetOf,
+} from './picture-formats';
+export type { PictureFormat, PictureCandidate, PictureSource } from './picture-formats';
 export type { IconGlyphFields } from './records';
 export { BaseActivityModel } from './base-activity-model';
 export type { BaseActivityModelFields, BaseActivityModelInit } from './base-activity-model';

@@ -1,4 +1,5 @@
 import { dataRecord } from '../../toolkit/state';
+import type { PictureCandidate } from './picture-formats';
 
 export interface IconGlyphFields {
   codePoint: number;
@@ -42,6 +43,12 @@ export class AssetImage extends dataRecord<AssetImageFields>()('AssetImage', {
     for (const width of this.alternateWidths ?? [])
       files.set(alternateAssetName(this.assetName, width), width);
     return files;
+  }
+
+  /** The files it can be drawn from: each width's file, or the one file when its widths are unknown. */
+  get candidates(): PictureCandidate[] {
+    const files = [...this.widths].map(([key, width]) => ({ key, width }));
+    return files.length > 0 ? files : [{ key: this.assetName }];
   }
 }
 

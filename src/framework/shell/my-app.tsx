@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { localeTag, type DeviceInfo, type Locale } from '../../platform';
+import { developerLog } from '../../toolkit/diagnostics';
 import {
   Navigator,
   createNavigatorKey,
@@ -21,6 +22,7 @@ import {
   type RouteFailureHandling,
   type RouteTable,
 } from '../../toolkit/navigator';
+import { loadSnackBarView } from '../../toolkit/overlays';
 import { BlocProvider, BlocValueProvider, LaterMounts, isCodeLoadError } from '../../toolkit/react';
 import { Provide, ScopeOverride, useLookup } from '../../toolkit/scope';
 import { LocaleScope } from '../../toolkit/localizations';
@@ -298,6 +300,17 @@ export function AppRoot({ services, wrap, ...app }: AppRootProps) {
   // Parts nobody sees at first (the search field, the results) fetch their code once the first screen
   // has settled, pictures included.
   const [afterFirstScreen] = useState(() => () => services.platform.systemUi.firstScreenSettled());
+  // The app has drawn (or taken over) its first screen: the ads' parts it does not show may load.
+  useEffect(() => {
+    adsOf(services).afterFirstScreen();
+    // The first snack bar then draws at once; one that cannot be loaded now is loaded with the bar.
+    services.platform.systemUi
+      .firstScreenSettled()
+      .then(loadSnackBarView)
+      .catch((error: unknown) =>
+        developerLog('The snack bar is not loaded yet', { name: 'snack-bar', error }),
+      );
+  }, [services]);
   return (
     <Provide token={AppServicesToken} value={services}>
       <Provide token={NativeAdViewSourceToken} value={adsOf(services).nativeAds}>

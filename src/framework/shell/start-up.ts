@@ -246,7 +246,6 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
     // The first frame is up (drawn by the build, or about to be): the rest comes in pieces, with the page
     // answering input between them.
     await platform.clock.yieldToPage();
-    startFirebase(services);
     const history = options.history === undefined ? browserHistory() : options.history;
     const root = attachTo(
       options.container,
@@ -254,6 +253,8 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
       options.hydrate === true ? conditionsOrNone(appModel, services, history) : null,
       services,
     );
+    // After the root: the analytics SDK is fetched once the app has taken its first screen over.
+    startFirebase(services);
     await platform.clock.yieldToPage();
     appModel.initializeFlurry();
     return root;

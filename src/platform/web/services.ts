@@ -3,6 +3,7 @@ import type { Clock } from '../ports/clock';
 import { normalizePath, type FileSystem } from '../ports/files';
 import type { HttpClient } from '../ports/http';
 import type { PlatformLog } from '../ports/log';
+import type { OfflineTracks } from '../ports/offline-tracks';
 import type { RandomSource } from '../ports/random';
 import type { ServicePorts } from '../ports/services';
 import { WebMobileAds } from './ads';
@@ -14,7 +15,7 @@ import { WebFirebase, firebaseWebOptionsFrom } from './firebase';
 import { LazyAudioAdapters } from './lazy-audio';
 import { WebInAppReview } from './review';
 import { WebWallpaperService } from './wallpaper';
-import { WebOfflineTracks } from './offline-tracks';
+import { lazyPort } from './lazy-port';
 
 export interface WebServiceDeps {
   clock: Clock;
@@ -82,10 +83,18 @@ export function createWebServices(deps: WebServiceDeps): ServicePorts {
     firebase: new WebFirebase(firebaseWebOptionsFrom(firebaseBuildSettings())),
     wallpaper: new WebWallpaperService(),
     review: new WebInAppReview(),
-    offlineTracks: new WebOfflineTracks({
-      clock,
-      log,
-      budget: deps.offlineTracksBudget ?? offlineTracksBudgetSetting(),
-    }),
+    // Used by players and About, not on the first screen: the code loads on first use.
+    offlineTracks: lazyPort<OfflineTracks>(
+      () =>
+        import('./offline-tracks').then(
+          ({ WebOfflineTracks }) =>
+            new WebOfflineTracks({
+              clock,
+              log,
+              budget: deps.offlineTracksBudget ?? offlineTracksBudgetSetting(),
+            }),
+        ),
+      { keep: true, keptUrls: true, usage: true, clear: true },
+    ),
   };
 }

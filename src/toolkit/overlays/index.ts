@@ -23,6 +23,7 @@ export {
   SnackBarHost,
   SnackBarOutlet,
   SnackBarScope,
+  loadSnackBarView,
   useSnackBar,
   type SnackBarHostProps,
 } from './snack-bar-host';

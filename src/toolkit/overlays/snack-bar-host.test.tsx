@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarHost, SnackBarOutlet, useSnackBar } from './snack-bar-host';
 import type { SnackBarMessenger, SnackBarTimer } from './snack-bar-queue';
 
@@ -172,5 +172,60 @@ describe('SnackBarHost', () => {
       return null;
     }
     expect(() => render(<Orphan />)).toThrow(/outside a <SnackBarHost>/);
+  });
+
+  describe('before the code that draws the bar has loaded', () => {
+    /** The host as a fresh module, whose bar's code is not loaded; `failing` makes that load fail first. */
+    async function freshHost({ failing = false } = {}) {
+      vi.resetModules();
+      let refuse = failing;
+      vi.doMock('./snack-bar', async (original) => {
+        if (refuse) {
+          refuse = false;
+          throw new Error('Failed to fetch dynamically imported module');
+        }
+        return original();
+      });
+      const logged: string[] = [];
+      (await import('../diagnostics')).setDeveloperLogSink(({ message }) => logged.push(message));
+      const host = await import('./snack-bar-host');
+      const clock = virtualClock();
+      let messenger!: SnackBarMessenger;
+      function Screen() {
+        messenger = host.useSnackBar();
+        return <p>screen</p>;
+      }
+      render(
+        <host.SnackBarHost timer={clock.timer}>
+          <Screen />
+        </host.SnackBarHost>,
+      );
+      const show = (content: string) => act(() => void messenger.show({ content }));
+      const shown = () => screen.queryAllByRole('alert').map((bar) => bar.textContent);
+      return { show, shown, clock, logged };
+    }
+
+    afterEach(() => {
+      vi.doUnmock('./snack-bar');
+      vi.resetModules();
+    });
+
+    it('shows the first snack bar once its code has come', async () => {
+      const { show, shown } = await freshHost();
+      show('Ringtone set');
+      expect(shown()).toEqual([]);
+      await vi.waitFor(() => expect(shown()).toEqual(['Ringtone set']));
+    });
+
+    it('after a load that failed, loads it again with the next snack bar', async () => {
+      const { show, shown, clock, logged } = await freshHost({ failing: true });
+      show('Ringtone set');
+      show('Network connection restored');
+      await vi.waitFor(() => expect(logged).toEqual(['The snack bar could not be drawn']));
+      expect(shown()).toEqual([]);
+      // The first one's time is up without it being drawn; the next one asks for the code again.
+      clock.advance(4000);
+      await vi.waitFor(() => expect(shown()).toEqual(['Network connection restored']));
+    });
   });
 });

@@ -1,6 +1,3 @@
-import Button from '@mui/material/Button';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { keyframes } from '@mui/material/styles';
 import {
   createContext,
   useContext,
@@ -10,17 +7,12 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { legibleColor, toCss, useThemeData } from '../theme';
+import { developerLog } from '../diagnostics';
 import { SnackBarQueue, realTimer, type SnackBarMessenger, type SnackBarTimer } from './snack-bar-queue';
 
 const SnackBarContext = createContext<SnackBarMessenger | null>(null);
 /** The queue of a host whose bar a `SnackBarOutlet` draws. */
 const OutletContext = createContext<SnackBarQueue | null>(null);
-
-/** The classic snack bar's surface, when a snack bar names none. */
-const snackBarGrey = 0xff323232;
-
-const slideUp = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
 
 export interface SnackBarHostProps {
   children?: ReactNode;
@@ -76,39 +68,49 @@ export function SnackBarOutlet() {
   return queue && <SnackBarBar queue={queue} />;
 }
 
+type SnackBarView = (props: { queue: SnackBarQueue }) => ReactNode;
+
+/** The bar's drawing once its code has loaded; until then a snack bar waits for it. */
+let snackBarView: SnackBarView | undefined;
+let loadingView: Promise<void> | undefined;
+
+/**
+ * Loads the code that draws snack bars: with the first snack bar shown, or ahead of it once the first
+ * screen has settled. Once loaded, every bar draws at once; a failed load is forgotten, so the next
+ * snack bar (or call) tries again.
+ */
+export function loadSnackBarView(): Promise<void> {
+  loadingView ??= import('./snack-bar').then(
+    (module) => {
+      snackBarView = module.SnackBarBar;
+    },
+    (error: unknown) => {
+      loadingView = undefined;
+      throw error;
+    },
+  );
+  return loadingView;
+}
+
 function SnackBarBar({ queue }: { queue: SnackBarQueue }) {
   const currentOf = () => queue.current;
   const current = useSyncExternalStore(queue.subscribe, currentOf, currentOf);
-  const options = current?.options;
-  // The action is drawn in the secondary colour on the snack bar's dark grey, toned until it reads.
-  const actionColor = toCss(legibleColor(useThemeData().colorScheme.secondary, snackBarGrey, 'text'));
-  if (!current || !options) return null;
-  return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1400, overflow: 'hidden' }}>
-      <SnackbarContent
-        key={current.id}
-        message={<span style={options.textStyle}>{options.content}</span>}
-        action={
-          options.action && (
-            <Button
-              size="small"
-              onClick={() => queue.pressAction()}
-              sx={{ color: options.action.textColor ?? actionColor }}
-            >
-              {options.action.label}
-            </Button>
-          )
-        }
-        sx={{
-          borderRadius: 0,
-          width: '100%',
-          maxWidth: 'none',
-          bgcolor: options.backgroundColor ?? toCss(snackBarGrey),
-          animation: `${slideUp} 250ms ease-out`,
-        }}
-      />
-    </div>
-  );
+  const [, setLoaded] = useState(false);
+  const View = snackBarView;
+  // Each snack bar that finds the code missing asks for it: one whose load failed is followed by another.
+  const waitingFor = View === undefined ? current : null;
+  useEffect(() => {
+    if (!waitingFor) return;
+    let live = true;
+    loadSnackBarView().then(
+      () => live && setLoaded(true),
+      (error: unknown) => developerLog('The snack bar could not be drawn', { name: 'snack-bar', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [waitingFor]);
+  return View ? <View queue={queue} /> : null;
 }
 
 /** Offers a screen's snack-bar queue to views outside its host, such as the screen's app bar. */

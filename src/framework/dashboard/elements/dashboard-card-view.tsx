@@ -4,6 +4,7 @@ import { developerLog } from '../../../toolkit/diagnostics';
 import { useNavigator, type NavigatorState } from '../../../toolkit/navigator';
 import { describeError } from '../../../toolkit/state';
 import { textStyleToCss, toCss } from '../../../toolkit/theme';
+import { modernSources, srcSetOf } from '../../config';
 import type { ActivityCard, AssetImage, DashboardCard, LinkCard } from '../../config';
 import { maxColumnWidth, useOpenLink } from '../../frame';
 import { externalUrlSchemes } from '../../navigation';
@@ -15,22 +16,12 @@ import { useDashboardGrid } from './grid-scope';
 const REFERENCE_SCREEN_WIDTH = 360;
 
 /**
- * The picture's files by width and how wide it is drawn (the app's column, at most `maxColumnWidth`,
- * shared by the columns), so the browser loads the smallest file that is sharp at the screen's density.
+ * How wide the picture is drawn (the app's column, at most `maxColumnWidth`, shared by the columns), so
+ * the browser loads the smallest file that is sharp at the screen's density; none for a single file.
  */
-function pictureSources(
-  image: AssetImage,
-  url: (key: string) => string,
-  span: number,
-  columns: number,
-  margins: number,
-) {
-  const files = [...image.widths];
-  if (files.length < 2) return {};
-  return {
-    srcSet: files.map(([key, width]) => `${url(key)} ${width}w`).join(', '),
-    sizes: `calc(min(100vw, ${maxColumnWidth}px) * ${span / columns} - ${margins}px)`,
-  };
+function pictureSizes(image: AssetImage, span: number, columns: number, margins: number) {
+  if (image.widths.size < 2) return undefined;
+  return `calc(min(100vw, ${maxColumnWidth}px) * ${span / columns} - ${margins}px)`;
 }
 
 /** What a tapped card may act on: the screen it sits on and the app's services. */
@@ -117,21 +108,12 @@ function CardView<C extends DashboardCard>({ card, href, label, onTap }: CardVie
         }}
       >
         {card.cardImage && (
-          <img
-            src={assets.url(card.cardImage.assetName)}
-            {...pictureSources(card.cardImage, (key) => assets.url(key), span, columnCount, left + right)}
-            alt=""
-            decoding="async"
+          <CardPicture
+            image={card.cardImage}
+            url={(key) => assets.url(key)}
+            sizes={pictureSizes(card.cardImage, span, columnCount, left + right)}
             width={Math.max(0, Math.round(span * column - left - right))}
             height={Math.max(0, Math.round(card.mainAxisCellCount * column - top - bottom))}
-            data-card-picture=""
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-            }}
           />
         )}
         <span
@@ -152,5 +134,47 @@ function CardView<C extends DashboardCard>({ card, href, label, onTap }: CardVie
         </span>
       </CardActionArea>
     </CardSurface>
+  );
+}
+
+/**
+ * The browser reports when each card picture is on screen under this name (element timing): the page's
+ * entry waits for the first row's before it fetches the app's code.
+ */
+const cardPictureTiming: Record<string, string> = { elementtiming: 'card-picture' };
+
+interface CardPictureProps {
+  image: AssetImage;
+  url: (key: string) => string;
+  sizes: string | undefined;
+  width: number;
+  height: number;
+}
+
+/**
+ * The card's picture: its modern copies first, for the browser to take the first format it draws, and
+ * the packaged files as the `<img>`'s own.
+ */
+function CardPicture({ image, url, sizes, width, height }: CardPictureProps) {
+  const candidates = image.candidates;
+  const srcSet = candidates.length > 1 ? srcSetOf(candidates, url) : undefined;
+  return (
+    <picture>
+      {modernSources(candidates, url).map((source) => (
+        <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={sizes} />
+      ))}
+      <img
+        src={url(image.assetName)}
+        srcSet={srcSet}
+        sizes={srcSet ? sizes : undefined}
+        alt=""
+        decoding="async"
+        width={width}
+        height={height}
+        data-card-picture=""
+        {...cardPictureTiming}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+    </picture>
   );
 }
