@@ -6,8 +6,8 @@
 //   on Fast 3G (1.6 Mbps down, 750 kbps up, 150 ms round trip);
 // - from a tap on Play in the packaged recording's player to the audio element's time advancing, against
 //   a bare page with one `<audio>` element playing the same file.
-// Run by `npm run bench` after the build; `--dist DIR` (default dist), `--runs N` (default 7). Prints
-// figures only.
+// Run by `npm run bench` after the build; `--dist DIR` (default dist), `--runs N` (default 7), `--only play`
+// (or `--only screen`) for that row alone. Prints figures only.
 import { rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -24,6 +24,9 @@ function option(name, fallback) {
 
 const dist = resolve(option('dist', 'dist'));
 const runs = Math.max(1, Number(option('runs', 7)));
+/** `screen` (the two tap-to-screen rows), `play`, or every row. */
+const only = option('only', 'all');
+if (!['all', 'screen', 'play'].includes(only)) throw new Error(`--only takes screen or play, not ${only}`);
 const cpuSlowdown = 4;
 const phone = {
   viewport: { width: 360, height: 780 },
@@ -263,10 +266,11 @@ try {
     `Taps (360 x 780 at scale 3, CPU ${cpuSlowdown}x slower, cold cache, ${runs} interleaved runs; ` +
       'min / median / max)',
   );
-  for (const [label, network, goal] of [
+  const screenRows = [
     ['navigation start -> a tap on the first card shows its screen', undefined, '<= 2.5'],
     ['the same on Fast 3G (1.6 Mbps, 150 ms)', FAST_3G, '<= 4'],
-  ]) {
+  ];
+  for (const [label, network, goal] of only === 'play' ? [] : screenRows) {
     const app = [];
     const floor = [];
     const taps = [];
@@ -281,11 +285,12 @@ try {
   }
   const app = [];
   const floor = [];
-  for (let run = 0; run < runs; run++) {
+  for (let run = 0; run < (only === 'screen' ? 0 : runs); run++) {
     app.push(await appPlay(browser, origin));
     floor.push(await barePlay(browser, origin));
   }
-  row("tap on Play -> the audio element's time advances (packaged track)", app, floor, '<= 2');
+  if (app.length > 0)
+    row("tap on Play -> the audio element's time advances (packaged track)", app, floor, '<= 2');
 } finally {
   await browser.close();
   server.close();

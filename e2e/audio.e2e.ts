@@ -69,6 +69,78 @@ test.describe('audio player', () => {
     await expect.poll(async () => (await mediaSession(page)).state).toBe('paused');
   });
 
+  test('Play on a track opened with the screen starts it within the press, before the screen shows the start', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      type Start = { during: string | undefined; label: string | null; spinning: boolean };
+      const seen = { opened: [] as HTMLMediaElement[], starts: [] as Start[] };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      const prototype = HTMLMediaElement.prototype;
+      const original = (name: string) =>
+        Object.getOwnPropertyDescriptor(prototype, name)!.value as () => unknown;
+      const load = original('load');
+      HTMLMediaElement.prototype.load = function () {
+        if (!seen.opened.includes(this)) seen.opened.push(this);
+        load.call(this);
+      };
+      const play = original('play') as () => Promise<void>;
+      HTMLMediaElement.prototype.play = function () {
+        const player = document.querySelector('[role="region"][aria-label="Audio player page"]');
+        seen.starts.push({
+          during: window.event?.type,
+          label:
+            player?.querySelector('button[aria-label="Play"], button[aria-label="Pause"]')?.ariaLabel ?? null,
+          spinning: player?.querySelector('.MuiCircularProgress-indeterminate') !== null,
+        });
+        return play.call(this);
+      };
+    });
+    await page.goto('/');
+    const player = await openPlayer(page, 'Lomavesh Ringtones');
+    // The screen has opened its first track; its length is known.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { seen: { opened: HTMLMediaElement[] } }).seen.opened.some(
+            (media) => media.readyState >= 1,
+          ),
+        ),
+      )
+      .toBe(true);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect.poll(() => elapsedSeconds(player), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    const starts = await page.evaluate(
+      () => (window as unknown as { seen: { starts: unknown[] } }).seen.starts,
+    );
+    expect(starts).toEqual([{ during: 'click', label: 'Play', spinning: false }]);
+  });
+
+  test.describe('before the audio code has arrived', () => {
+    // The page fetches the code itself, where a test's route sees it.
+    test.use({ serviceWorkers: 'block' });
+
+    test('Play still plays, once the code is there', async ({ page }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const holding: string[] = [];
+      await page.route(/\/assets\/(audio|media-session)-[\w-]{8}\.js$/, async (route) => {
+        holding.push(new URL(route.request().url()).pathname);
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      const player = await openPlayer(page, 'Lomavesh Ringtones');
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      // The engine's code was asked for (by the screen's hint) and had not come when Play was pressed.
+      expect(holding.some((path) => /\/audio-/.test(path))).toBe(true);
+      release();
+      await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+      await expect.poll(() => elapsedSeconds(player), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    });
+  });
+
   test('seeking by clicking the slider, speed and loop', async ({ page }) => {
     await page.goto('/');
     const player = await openPlayer(page, 'Lomavesh Ringtones');

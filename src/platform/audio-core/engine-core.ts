@@ -53,6 +53,7 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
   readonly sequenceStateStream: Observable<SequenceState<Tag>>;
   readonly playbackEventStream: Observable<PlaybackEvent>;
   readonly errors: Observable<AudioEngineError>;
+  readonly soundingStream: Observable<void>;
 
   private readonly _streams: AudioEngineStreams<Tag>;
   /** Position while nothing is loaded: before and during a load (its start), after stop or a failure. */
@@ -79,6 +80,7 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
     this.sequenceStateStream = streams.sequenceState;
     this.playbackEventStream = streams.playbackEvent;
     this.errors = streams.errors;
+    this.soundingStream = streams.sounding;
     const events: AudioTransportEvents = {
       buffering: (stalled) => this._onBuffering(stalled),
       durationChanged: (duration) => this._onDurationChanged(duration),
@@ -86,6 +88,7 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
       ended: () => this._onEnded(),
       failed: (error) => this._onFailed(error),
       interrupted: () => this._onInterrupted(),
+      sounding: () => !this.disposed && this.playing && this._loaded() && streams.sounded(),
     };
     transport.connect(events);
   }
@@ -310,8 +313,14 @@ export class AudioEngineCore<Tag = unknown> implements AudioEngine<Tag> {
     const uri = this.sequence[index]!.uri;
     this.currentIndex = index;
     this.duration = null;
-    this.processingState = 'loading';
     this._base = clamp(position, null);
+    // Already open on the medium: taken without a wait, so that a play asked for starts it in this task.
+    const open = this.transport.takeOpened?.(uri);
+    if (open) {
+      this._opened(open, this._base);
+      return this.duration;
+    }
+    this.processingState = 'loading';
     this._sync(true);
     let source: TransportSource;
     try {

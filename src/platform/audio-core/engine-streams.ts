@@ -65,6 +65,7 @@ export class AudioEngineStreams<Tag> {
   private readonly _sequenceState: BehaviorSubject<SequenceState<Tag>>;
   private readonly _playbackEvent: BehaviorSubject<PlaybackEvent>;
   private readonly _errors = new Subject<AudioEngineError>();
+  private readonly _sounding = new Subject<void>();
   private _last: Snapshot<Tag>;
 
   readonly playing: Observable<boolean>;
@@ -80,6 +81,7 @@ export class AudioEngineStreams<Tag> {
   readonly sequenceState: Observable<SequenceState<Tag>>;
   readonly playbackEvent: Observable<PlaybackEvent>;
   readonly errors: Observable<AudioEngineError> = this._errors.asObservable();
+  readonly sounding: Observable<void> = this._sounding.asObservable();
 
   constructor(
     private readonly _view: AudioEngineView<Tag>,
@@ -137,6 +139,11 @@ export class AudioEngineStreams<Tag> {
     this._position.next(this._view.position);
   }
 
+  /** The medium's time has started advancing. */
+  sounded(): void {
+    this._sounding.next();
+  }
+
   error(error: AudioEngineError): void {
     this._errors.next(error);
   }
@@ -159,6 +166,7 @@ export class AudioEngineStreams<Tag> {
       subject.complete();
     }
     this._errors.complete();
+    this._sounding.complete();
   }
 
   private _snapshot(): Snapshot<Tag> {

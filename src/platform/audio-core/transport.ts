@@ -20,6 +20,8 @@ export interface AudioTransportEvents {
   ended(): void;
   /** The loaded source broke while playing; a failure while opening rejects `load` instead. */
   failed(error: AudioEngineError): void;
+  /** The medium's time started advancing: it is heard. */
+  sounding(): void;
   /** Playback stopped without being asked: another app took the audio, or a start was refused. */
   interrupted(): void;
 }
@@ -42,6 +44,12 @@ export interface AudioTransport {
    * it, rejecting with code `aborted`.
    */
   load(uri: string): Promise<TransportSource>;
+  /**
+   * Present on a medium that can be opened on a source ahead of its engine: when `uri` is open that way
+   * and its length is known, it is taken at once as `load` would open it, releasing any load in
+   * progress; undefined otherwise, and the engine loads it.
+   */
+  takeOpened?(uri: string): TransportSource | undefined;
   /**
    * Present on a medium that holds the whole playlist ready (a device player, the simulator): moves to
    * another entry at once, without a load, keeping the playing state. Throws AudioEngineError when

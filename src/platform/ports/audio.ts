@@ -125,6 +125,8 @@ export interface AudioEngine<Tag = unknown> {
   readonly sequenceStateStream: Observable<SequenceState<Tag>>;
   readonly playbackEventStream: Observable<PlaybackEvent>;
   readonly errors: Observable<AudioEngineError>;
+  /** Emits (not replayed) each time the medium's time starts advancing after a play, a stall or a load. */
+  readonly soundingStream: Observable<void>;
 
   /**
    * Replaces the playlist and loads the entry at `initialIndex` (0 by default). Resolves with that

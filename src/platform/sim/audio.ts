@@ -40,6 +40,8 @@ export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFact
   positionInterval = 200;
   /** The sources screens said were about to be played, oldest first (see `AudioEngineFactory.prepare`). */
   readonly prepared: string[] = [];
+  /** The source the latest hint opened, which the next engine takes. */
+  private _ahead: string | undefined;
   private readonly _durations = new Map<string, number | null>();
   private readonly _failures = new Map<string, SourceFailure>();
   private readonly _measured = new Map<string, number>();
@@ -63,7 +65,9 @@ export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFact
   }
 
   create<Tag = unknown>(): SimAudioEngine<Tag> {
-    const engine = new SimAudioEngine<Tag>(this);
+    const ahead = this._ahead;
+    this._ahead = undefined;
+    const engine = new SimAudioEngine<Tag>(this, ahead);
     this.engines.push(engine as SimAudioEngine<unknown>);
     engine.changes.subscribe(() => this.changed());
     this.changed();
@@ -72,6 +76,7 @@ export class SimAudioEngineFactory extends SimAdapter implements AudioEngineFact
 
   prepare(uri: string): void {
     this.prepared.push(uri);
+    this._ahead = uri;
     this.changed();
   }
 
@@ -160,7 +165,11 @@ export class SimAudioTransport implements AudioTransport {
   /** Counts the sources opened, so that a late measurement knows whether its source is still open. */
   private _opened = 0;
 
-  constructor(private readonly _factory: SimAudioEngineFactory) {
+  /** `ahead`: a source opened before the engine, as a screen's hint opens one (taken once, at once). */
+  constructor(
+    private readonly _factory: SimAudioEngineFactory,
+    private _ahead?: string,
+  ) {
     this._baseTime = _factory.clock.now();
   }
 
@@ -210,6 +219,14 @@ export class SimAudioTransport implements AudioTransport {
     });
   }
 
+  takeOpened(uri: string): TransportSource | undefined {
+    const ahead = this._ahead;
+    this._ahead = undefined;
+    if (ahead !== uri || this._failure(uri)) return undefined;
+    this.unload();
+    return this._open(uri);
+  }
+
   switchTo(uri: string): TransportSource {
     const failure = this._failure(uri);
     if (failure) throw failure;
@@ -230,8 +247,11 @@ export class SimAudioTransport implements AudioTransport {
   play(): void {
     if (this.uri === null) return;
     this._rebase();
+    const started = this.paused;
     this.paused = false;
     this._reschedule();
+    // A medium is heard a moment after it is started, as a device's player tells of it.
+    if (started) void Promise.resolve().then(() => this.running && this._events?.sounding());
   }
 
   pause(): void {
@@ -282,6 +302,7 @@ export class SimAudioTransport implements AudioTransport {
     this.stalled = stalled;
     this._reschedule();
     this._events?.buffering(stalled);
+    if (this.running) this._events?.sounding();
   }
 
   private _open(uri: string): TransportSource {
@@ -351,8 +372,8 @@ export class SimAudioEngine<Tag = unknown> extends AudioEngineCore<Tag> {
   /** The simulator page re-renders on each. */
   readonly changes: Observable<void> = this._changes.asObservable();
 
-  constructor(factory: SimAudioEngineFactory) {
-    super(new SimAudioTransport(factory), {
+  constructor(factory: SimAudioEngineFactory, ahead?: string) {
+    super(new SimAudioTransport(factory, ahead), {
       clock: factory.clock,
       random: factory.random,
       positionInterval: () => factory.positionInterval,

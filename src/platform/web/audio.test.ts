@@ -174,9 +174,9 @@ describe('WebAudioEngine', () => {
 });
 
 describe('WebAudioEngineFactory.prepare', () => {
-  function factoryOf(made: FakeMediaElement[]) {
+  function factoryOf(made: FakeMediaElement[], clock = new SimClock()) {
     return new WebAudioEngineFactory({
-      clock: new SimClock(),
+      clock,
       log: vi.fn(),
       random: new SimRandom(1),
       assetUrl: (key) => `/assets/${key}`,
@@ -195,7 +195,7 @@ describe('WebAudioEngineFactory.prepare', () => {
     factory.prepare(B.uri);
     expect(made).toHaveLength(1);
     const [ahead] = made as [FakeMediaElement];
-    expect([ahead.preload, ahead.sources]).toEqual(['metadata', ['/assets/audio/b.mp3']]);
+    expect([ahead.preload, ahead.sources]).toEqual(['auto', ['/assets/audio/b.mp3']]);
 
     const engine = factory.create();
     expect(made).toHaveLength(1);
@@ -210,6 +210,51 @@ describe('WebAudioEngineFactory.prepare', () => {
     // Taken once: the next engine has an element of its own.
     factory.create();
     expect(made).toHaveLength(2);
+  });
+
+  it('reads a packaged file whole ahead, a stream only as far as its length', () => {
+    const made: FakeMediaElement[] = [];
+    const factory = factoryOf(made);
+    factory.prepare(B.uri);
+    factory.create();
+    factory.prepare(A.uri);
+    expect(made.map((element) => element.preload)).toEqual(['auto', 'metadata']);
+  });
+
+  it('an element opened ahead with its length known starts within the very call that plays it', () => {
+    const made: FakeMediaElement[] = [];
+    const factory = factoryOf(made);
+    factory.prepare(B.uri);
+    const [ahead] = made as [FakeMediaElement];
+    ahead.loaded(30);
+    const engine = factory.create();
+    void engine.setAudioSources([B]);
+    expect([engine.processingState, engine.duration]).toEqual(['ready', 30_000]);
+    // Nothing awaited in between: the element is asked to play in the same task as the press.
+    void engine.play();
+    expect([ahead.play.mock.calls.length, ahead.sources]).toEqual([1, ['/assets/audio/b.mp3']]);
+  });
+
+  it('tells of the sound once the time moves after the element says it plays, not before', () => {
+    const made: FakeMediaElement[] = [];
+    const clock = new SimClock();
+    const factory = factoryOf(made, clock);
+    factory.prepare(B.uri);
+    const [ahead] = made as [FakeMediaElement];
+    ahead.loaded(30);
+    const engine = factory.create();
+    let heard = 0;
+    engine.soundingStream.subscribe(() => heard++);
+    void engine.setAudioSources([B]);
+    void engine.play();
+    ahead.dispatchEvent(new Event('playing'));
+    clock.advance(8);
+    expect(heard).toBe(0);
+    ahead.currentTime = 0.01;
+    clock.advance(4);
+    expect(heard).toBe(1);
+    clock.advance(100);
+    expect(heard).toBe(1);
   });
 
   it('lets go of an element opened on another source, and an engine loading another source loads it', async () => {

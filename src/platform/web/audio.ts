@@ -10,7 +10,7 @@ import {
   type AudioEngineErrorCode,
   type AudioEngineFactory,
 } from '../ports/audio';
-import type { Clock } from '../ports/clock';
+import type { Clock, TimerHandle } from '../ports/clock';
 import type { PlatformLog } from '../ports/log';
 import type { RandomSource } from '../ports/random';
 
@@ -43,8 +43,9 @@ export class WebAudioEngineFactory implements AudioEngineFactory {
     if (this._prepared?.getAttribute('src') === url) return;
     this._release(this._prepared);
     const element = this._options.createElement?.() ?? new Audio();
-    // Its length and first data only: the whole file is fetched once it plays.
-    element.preload = 'metadata';
+    // A packaged file is the app's own and is read whole, so that a press starts it at once; of a stream
+    // only its length and first data, the rest once it plays.
+    element.preload = uri.startsWith(ASSET_URI_PREFIX) ? 'auto' : 'metadata';
     element.src = url;
     element.load();
     this._prepared = element;
@@ -98,13 +99,15 @@ export class MediaElementTransport implements AudioTransport {
   private _pending: ((error: AudioEngineError) => void) | undefined;
   private _rate = 1;
   private _volume = 1;
+  /** The next look for the time advancing after the element started playing. */
+  private _advancing: TimerHandle | undefined;
 
   /** Whether the element was opened ahead on a source (see `WebAudioEngineFactory.prepare`). */
   private _opened: boolean;
 
   constructor(
     readonly element: HTMLMediaElement,
-    private readonly _options: Pick<WebAudioOptions, 'assetUrl' | 'log'>,
+    private readonly _options: Pick<WebAudioOptions, 'assetUrl' | 'log' | 'clock'>,
     openedAhead = false,
   ) {
     this._opened = openedAhead;
@@ -113,7 +116,13 @@ export class MediaElementTransport implements AudioTransport {
       ['durationchange', () => this._events?.durationChanged(finiteMs(element.duration))],
       ['waiting', () => this._events?.buffering(true)],
       ['canplay', () => this._events?.buffering(false)],
-      ['playing', () => this._events?.buffering(false)],
+      [
+        'playing',
+        () => {
+          this._events?.buffering(false);
+          this._whenAdvancing();
+        },
+      ],
       ['progress', () => this._events?.bufferedChanged()],
       ['pause', () => this._onPause()],
       ['ended', () => this._events?.ended()],
@@ -138,6 +147,16 @@ export class MediaElementTransport implements AudioTransport {
     for (const [type, listener] of this._listeners) this.element.addEventListener(type, listener);
   }
 
+  takeOpened(uri: string): TransportSource | undefined {
+    const element = this.element;
+    if (!this._openedOn(uri) || element.readyState < HAVE_METADATA) return undefined;
+    this._abandon();
+    this._generation++;
+    this._opened = false;
+    element.volume = this._volume;
+    return this._source();
+  }
+
   load(uri: string): Promise<TransportSource> {
     this._abandon();
     this._generation++;
@@ -145,12 +164,7 @@ export class MediaElementTransport implements AudioTransport {
     return new Promise((resolve, reject) => {
       const onLoaded = () => {
         settle();
-        // Loading resets the rate to the element's default.
-        element.playbackRate = this._rate;
-        resolve({
-          duration: finiteMs(element.duration),
-          ready: element.readyState >= HAVE_FUTURE_DATA,
-        });
+        resolve(this._source());
       };
       const settle = () => {
         element.removeEventListener('loadedmetadata', onLoaded);
@@ -161,18 +175,31 @@ export class MediaElementTransport implements AudioTransport {
         reject(error);
       };
       element.addEventListener('loadedmetadata', onLoaded);
-      const url = sourceUrl(uri, this._options.assetUrl);
       element.playbackRate = this._rate;
       element.volume = this._volume;
-      const opened = this._opened && element.getAttribute('src') === url && !element.error;
+      const opened = this._openedOn(uri);
       this._opened = false;
-      // Opened ahead on this very source: what has arrived serves, nothing is fetched again.
-      if (opened && element.readyState >= HAVE_METADATA) onLoaded();
-      else if (!opened) {
-        element.src = url;
+      // Opened ahead on this very source, its length still on its way: nothing is fetched again.
+      if (!opened) {
+        element.src = sourceUrl(uri, this._options.assetUrl);
         element.load();
       }
     });
+  }
+
+  /** Whether the element was opened ahead on `uri` and that opening has not failed. */
+  private _openedOn(uri: string): boolean {
+    const element = this.element;
+    return (
+      this._opened && element.getAttribute('src') === sourceUrl(uri, this._options.assetUrl) && !element.error
+    );
+  }
+
+  /** The open source as the engine takes it; opening resets the rate to the element's default. */
+  private _source(): TransportSource {
+    const element = this.element;
+    element.playbackRate = this._rate;
+    return { duration: finiteMs(element.duration), ready: element.readyState >= HAVE_FUTURE_DATA };
   }
 
   unload(): void {
@@ -211,9 +238,25 @@ export class MediaElementTransport implements AudioTransport {
   }
 
   dispose(): void {
+    this._advancing?.cancel();
     this._abandon();
     for (const [type, listener] of this._listeners) this.element.removeEventListener(type, listener);
     this._events = undefined;
+  }
+
+  /** Tells of the sound once the element's time has moved on from where it started playing. */
+  private _whenAdvancing(): void {
+    this._advancing?.cancel();
+    const from = this.element.currentTime;
+    let looks = 0;
+    const look = () => {
+      const element = this.element;
+      if (element.paused) return;
+      // A few looks at most: an element that says it plays is taken at its word after that.
+      if (element.currentTime !== from || ++looks > 50) this._events?.sounding();
+      else this._advancing = this._options.clock.setTimeout(look, 4);
+    };
+    look();
   }
 
   private _abandon(): void {

@@ -63,7 +63,18 @@ export function AnimatedPlayPauseButton({ state, onPressed, size = iconSize }: A
       <IconButton
         aria-label={showsPause ? pauseLabel : playLabel}
         onClick={onPressed}
-        sx={{ position: 'absolute', inset: 0, width: ringSize, height: ringSize, color: 'text.primary' }}
+        // The press lights the button by style alone: a ripple drawn by script would hold back the click,
+        // and with it the sound. Keyboard focus keeps its ripple.
+        disableTouchRipple
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          width: ringSize,
+          height: ringSize,
+          color: 'text.primary',
+          transition: `background-color ${morphMs}ms ease`,
+          '&:active': { backgroundColor: 'action.selected', transition: 'none' },
+        }}
       >
         <PlayArrowIcon aria-hidden style={symbol(!showsPause, -90)} />
         <PauseIcon aria-hidden style={symbol(showsPause, 90)} />

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkError, TimeoutError } from '../../../platform';
+import { AudioEngineError, NetworkError, TimeoutError } from '../../../platform';
 import { setDebugPrint } from '../../../toolkit/diagnostics';
 import { AudioSourceType } from '../../config';
 import { freshRun } from '../../../test-support/test-app.fixture';
@@ -64,6 +64,8 @@ function setUp() {
 }
 
 const titles = (tracks: readonly MediaTrack[]) => tracks.map((t) => t.title);
+const waiting = (cubit: AudioPlayerCubit) =>
+  cubit.state.processingState === 'loading' || cubit.state.processingState === 'buffering';
 
 describe('AudioPlayerCubit: the track list', () => {
   it('loads the list as the inactive queue with its first track selected', async () => {
@@ -353,10 +355,156 @@ describe('AudioPlayerCubit: playback across activities', () => {
   });
 });
 
+describe('AudioPlayerCubit: a press on Play sounds first', () => {
+  /** What happened in order: the engine's medium starting, states published, the session, files written. */
+  function journal(run: ReturnType<typeof setUp>, cubit: AudioPlayerCubit) {
+    const seen: string[] = [];
+    const { sim } = run;
+    cubit.stream.subscribe((s) => {
+      const entry = `state ${s.processingState}${s.isPlayerActive ? ' active' : ''}${s.playing ? ' playing' : ''}`;
+      if (seen.at(-1) !== entry) seen.push(entry);
+    });
+    const init = sim.mediaSession.init.bind(sim.mediaSession);
+    vi.spyOn(sim.mediaSession, 'init').mockImplementation((config, builder) => {
+      seen.push('session');
+      return init(config, builder);
+    });
+    const write = sim.files.writeBytes.bind(sim.files);
+    vi.spyOn(sim.files, 'writeBytes').mockImplementation((path, bytes) => {
+      seen.push('file');
+      return write(path, bytes);
+    });
+    return seen;
+  }
+
+  it('a track opened ahead sounds within the press; the screen, session and files follow in that order', async () => {
+    const run = setUp();
+    const { open, settle, sim } = run;
+    const a = open('/a', [packaged('p/with-cover.mp3', 'Tune'), packaged('p/no-cover.mp3')]);
+    await settle();
+    sim.audio.prepare(a.state.inactiveQueue[0]!.id);
+    const seen = journal(run, a);
+    a.playFromButton('/a', a.state.inactiveQueue);
+    // Nothing has been awaited: the medium runs, and no one has been told anything yet.
+    expect([sim.audio.current?.transport.running, sim.audio.current?.transport.uri, seen]).toEqual([
+      true,
+      'asset:///p/with-cover.mp3',
+      [],
+    ]);
+    await settle();
+    expect(seen.slice(0, 6)).toEqual([
+      'state idle active',
+      'state loading active',
+      'session',
+      'state ready active',
+      'state ready active playing',
+      'file',
+    ]);
+    expect([a.state.playing, a.state.isPlayerActive, sim.mediaSession.handler === a.handler]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(sim.audio.current?.calls.filter((c) => c.method === 'setAudioSources')).toHaveLength(1);
+  });
+
+  it('taking over from another player silences it within the press, so two never sound together', async () => {
+    const run = setUp();
+    const { open, settle, sim, liveEngines, global } = run;
+    const a = open('/a', [packaged('p/no-cover.mp3')]);
+    const b = open('/b', [packaged('p/with-cover.mp3')]);
+    await settle();
+    a.playFromButton('/a', a.state.inactiveQueue);
+    await settle();
+    const first = sim.audio.current!;
+    sim.audio.prepare(b.state.inactiveQueue[0]!.id);
+    b.playFromButton('/b', b.state.inactiveQueue);
+    const second = sim.audio.current!;
+    expect([first === second, first.transport.running, second.transport.running]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    await settle();
+    expect([liveEngines(), first.disposed, global.state.activePlayerRoute, b.state.playing]).toEqual([
+      1,
+      true,
+      '/b',
+      true,
+    ]);
+  });
+
+  it.each<[string, (sim: ReturnType<typeof setUp>['sim']) => void]>([
+    // The screen's hint has not run, or its track is another one: the track loads as the press starts it.
+    ['no track opened ahead', () => undefined],
+    [
+      'the audio code not loaded yet',
+      (sim) => {
+        const create = sim.audio.create.bind(sim.audio);
+        vi.spyOn(sim.audio, 'create')
+          .mockImplementationOnce(() => {
+            throw new AudioEngineError('not loaded yet');
+          })
+          .mockImplementation(create);
+      },
+    ],
+  ])('with %s the press still plays, showing the wait at once', async (_case, arrange) => {
+    const run = setUp();
+    const { open, settle, sim, liveEngines } = run;
+    sim.audio.configure({ loadDelay: 500 });
+    const a = open('/a', [packaged('p/no-cover.mp3')]);
+    await settle();
+    arrange(sim);
+    a.playFromButton('/a', a.state.inactiveQueue);
+    await settle();
+    expect([a.state.isPlayerActive, a.state.processingState, waiting(a)]).toEqual([true, 'loading', true]);
+    sim.clock.advance(500);
+    await settle();
+    expect([
+      a.state.processingState,
+      a.state.playing,
+      sim.audio.current?.transport.running,
+      liveEngines(),
+    ]).toEqual(['ready', true, true, 1]);
+  });
+
+  it('a double press on a track opened ahead makes one handler, with one engine, that plays', async () => {
+    const run = setUp();
+    const { open, settle, sim, liveEngines } = run;
+    const a = open('/a', [packaged('p/no-cover.mp3')]);
+    await settle();
+    sim.audio.prepare(a.state.inactiveQueue[0]!.id);
+    a.playFromButton('/a', a.state.inactiveQueue);
+    a.playFromButton('/a', a.state.inactiveQueue);
+    await settle();
+    expect([liveEngines(), sim.mediaSession.initCount, a.state.playing, sim.audio.current?.playing]).toEqual([
+      1,
+      1,
+      true,
+      true,
+    ]);
+  });
+
+  it('a service that does not start ends the sound the press began, and says so', async () => {
+    const run = setUp();
+    const { open, settle, sim, liveEngines } = run;
+    const a = open('/a', [packaged('p/no-cover.mp3')]);
+    await settle();
+    sim.audio.prepare(a.state.inactiveQueue[0]!.id);
+    sim.mediaSession.configure({ failNextInit: new Error('refused') });
+    a.playFromButton('/a', a.state.inactiveQueue);
+    expect(sim.audio.current?.transport.running).toBe(true);
+    await settle();
+    expect([a.state.errorState.message, liveEngines(), a.handler]).toEqual([
+      'An error has occurred while initializing audio handler.',
+      0,
+      null,
+    ]);
+  });
+});
+
 describe('AudioPlayerCubit: streams that cannot be played', () => {
   const morning = () => [4, 5, 6, 7].map(streamed);
-  const waiting = (cubit: AudioPlayerCubit) =>
-    cubit.state.processingState === 'loading' || cubit.state.processingState === 'buffering';
 
   it('all failing: the title follows the track tried, the one that failed goes, and the wait ends', async () => {
     const { open, settle, sim } = setUp();

@@ -1,6 +1,16 @@
-import { combineLatest, distinctUntilChanged, filter, map, type Observable, type Subscription } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  merge,
+  Observable,
+  type Subscription,
+} from 'rxjs';
 import {
   isNetworkError,
+  type AudioEngine,
   isTimeoutError,
   joinPath,
   type Platform,
@@ -49,6 +59,8 @@ export interface ActivePlayerDeps {
 
 type SubscriptionName = 'global' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
 
+/** The longest a started press waits for its sound before the screen shows the start. */
+const soundWait = 300;
 /** Before the end of the last track by this much, with loop off, the list goes back to its start. */
 const endMargin = 200;
 const httpPrefixes = ['https://', 'http://'];
@@ -91,6 +103,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private _endLock = false;
   /** The start under way, which a second start joins. */
   private _starting: Promise<void> | undefined;
+  /** The handler a press made and started, until the session holds it. */
+  private _startingHandler: RegularAudioHandler | undefined;
   private readonly _subscriptions = new SubscriptionStore<SubscriptionName>();
 
   constructor(
@@ -112,9 +126,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  /** The handler this holder drives, if it holds one. */
+  /** The handler this holder drives, if it holds one: while a press's start is under way, that one. */
   get handler(): AudioHandlerBackgroundTask | null {
-    return this._holder?.handler ?? null;
+    return this._startingHandler ?? this._holder?.handler ?? null;
   }
 
   /** How many of the holder's subscriptions are open. */
@@ -204,6 +218,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this._publish({ activePlayerStatus: ActivePlayerStatus.error, errorState: offlineError() });
       return;
     }
+    // The sound first, in the press itself; the screen's state, the session and the notification follow
+    // once it is heard, as drawing them first would hold back the medium's start.
+    const started = this._startedAtOnce(index, tracks);
+    if (started) await started.heard;
     this.globalPlayerCubit.setActivePlayer(this.route);
     this._cancel('combined');
     this._publish({
@@ -215,10 +233,60 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       // Until the new session says how it is doing.
       processingState: 'loading',
     });
-    await this.createHandler(route, index, tracks);
+    await this.createHandler(route, index, tracks, started?.handler);
   }
 
-  async createHandler(_route: string, index: number, tracks: readonly MediaTrack[]): Promise<void> {
+  /**
+   * A handler already playing `tracks` from `index`, made and started at once where the engine's code
+   * has loaded (the screen's hint loads it); undefined otherwise, and the session's start makes one. The
+   * held handler falls silent first, so that two players never sound together; the exchange then stops it.
+   * `heard` settles once the sound of a track already open starts, the start fails, or `soundWait` has
+   * passed; at once for a track still loading.
+   */
+  private _startedAtOnce(
+    index: number,
+    tracks: readonly MediaTrack[],
+  ): { handler: RegularAudioHandler; heard: Promise<void> } | undefined {
+    const { platform, audioHandlers } = this._deps;
+    let engine: AudioEngine<MediaTrack>;
+    try {
+      engine = platform.audio.create<MediaTrack>();
+    } catch {
+      return undefined;
+    }
+    audioHandlers.handler?.pause().catch(this._failed('Pausing the player taken over'));
+    // Asked to play before its list is set, the engine starts a track open ahead as the handler sets it,
+    // before anything is published. Errors of the start arrive on the handler's errors.
+    engine.play().catch(() => undefined);
+    const handler = new RegularAudioHandler(this.globalPlayerCubit, index, tracks, {
+      engine,
+      lifecycle: platform.lifecycle,
+    });
+    this._startingHandler = handler;
+    // Only a track already open is about to sound; one still loading shows its wait at once.
+    const heard = engine.processingState === 'ready' ? this._heard(engine) : Promise.resolve();
+    return { handler, heard };
+  }
+
+  /** Settles once `engine` sounds or fails, or `soundWait` has passed. */
+  private _heard(engine: AudioEngine<MediaTrack>): Promise<void> {
+    const clock = this._platform.clock;
+    const bound = new Observable<void>((waiting) => {
+      const timer = clock.setTimeout(() => waiting.next(), soundWait);
+      return () => timer.cancel();
+    });
+    return firstValueFrom(merge(engine.soundingStream, engine.errors, bound), {
+      defaultValue: undefined,
+    }).then(() => undefined);
+  }
+
+  /** `started`: a handler already playing, made by the press; the session's start makes one otherwise. */
+  async createHandler(
+    _route: string,
+    index: number,
+    tracks: readonly MediaTrack[],
+    started?: RegularAudioHandler,
+  ): Promise<void> {
     const { platform, audioHandlers, applicationId } = this._deps;
     let handler: AudioHandlerBackgroundTask;
     try {
@@ -227,6 +295,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         platform.mediaSession.init(
           audioServiceConfig(applicationId),
           () =>
+            started ??
             new RegularAudioHandler(this.globalPlayerCubit, index, tracks, {
               engine: platform.audio.create<MediaTrack>(),
               lifecycle: platform.lifecycle,
@@ -235,12 +304,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       );
     } catch (error) {
       debugPrint(String(error));
+      // Nobody holds a handler started ahead of a session that did not start: it must not play on.
+      started?.command({ name: 'dispose' }).catch(() => undefined);
       this._publish({
         processingState: 'idle',
         activePlayerStatus: ActivePlayerStatus.error,
         errorState: new ErrorState('Error', 'An error has occurred while initializing audio handler.'),
       });
       return;
+    } finally {
+      if (this._startingHandler === started) this._startingHandler = undefined;
     }
     this._holder = audioHandlers;
     // The old handler's stop has written "stopped" meanwhile.
