@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { usePullToRefresh } from 'use-pull-to-refresh';
 import { columnBody, toCss, useThemeData } from '../../toolkit/theme';
 import { CellSizesContext } from './image-thumbnail';
@@ -20,6 +20,13 @@ export const gridSpacing = 4;
 /** Stroke width of the pull-to-refresh indicator. */
 export const refreshIndicatorStroke = 2.5;
 
+/**
+ * A square cell whose insides lay out and paint on their own: a picture arriving, or its placeholder
+ * going, changes this cell alone and not the layout of the whole grid. The cell's size comes from the
+ * grid's column and the aspect ratio, never from what it holds.
+ */
+const cellStyle: CSSProperties = { aspectRatio: '1', position: 'relative', contain: 'strict' };
+
 const indicatorDiameter = 40;
 const arcDiameter = 24;
 const refreshThreshold = 70;
@@ -29,7 +36,7 @@ const maximumPull = 120;
  * A pull-to-refresh container over a grid of square cells whose thumbnails load as they come near.
  * The cells are laid out once, all of them: skipping far ones (`content-visibility`) made every cell
  * coming into view cost a layout and paint on the main thread while scrolling. Nothing here renders
- * while the grid scrolls.
+ * while the grid scrolls or while it is pulled.
  */
 export function GalleryView({
   onRefresh,
@@ -47,12 +54,6 @@ export function GalleryView({
     },
     [controller],
   );
-  const { isRefreshing, pullPosition } = usePullToRefresh({
-    onRefresh,
-    elementRef: scroller,
-    refreshThreshold,
-    maximumPullLength: maximumPull,
-  });
   const columns = Math.max(1, columnCount);
   const cellSizes = `calc((100vw - ${(columns - 1) * gridSpacing}px) / ${columns})`;
   return (
@@ -83,17 +84,37 @@ export function GalleryView({
           >
             <CellSizesContext.Provider value={cellSizes}>
               {Array.from({ length: itemCount }, (_, index) => (
-                <li key={index} style={{ aspectRatio: '1', position: 'relative' }}>
+                <li key={index} style={cellStyle}>
                   {itemBuilder(index)}
                 </li>
               ))}
             </CellSizesContext.Provider>
           </ul>
         </div>
-        <RefreshIndicator pull={pullPosition} refreshing={isRefreshing} />
+        <PullToRefresh scroller={scroller} onRefresh={onRefresh} />
       </div>
     </div>
   );
+}
+
+/**
+ * The pull gesture over the grid and its indicator. The pull's position lives here, not in the grid: a
+ * pull moves only the indicator and renders none of the cells.
+ */
+function PullToRefresh({
+  scroller,
+  onRefresh,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  onRefresh: () => Promise<void>;
+}) {
+  const { isRefreshing, pullPosition } = usePullToRefresh({
+    onRefresh,
+    elementRef: scroller,
+    refreshThreshold,
+    maximumPullLength: maximumPull,
+  });
+  return <RefreshIndicator pull={pullPosition} refreshing={isRefreshing} />;
 }
 
 /** The round indicator that follows the pull and spins while the refresh runs. */

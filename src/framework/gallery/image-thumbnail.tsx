@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { createContext, useContext, useState } from 'react';
-import { clippedFill, toCss, useThemeData } from '../../toolkit/theme';
+import { fillParent, toCss, useThemeData } from '../../toolkit/theme';
 import { usePlatform } from '../services';
 import type { Photo } from './photo';
 import { hasModernCopies, modernSources, srcSetOf } from '../config';
@@ -55,7 +55,8 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
   const sources = modernSources(candidates, url, (key) => thumbKeys.has(key) && hasModernCopies(key));
   const src = assets.url(thumbs[0]?.key ?? photo.image.assetName);
   return (
-    <div data-thumbnail={index} style={clippedFill}>
+    // No clip of its own: the picture covers exactly this box and the grid's cell already clips.
+    <div data-thumbnail={index} style={fillParent}>
       {/* A thumbnail missing from the build falls back to the photo itself, once. */}
       <picture key={fullPhoto ? 'photo' : 'thumbnail'}>
         {sources.map((source) => (
