@@ -34,6 +34,18 @@ async function openHeldBack(page: Page): Promise<{ release: () => void }> {
   return { release };
 }
 
+/** Notes in the page (`__takenOverAt`) when the app has taken the drawn screen over. */
+async function noteTakeover(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const root = () => document.getElementById('root');
+    new MutationObserver((_, watcher) => {
+      if (root()?.hasAttribute('data-first-screen') !== false || !root()?.firstChild) return;
+      watcher.disconnect();
+      (window as unknown as { __takenOverAt: number }).__takenOverAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
 test.describe('without scripts', () => {
   test.use({ javaScriptEnabled: false });
 
@@ -201,17 +213,10 @@ test.describe('with scripts', () => {
     await expect(card).toBeFocused();
   });
 
-  test('the code of the screens the cards open is fetched after the takeover and the first pictures', async ({
+  test('with no card pressed, the code of the screens the cards open is fetched after the takeover and the first pictures', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const root = () => document.getElementById('root');
-      new MutationObserver((_, watcher) => {
-        if (root()?.hasAttribute('data-first-screen') !== false || !root()?.firstChild) return;
-        watcher.disconnect();
-        (window as unknown as { __takenOverAt: number }).__takenOverAt = performance.now();
-      }).observe(document, { subtree: true, childList: true, attributes: true });
-    });
+    await noteTakeover(page);
     await page.goto('/');
     const screens = ['audio-player-screen', 'gallery-activity-widget', 'bottom-banner'];
     const timing = () =>
@@ -231,7 +236,8 @@ test.describe('with scripts', () => {
           screens: Object.fromEntries(names.map((name) => [name, started(name)])),
         };
       }, screens);
-    // Nothing is tapped: the screens' code comes by itself.
+    // Nothing is pressed: the screens' code comes by itself once the page is idle (a pressed card's screen
+    // is fetched at once, see below).
     await expect
       .poll(async () => Object.values((await timing()).screens).every((at) => at !== undefined), {
         timeout: 15_000,
@@ -247,6 +253,41 @@ test.describe('with scripts', () => {
         latest,
       );
     }
+  });
+
+  test("a card pressed before the takeover has its screen's code fetched before the takeover ends", async ({
+    page,
+  }) => {
+    await noteTakeover(page);
+    const { release } = await openHeldBack(page);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.getByRole('button', { name: 'Night Drive' }).click();
+    release();
+
+    const player = page.getByRole('region', { name: 'Audio player page' });
+    await expect(player.getByRole('heading', { name: 'Night Drive' })).toBeVisible({ timeout: 20_000 });
+    const { takenOverAt, started } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const startOf = (name: string) =>
+        entries.find((entry) => new URL(entry.name).pathname.startsWith(`/assets/${name}-`))?.startTime;
+      return {
+        takenOverAt: (window as unknown as { __takenOverAt?: number }).__takenOverAt,
+        started: Object.fromEntries(
+          ['audio-player-screen', 'bottom-banner', 'gallery-activity-widget'].map((name) => [
+            name,
+            startOf(name),
+          ]),
+        ),
+      };
+    });
+    expect(takenOverAt).toBeDefined();
+    // The player's screen and its banner strip were asked for while the app took the page over.
+    for (const name of ['audio-player-screen', 'bottom-banner']) {
+      expect(started[name], `${name} is fetched before the takeover ends`).toBeLessThan(takenOverAt!);
+    }
+    // The gallery's screen, which nobody asked for, waits for the page to be idle.
+    const gallery = started['gallery-activity-widget'];
+    if (gallery !== undefined) expect(gallery).toBeGreaterThan(takenOverAt!);
   });
 
   test("the app's code is asked for once the first row's pictures are on screen, and they stay the same elements", async ({

@@ -76,8 +76,9 @@ describe('DashboardActivity', () => {
     const app = await renderDashboard();
     const listener = new RecordingListener(app.services.navigation);
     await act(async () => fireEvent.click(within(grid()).getByRole('button', { name: 'Chill Beats' })));
+    // The screen opens once its code is here.
+    expect((await screen.findByRole('main', { name: 'Audio player page' })).textContent).toBe('Chill Beats');
     expect(listener.requested).toEqual([chill]);
-    expect(screen.getByRole('main', { name: 'Audio player page' }).textContent).toBe('Chill Beats');
   });
 
   it('opens the link card outside the app; a link the platform refuses opens nothing, is logged and shows a snack bar', async () => {

@@ -15,3 +15,4 @@ export * from './elements';
 export { AlwaysScrollable } from './always-scrollable';
 export type { ScrollViewProps } from './always-scrollable';
 export { dashboardKind } from './dashboard-kind';
+export { fetchAhead, screenCodeOf } from './linked-screens';

@@ -25,6 +25,8 @@ import {
   markTakenOver,
   prerenderedConditions,
 } from './first-screen';
+import { activityKinds } from './activity-kinds';
+import { fetchEarlyPressedScreen } from './early-pressed-screen';
 import { AppRoot } from './my-app';
 
 export interface RunAppOptions {
@@ -229,6 +231,7 @@ export async function runApp(options: RunAppOptions): Promise<RunningApp> {
   const appointmentRepository = AppointmentRepository.disabled(platform.preferences);
 
   const { services, appModel } = buildRun(options);
+  fetchEarlyPressedScreen(platform, appModel, options.kinds ?? activityKinds);
 
   setDebugPrint(silentDebugPrint);
 

@@ -45,6 +45,11 @@ export interface SystemUi {
    * parts nobody sees at first may fetch their code without competing with it. The same promise each call.
    */
   firstScreenSettled(): Promise<void>;
+  /**
+   * The route the element pressed on the page's drawn first screen leads to (its `data-route`), when the
+   * press came before the app ran that screen; undefined otherwise.
+   */
+  routeOfEarlyPress(): string | undefined;
 }
 
 /** "#rrggbb" for opaque colours, "rgba(...)" otherwise. */

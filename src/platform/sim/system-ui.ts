@@ -38,6 +38,13 @@ export class SimSystemUi extends SimAdapter implements SystemUi {
 
   private readonly _settled = Promise.resolve();
 
+  /** The route of a press made before the app ran, as a test sets it. */
+  earlyPressRoute: string | undefined;
+
+  routeOfEarlyPress(): string | undefined {
+    return this.earlyPressRoute;
+  }
+
   setPageInfo(info: PageInfo): void {
     this.pageInfo = info;
     this.calls.push({ type: 'pageInfo', info });

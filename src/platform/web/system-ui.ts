@@ -79,6 +79,12 @@ export class WebSystemUi implements SystemUi {
     return this._firstScreenSettled;
   }
 
+  routeOfEarlyPress(): string | undefined {
+    // The page's entry marks the pressed element while the root still holds the build's drawing.
+    const pressed = this._doc.querySelector('[data-first-screen] [data-early-press]');
+    return pressed?.closest('[data-route]')?.getAttribute('data-route') ?? undefined;
+  }
+
   setPageInfo({ title, language, direction }: PageInfo): void {
     // The root element carries the direction too, so dialogs and menus drawn outside the app's own
     // element follow it.

@@ -249,7 +249,7 @@ describe('Navigator page changes', () => {
       return key;
     }
 
-    it('brings a page in with a fade and a rise, and keeps a popped one, out of reach, until it has gone', async () => {
+    it('brings a page in with a fade and a rise, whole before it has risen, and keeps a popped one, out of reach, until it has gone', async () => {
       const animations = heldAnimations();
       const key = renderWith(true);
       // The first page is there from the start.
@@ -259,6 +259,10 @@ describe('Navigator page changes', () => {
       expect(animations).toHaveLength(1);
       expect(animations[0]!.keyframes[0]).toMatchObject({ opacity: 0 });
       expect(String(animations[0]!.keyframes[0]!.transform)).toMatch(/translateY/);
+      // Opaque early on, while the rise goes on to the end.
+      const opaqueAt = animations[0]!.keyframes.find((frame) => frame.opacity === 1)?.offset;
+      expect(opaqueAt).toBeLessThan(0.5);
+      expect(animations[0]!.keyframes.at(-1)).toMatchObject({ transform: 'none' });
 
       act(() => key.currentState!.pop());
       const leaving = key.currentContext!.element!.querySelector<HTMLElement>('[data-leaving]')!;

@@ -171,14 +171,27 @@ export interface NavigatorProps {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** The classic page transition: a fade with a short rise, fast out and slow in. */
+/**
+ * A page comes in with a fade and a short rise, fast out and slow in. The fade is over within the first
+ * third, so the page is whole and readable at once while it settles into place.
+ */
 const pageTransition = {
   keyframes: [
     { opacity: 0, transform: 'translateY(8%)' },
+    { opacity: 1, offset: 1 / 3 },
     { opacity: 1, transform: 'none' },
   ],
   durationMs: 300,
   easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+};
+
+/** A popped page fades as it sinks back. */
+const pageExit = {
+  ...pageTransition,
+  keyframes: [
+    { opacity: 1, transform: 'none' },
+    { opacity: 0, transform: 'translateY(8%)' },
+  ],
 };
 
 /** Popups bring their own entrance (dialogs scale in, menus grow, the drawer slides) and fade out. */
@@ -441,9 +454,7 @@ const RouteHost = memo(function RouteHost({
       onLeft?.(route);
       return;
     }
-    const exit = popup
-      ? popupExit
-      : { ...pageTransition, keyframes: [...pageTransition.keyframes].reverse() };
+    const exit = popup ? popupExit : pageExit;
     const animation = host.animate(exit.keyframes, {
       duration: exit.durationMs,
       easing: exit.easing,

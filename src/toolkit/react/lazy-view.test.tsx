@@ -3,6 +3,7 @@ import { hydrateRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import { LaterMounts, lazyView, type LaterMountsGate } from './lazy-view';
+import { PendingContentContext } from './pending-content';
 
 function Field({ label }: { label: string }) {
   return <input aria-label={label} />;
@@ -101,5 +102,49 @@ describe('LaterMounts', () => {
     const Part = lazyView(async () => Field, { holdsPage: false });
     render(<Gated after={gate} Part={Part} />);
     expect(await screen.findByRole('textbox', { name: 'Search' })).toBeTruthy();
+  });
+});
+
+describe('lazyView drawing', () => {
+  /** Renders `Part` where a page would hold it, counting the times it was marked pending. */
+  function renderHeld(Part: React.ComponentType<{ label: string }>) {
+    const begun = vi.fn(() => () => {});
+    const result = render(
+      <PendingContentContext.Provider value={{ begin: begun }}>
+        <Screen Part={Part} />
+      </PendingContentContext.Provider>,
+    );
+    return { begun, ...result };
+  }
+
+  it('a view whose code was fetched ahead draws in its first render, the page never held', async () => {
+    const load = vi.fn(async () => Field);
+    const Part = lazyView(load);
+    await Part.preload();
+    const { begun } = renderHeld(Part);
+    // No waiting: the field is there as soon as the render has committed.
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBeTruthy();
+    expect(begun).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the page while its code loads, then draws', async () => {
+    let arrive!: () => void;
+    const Part = lazyView(() => new Promise<typeof Field>((resolve) => (arrive = () => resolve(Field))));
+    const { begun } = renderHeld(Part);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(begun).toHaveBeenCalledTimes(1);
+    await act(async () => arrive());
+    expect(await screen.findByRole('textbox', { name: 'Search' })).toBeTruthy();
+  });
+
+  it('fetches again after a failed fetch ahead, and draws', async () => {
+    const load = vi.fn<() => Promise<typeof Field>>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(Field);
+    const Part = lazyView(load);
+    await expect(Part.preload()).rejects.toThrow('offline');
+    renderHeld(Part);
+    expect(await screen.findByRole('textbox', { name: 'Search' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -39,15 +39,25 @@ export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { holdsPage = true, mountsLater = false }: LazyViewOptions = {},
 ): LazyView<P> {
+  // The view's code once it has loaded (by a render or by `preload`).
+  let loaded: ComponentType<P> | undefined;
+  const loadOnce = async (): Promise<ComponentType<P>> => {
+    loaded ??= await load();
+    return loaded;
+  };
   const attempt = (): ComponentType<P> =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        // A failed load stays failed in its lazy component; the next render gets a fresh one.
-        current = attempt();
-        throw error;
-      }
+    lazy(() => {
+      // Code already here is handed over at once: the first render draws the view instead of suspending,
+      // which would show the fallback and hold the page back until the renderer's next reveal.
+      if (loaded) return settledModule(loaded);
+      return loadOnce().then(
+        (view) => ({ default: view }),
+        (error: unknown) => {
+          // A failed load stays failed in its lazy component; the next render gets a fresh one.
+          current = attempt();
+          throw error;
+        },
+      );
     });
   let current = attempt();
   function LazyView(props: P) {
@@ -61,7 +71,22 @@ export function lazyView<P extends object>(
     );
   }
   // The browser keeps a module it has loaded: the view's own load then finds it there.
-  return Object.assign(LazyView, { preload: () => load().then(() => undefined) });
+  return Object.assign(LazyView, { preload: () => loadOnce().then(() => undefined) });
+}
+
+/**
+ * A module already in hand, as a thenable that answers as soon as it is asked (a promise would answer
+ * only after the render): the renderer then takes the view in the same render. The renderer reads only
+ * `then` of what the loader gives.
+ */
+function settledModule<P>(view: ComponentType<P>): Promise<{ default: ComponentType<P> }> {
+  const module = { default: view };
+  const settled: PromiseLike<typeof module> = {
+    then(onFulfilled) {
+      return Promise.resolve(onFulfilled ? onFulfilled(module) : module) as never;
+    },
+  };
+  return settled as Promise<typeof module>;
 }
 
 /** Fetches the code of `view` when it is a `lazyView`; nothing to fetch for any other. */

@@ -8,7 +8,8 @@ import { modernSources, srcSetOf } from '../../config';
 import type { ActivityCard, AssetImage, DashboardCard, LinkCard } from '../../config';
 import { maxColumnWidth, useOpenLink } from '../../frame';
 import { externalUrlSchemes } from '../../navigation';
-import { useAppServices, type AppServices } from '../../services';
+import { useActivityKinds, useAppServices, type AppServices } from '../../services';
+import { fetchAhead, openWithCode, screenCodeOf } from '../linked-screens';
 import { CardSurface } from './card-surface';
 import { useDashboardGrid } from './grid-scope';
 
@@ -35,18 +36,24 @@ export function DashboardCardView({ element }: { element: DashboardCard }) {
   return <CardView card={element} onTap={() => element.onTap?.()} />;
 }
 
-/** Opens the card's activity, through the controller so that the ad and analytics listeners see it. */
+/**
+ * Opens the card's activity, through the controller so that the ad and analytics listeners see it, once
+ * its screen's code is here.
+ */
 export function ActivityCardView({ element, label }: { element: ActivityCard; label?: string }) {
+  const kinds = useActivityKinds();
   return (
     <CardView
       card={element}
       label={label}
+      route={element.activityModel.route}
+      // A finger down on the card: its screen's code is fetched while the tap completes.
+      onPress={() => fetchAhead(screenCodeOf(element.activityModel, kinds))}
       onTap={({ navigator, services }) => {
-        services.navigation
-          .navigateTo(navigator, element.activityModel)
-          .catch(
-            services.reporter.failureHandler(`Navigating to ${String(element.activityModel)}`, 'navigation'),
-          );
+        const model = element.activityModel;
+        openWithCode(navigator, screenCodeOf(model, kinds), () =>
+          services.navigation.navigateTo(navigator, model),
+        ).catch(services.reporter.failureHandler(`Navigating to ${String(model)}`, 'navigation'));
       }}
     />
   );
@@ -73,11 +80,18 @@ interface CardViewProps<C extends DashboardCard> {
   href?: string;
   /** The card's name when it says more than its title. */
   label?: string;
+  /**
+   * The route the card opens, written on it (`data-route`) so that a press on the drawn first screen,
+   * made before the app ran it, tells which screen to fetch first.
+   */
+  route?: string;
+  /** A finger or button going down on the card, before its tap. */
+  onPress?: () => void;
   onTap: (context: DashboardTapContext) => void;
 }
 
 /** Picture, tap ripple and bottom title bar inside the card's shape. */
-function CardView<C extends DashboardCard>({ card, href, label, onTap }: CardViewProps<C>) {
+function CardView<C extends DashboardCard>({ card, href, label, route, onPress, onTap }: CardViewProps<C>) {
   const navigator = useNavigator();
   const services = useAppServices();
   const assets = services.platform.assets;
@@ -89,6 +103,8 @@ function CardView<C extends DashboardCard>({ card, href, label, onTap }: CardVie
     <CardSurface color={card.color} shape={card.shape} margin={card.margin}>
       <CardActionArea
         aria-label={label}
+        data-route={route}
+        onPointerDown={onPress}
         {...(href === undefined
           ? {}
           : { component: 'a', href, target: '_blank', rel: 'noopener noreferrer' })}
