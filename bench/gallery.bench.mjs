@@ -1,7 +1,8 @@
 // The gallery's figures on a 360 x 780 phone screen at device scale 3, in headless Chromium: frames per
 // second while a 300-photo grid scrolls from top to bottom (CPU 4x slower), the time from the tap on a
 // thumbnail to its photo drawn in the pager (CPU 4x slower), and the JavaScript heap and DOM nodes after
-// opening and leaving the pager 50 times against after the first time. Builds `bench/gallery-page.html`
+// opening and leaving the pager 50 times against after the first time. The script-free grid beside the
+// frame rate draws the same picture files in a scroller placed as the app's. Builds `bench/gallery-page.html`
 // (the app with a 300-photo gallery opened first) into test-results/. `--runs N` (default 3) per figure.
 // Prints figures only.
 import { readdirSync, writeFileSync } from 'node:fs';
@@ -47,7 +48,6 @@ await build({
 const server = await startServer({ port: 0, root: outDir, host: '127.0.0.1' });
 const origin = `http://127.0.0.1:${server.address().port}`;
 const url = `${origin}/bench/gallery-page.html?photos=${photos}`;
-writeStaticGrid();
 const browser = await chromium.launch(chromiumLaunchOptions());
 
 const stats = (values) => {
@@ -76,29 +76,49 @@ async function openGrid(slowdown) {
 }
 
 /**
- * The same grid as a page with no script: 300 cells of the same thumbnails laid out by CSS alone, in a
- * scroller of the same size. What this machine's browser reaches at all.
+ * The same grid as a page with no script: 300 cells drawing the same picture files as the app's cells
+ * (the modern copies the build made, JPEG after them, the photo itself past the large thumbnail), laid
+ * out by CSS alone in a scroller of the same place and size as the app's (`scroller`: its distances from
+ * the top and bottom of the screen). What this machine's browser reaches at all.
  */
-function writeStaticGrid() {
-  const folder = 'downloaded_assets/photogallery_1650844848_6d9c9ae449/thumbs';
-  const names = readdirSync(resolve(outDir, folder))
-    .filter((name) => name.endsWith('-270.jpg'))
-    .map((name) => name.replace('-270.jpg', ''));
+function writeStaticGrid({ top, bottom }) {
+  const folder = 'downloaded_assets/photogallery_1650844848_6d9c9ae449';
+  const files = readdirSync(resolve(outDir, folder, 'thumbs'));
+  const names = files.filter((name) => name.endsWith('-270.jpg')).map((name) => name.replace('-270.jpg', ''));
+  const sizes = 'calc((100vw - 4px) / 2)';
+  const srcset = (name, extension) =>
+    `/${folder}/thumbs/${name}-270.${extension} 270w, /${folder}/thumbs/${name}-540.${extension} 540w, ` +
+    `/${folder}/${name}.jpg 1080w`;
   const cells = Array.from({ length: photos }, (_, i) => {
-    const base = `/${folder}/${names[i % names.length]}`;
-    return `<li><img src="${base}-270.jpg" srcset="${base}-270.jpg 270w, ${base}-540.jpg 540w" sizes="calc((100vw - 4px) / 2)" loading="lazy" decoding="async" alt=""></li>`;
+    const name = names[i % names.length];
+    // The formats the build copies thumbnails into, as the app's cells offer them.
+    const modern = ['avif']
+      .filter((extension) => files.includes(`${name}-270.${extension}`))
+      .map(
+        (extension) =>
+          `<source type="image/${extension}" srcset="${srcset(name, extension)}" sizes="${sizes}">`,
+      )
+      .join('');
+    const img = `<img src="/${folder}/thumbs/${name}-270.jpg" srcset="${srcset(name, 'jpg')}" sizes="${sizes}" loading="lazy" decoding="async" alt="">`;
+    return `<li><picture>${modern}${img}</picture></li>`;
   }).join('');
   writeFileSync(
     resolve(outDir, 'static-grid.html'),
     `<!doctype html><meta name="viewport" content="width=device-width"><style>body{margin:0}` +
-      `[data-gallery-scroller]{position:fixed;inset:56px 0 49px 0;overflow-y:auto}ul{list-style:none;margin:0;` +
+      `[data-gallery-scroller]{position:fixed;inset:${top}px 0 ${bottom}px 0;overflow-y:auto}ul{list-style:none;margin:0;` +
       `padding:0;display:grid;grid-template-columns:1fr 1fr;gap:4px}li{aspect-ratio:1;position:relative}` +
       `img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}</style>` +
       `<div data-gallery-scroller><ul aria-label="Photos">${cells}</ul></div>`,
   );
 }
 
+/** Where the app's grid scroller lay on the screen, once measured: the script-free page copies it. */
+let appScroller = null;
+/** How far each page's last scroll went, printed beside the figures: the two should match. */
+const scrolled = { app: 0, still: 0 };
+
 async function staticGrid() {
+  writeStaticGrid(appScroller ?? { top: 56, bottom: 0 });
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -113,9 +133,16 @@ async function staticGrid() {
 async function scrollFps(open = () => openGrid(cpuSlowdown)) {
   const { context, page, cdp } = await open();
   try {
-    const distance = await page
-      .locator('[data-gallery-scroller]')
-      .evaluate((element) => element.scrollHeight - element.clientHeight);
+    const { distance, top, bottom } = await page.locator('[data-gallery-scroller]').evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        distance: element.scrollHeight - element.clientHeight,
+        top: box.top,
+        bottom: window.innerHeight - box.bottom,
+      };
+    });
+    if (open !== staticGrid) appScroller ??= { top, bottom };
+    scrolled[open === staticGrid ? 'still' : 'app'] = distance;
     await page.evaluate(() => {
       const frames = [];
       window.__frames = frames;
@@ -224,6 +251,7 @@ try {
     const still = [];
     for (let run = 0; run < runs; run++) still.push(await scrollFps(staticGrid));
     line('  the same grid, no script:', still, (v) => `${v.toFixed(1)} fps`);
+    console.log(`  (scrolled ${scrolled.app} px in the app, ${scrolled.still} px without script)`);
   }
   const taps = [];
   for (let run = 0; run < runs && (!only || only === 'tap'); run++) taps.push(...(await tapTimes()));

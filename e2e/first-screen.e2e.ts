@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { noteTakeover } from './takeover';
 
 // The dashboard's first screen comes with the page: drawn before any script runs, then taken over by
 // the app without being drawn again.
@@ -32,18 +33,6 @@ async function openHeldBack(page: Page): Promise<{ release: () => void }> {
   await page.goto('/', { waitUntil: 'commit' });
   await codeAskedFor;
   return { release };
-}
-
-/** Notes in the page (`__takenOverAt`) when the app has taken the drawn screen over. */
-async function noteTakeover(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const root = () => document.getElementById('root');
-    new MutationObserver((_, watcher) => {
-      if (root()?.hasAttribute('data-first-screen') !== false || !root()?.firstChild) return;
-      watcher.disconnect();
-      (window as unknown as { __takenOverAt: number }).__takenOverAt = performance.now();
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  });
 }
 
 test.describe('without scripts', () => {

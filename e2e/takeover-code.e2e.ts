@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { noteTakeover } from './takeover';
 
 // What the page fetches before the app takes its drawn first screen over is what that screen needs; the
 // parts it does not show load after the takeover, by themselves, without a tap.
@@ -34,14 +35,7 @@ const AFTER_TAKEOVER: readonly (readonly [module: string, loadsByItself: boolean
 test('the ad reporter, the interstitials, error reporting, the snack bar, offline tracks and the test configurations are not fetched before the takeover', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const root = () => document.getElementById('root');
-    new MutationObserver((_, watcher) => {
-      if (root()?.hasAttribute('data-first-screen') !== false || !root()?.firstChild) return;
-      watcher.disconnect();
-      (window as unknown as { __takenOverAt: number }).__takenOverAt = performance.now();
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  });
+  await noteTakeover(page);
   await page.goto('/');
   const timing = () =>
     page.evaluate(() => ({
