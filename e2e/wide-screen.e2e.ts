@@ -47,3 +47,20 @@ test.describe('on a 1280-pixel window', () => {
     expect(card.x + card.width).toBeLessThanOrEqual(column.x + column.width);
   });
 });
+
+test.describe('on a 1280-pixel window at 1x', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 });
+
+  test("a gallery's cells are as wide as the column's halves, and load the thumbnail of that width", async ({
+    page,
+  }) => {
+    await page.goto('/photogallery_1650844848_6d9c9ae449');
+    const cell = page.getByRole('list', { name: 'Photos' }).getByRole('listitem').first();
+    await expect(cell).toBeVisible();
+    expect((await cell.boundingBox())!.width).toBe(298);
+    // 298 pixels at 1x: the 540 thumbnail, not the whole photo a window-wide cell would ask for.
+    await expect
+      .poll(() => cell.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
+      .toMatch(/\/thumbs\/file_1730461490112-540\.avif$/);
+  });
+});

@@ -105,7 +105,7 @@ describe('the gallery screen', () => {
     expect(image.getAttribute('srcset')).toMatch(
       /\/thumbs\/file_2-270\.jpg 270w, .*\/thumbs\/file_2-540\.jpg 540w, .*\/photogallery_1\/file_2\.jpg 1080w$/,
     );
-    expect(image.getAttribute('sizes')).toBe('calc((100vw - 4px) / 2)');
+    expect(image.getAttribute('sizes')).toBe('calc((min(100vw, 600px) - 4px) / 2)');
     expect(image.style.objectFit).toBe('cover');
     // A cell waiting for its picture holds a spinner (the style sheet shows it after a moment); a
     // loaded picture marks itself, without a render, and the sheet fades the placeholder out; a picture

@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { usePullToRefresh } from 'use-pull-to-refresh';
 import { columnBody, toCss, useThemeData } from '../../toolkit/theme';
+import { maxColumnWidth } from '../frame';
 import { CellSizesContext } from './image-thumbnail';
 import type { ScrollController } from './scroll-controller';
 import { useToolkitMessages } from '../../toolkit/localizations';
@@ -55,7 +56,8 @@ export function GalleryView({
     [controller],
   );
   const columns = Math.max(1, columnCount);
-  const cellSizes = `calc((100vw - ${(columns - 1) * gridSpacing}px) / ${columns})`;
+  // The grid is as wide as the app's column, which a wide window caps.
+  const cellSizes = `calc((min(100vw, ${maxColumnWidth}px) - ${(columns - 1) * gridSpacing}px) / ${columns})`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', position: 'absolute', inset: 0 }}>
       <div style={columnBody}>
