@@ -4,6 +4,7 @@ import {
   type AdsStartup,
   type InsterstitialController,
 } from '../config';
+import { onceUntilFailed } from '../../platform';
 import { developerLog } from '../../toolkit/diagnostics';
 import { RunServiceKey, useAppServices, type AppServices } from '../services';
 import type { AdReporter } from './ad-reporter';
@@ -37,7 +38,12 @@ export class AdsServices {
   private _reporter: AdReporter | undefined;
   private _reporterModel: AdReporterModel | undefined;
   private _interstitialPlacements: AdmobInterstitial[] = [];
-  private _started: Promise<void> | undefined;
+  private readonly _startAfterFirstScreen = onceUntilFailed(() =>
+    this._services.platform.systemUi
+      .firstScreenSettled()
+      .then(() => Promise.all([this._startReporter(), this._startInterstitials()]))
+      .then(() => undefined),
+  );
 
   constructor(private readonly _services: AppServices) {
     const { platform, events, reporter } = _services;
@@ -95,17 +101,9 @@ export class AdsServices {
    * call tries again.
    */
   afterFirstScreen(): Promise<void> {
-    this._started ??= this._services.platform.systemUi
-      .firstScreenSettled()
-      .then(() => Promise.all([this._startReporter(), this._startInterstitials()]))
-      .then(
-        () => undefined,
-        (error: unknown) => {
-          this._started = undefined;
-          developerLog('The ad reporter or the interstitials could not be loaded', { name: 'ads', error });
-        },
-      );
-    return this._started;
+    return this._startAfterFirstScreen().catch((error: unknown) => {
+      developerLog('The ad reporter or the interstitials could not be loaded', { name: 'ads', error });
+    });
   }
 
   private async _startReporter(): Promise<void> {
